@@ -1,0 +1,46 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-plugin-prettier/recommended');
+
+// Platform libraries are reached only through the adapters in src/platform.
+const platformModules = [
+  'react-native-webview',
+  '@react-native-community/netinfo',
+  'expo-screen-orientation',
+  'expo-status-bar',
+  'expo-navigation-bar',
+  'expo-system-ui',
+  'expo-document-picker',
+  'expo-splash-screen',
+  'expo-font',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['*.json', 'dist/*', 'android/*', 'ios/*', 'node_modules/*', 'coverage/*', '.expo/*', 'preview/site/*', 'e2e/screenshots/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...platformModules.map((name) => ({ name, message: 'Use a port from src/platform instead.' })),
+            {
+              name: 'react-native',
+              importNames: ['Linking', 'BackHandler'],
+              message: 'Use the launcher or host platform port from src/platform instead.',
+            },
+          ],
+          patterns: [
+            { group: ['react-native-webview/*', '@react-native-community/netinfo/*'], message: 'Use a port from src/platform instead.' },
+          ],
+        },
+      ],
+    },
+  },
+]);

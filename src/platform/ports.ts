@@ -1,0 +1,179 @@
+/**
+ * The app's platform ports: every capability the behaviour needs from the
+ * device, as small interfaces. Each has an Android adapter (next to this file),
+ * a browser twin (`*.web.ts(x)`) for the preview, and a fake in `test/fakes/`.
+ */
+
+// ---------------------------------------------------------------------------
+// Embedded web view
+
+/** Answer to a main-frame navigation that the page is about to start. */
+export type NavigationAnswer = 'navigate' | 'prevent';
+
+/** A main-frame load error, or an error of one of the page's sub-resources. */
+export interface WebResourceError {
+  url: string;
+  isMainFrame: boolean;
+}
+
+/** Mode of a page's file request, as the platform codes it. */
+export const FileChooserMode = { open: 0, openMultiple: 1, save: 2 } as const;
+export type FileChooserMode = (typeof FileChooserMode)[keyof typeof FileChooserMode];
+
+export interface FileChooserRequest {
+  mode: FileChooserMode;
+  /** The input's accept types in the order the platform reports them (absent entries dropped). */
+  acceptTypes: string[];
+}
+
+/** What the web view reports to its owner. Every handler runs on the UI thread. */
+export interface PageEvents {
+  /** Decides a main-frame navigation before the web view follows it; must answer at once. */
+  onNavigationRequest(url: string): NavigationAnswer;
+  /** A main-frame page began to load. */
+  onPageStarted(url: string): void;
+  /** Load progress of the current page, an integer percentage. */
+  onProgress(progress: number): void;
+  /** A main-frame page finished loading. */
+  onPageFinished(url: string): void;
+  /** The visited history changed, also for same-document navigations. */
+  onAddressChanged(url: string): void;
+  onWebResourceError(error: WebResourceError): void;
+  /** A page asks for files; ends with the chosen files' URIs (empty: none). */
+  onShowFileSelector(request: FileChooserRequest): Promise<string[]>;
+  /** The page's renderer went away; the view behind the controller is dead until recreated. */
+  onRenderProcessGone(): void;
+}
+
+/** Fixed settings of the embedded web view, applied when it is created. */
+export interface WebViewSettings {
+  javaScriptEnabled: true;
+  backgroundColor: string;
+  domStorageEnabled: true;
+  javaScriptCanOpenWindowsAutomatically: true;
+  supportMultipleWindows: true;
+  overviewMode: true;
+  wideViewport: false;
+  pinchZoom: true;
+  displayZoomControls: false;
+}
+
+export interface ScrollPosition {
+  x: number;
+  y: number;
+}
+
+/**
+ * Handle of the one embedded web view. Requests complete once the web view
+ * has accepted them (not when a page has loaded) and reject on a platform
+ * failure.
+ */
+export interface WebViewController {
+  /** Loads the address with a plain GET; loads it again when it is the one shown. */
+  loadUrl(url: string): Promise<void>;
+  reload(): Promise<void>;
+  /** The page's scroll offset in the web view's own pixels. */
+  getScrollPosition(): Promise<ScrollPosition>;
+  canGoBack(): Promise<boolean>;
+  goBack(): Promise<void>;
+  /** Whether a page element is shown full screen right now. */
+  isFullScreen(): boolean;
+  /** Leaves full screen, if a page element is shown so. */
+  exitFullScreen(): void;
+  /** Replaces a dead native view by a fresh one configured as the first (same handle). */
+  recreate(): void;
+}
+
+export interface WebViewPort {
+  /** Creates the one web view of a screen and binds its page events. */
+  create(settings: WebViewSettings, events: PageEvents): WebViewController;
+}
+
+// ---------------------------------------------------------------------------
+// Connectivity monitor
+
+/** Connection kinds as the monitor reports them; only `none` is told apart. */
+export type ConnectionKind = 'none' | 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other';
+
+export interface Subscription {
+  cancel(): void;
+}
+
+export interface ConnectivityMonitor {
+  /** The current connection kinds; an absent platform reply gives an empty list. */
+  check(): Promise<ConnectionKind[]>;
+  /** Calls `listener` with the full list on every change; a list equal to the one delivered just before is not delivered again. */
+  subscribe(listener: (kinds: ConnectionKind[]) => void): Subscription;
+}
+
+// ---------------------------------------------------------------------------
+// External launcher
+
+export interface ExternalLauncher {
+  /** Opens the address in an outside application; true on success. Rejects on a reported error. */
+  open(url: string): Promise<boolean>;
+}
+
+// ---------------------------------------------------------------------------
+// Host platform requests
+
+export interface HostPlatform {
+  /** Allows only upright portrait; resolves once the platform acknowledged it. */
+  lockPortrait(): Promise<void>;
+  /** Switches to the edge-to-edge system UI mode; resolves once acknowledged. */
+  enableEdgeToEdge(): Promise<void>;
+  /** Styles the system bars for the screen on top. */
+  setSystemBars(style: SystemBarStyle): void;
+  /** Leaves the app, as the platform's own back action would on the last screen. */
+  exitApp(): Promise<void>;
+  /** Routes every back request to `handler` (the default action never runs). */
+  onBackRequest(handler: () => void): Subscription;
+  /** Called when the app goes to the background. */
+  onBackground(handler: () => void): Subscription;
+}
+
+export interface SystemBarStyle {
+  /** Status bar is always transparent; its icons are light or dark. */
+  statusBarIcons: 'light' | 'dark';
+  navigationBarColor: string;
+  navigationBarIcons: 'light' | 'dark';
+}
+
+// ---------------------------------------------------------------------------
+// Message bar host
+
+export interface MessageBarHost {
+  /** Dismisses the bar on screen, if any, and shows `message` for `durationMs`. */
+  show(message: string, durationMs: number): void;
+  /** Dismisses the bar on screen, if any. */
+  dismiss(): void;
+}
+
+// ---------------------------------------------------------------------------
+// Clock
+
+export interface WallClock {
+  /** Wall-clock time in microseconds since the epoch. May jump back when the user sets the clock. */
+  nowMicros(): number;
+}
+
+// ---------------------------------------------------------------------------
+// Named method channels to host-side handlers
+
+export type ChannelReply =
+  | { kind: 'success'; value: unknown }
+  | { kind: 'error'; code: string; message: string | null; details: unknown };
+
+/** Raised by `invoke` when no handler is registered for the channel. */
+export class MissingChannelHandlerError extends Error {
+  constructor(readonly channel: string) {
+    super(`No handler registered for channel ${channel}`);
+    this.name = 'MissingChannelHandlerError';
+  }
+}
+
+export interface MethodChannel {
+  readonly name: string;
+  /** Sends a method call; resolves with the handler's reply envelope, rejects with `MissingChannelHandlerError` when nobody listens. */
+  invoke(method: string, argument: unknown): Promise<ChannelReply>;
+}
