@@ -43,6 +43,8 @@ export interface PageEvents {
   onShowFileSelector(request: FileChooserRequest): Promise<string[]>;
   /** The page's renderer went away; the view behind the controller is dead until recreated. */
   onRenderProcessGone(): void;
+  /** Whether an address is one of the site's own (the web view trusts messages only from such a main frame). */
+  isInternalUrl(url: string): boolean;
 }
 
 /** Fixed settings of the embedded web view, applied when it is created. */
