@@ -1,0 +1,40 @@
+import type { MessageBarHost } from '../../src/platform/ports';
+
+export interface ShownBar {
+  message: string;
+  durationMs: number;
+}
+
+/**
+ * Keeps the bar on screen and every bar ever shown. A bar leaves by itself after
+ * its duration (a timer, so Jest fake timers drive it).
+ */
+export class FakeMessageBarHost implements MessageBarHost {
+  current: ShownBar | null = null;
+  readonly shown: ShownBar[] = [];
+  dismissals = 0;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  show(message: string, durationMs: number): void {
+    this.dismiss();
+    const bar = { message, durationMs };
+    this.current = bar;
+    this.shown.push(bar);
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      if (this.current === bar) this.current = null;
+    }, durationMs);
+  }
+
+  dismiss(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    if (this.current !== null) this.dismissals += 1;
+    this.current = null;
+  }
+
+  /** Texts of every bar shown, in order. */
+  get messages(): string[] {
+    return this.shown.map((bar) => bar.message);
+  }
+}

@@ -1,0 +1,108 @@
+import type {
+  PageEvents,
+  ScrollPosition,
+  WebViewController,
+  WebViewPort,
+  WebViewSettings,
+} from '../../src/platform/ports';
+import { ScriptedReply } from './ScriptedReply';
+
+/**
+ * A web view handle that keeps a small history like the real one, records every
+ * request, and lets the test play the page's side through `events`.
+ */
+export class FakeWebViewController implements WebViewController {
+  /** Every address passed to `loadUrl`, in order. */
+  readonly loads: string[] = [];
+  reloads = 0;
+  goBacks = 0;
+  recreations = 0;
+  exitFullScreenCalls = 0;
+  /** Visited entries; the last one is shown. `canGoBack` answers from it unless scripted. */
+  history: string[] = [];
+  fullScreen = false;
+  scrollPosition: ScrollPosition = { x: 0, y: 0 };
+
+  readonly loadReply = new ScriptedReply<void>(() => undefined);
+  readonly reloadReply = new ScriptedReply<void>(() => undefined);
+  readonly scrollReply = new ScriptedReply<ScrollPosition>(() => ({ ...this.scrollPosition }));
+  readonly canGoBackReply = new ScriptedReply<boolean>(() => this.history.length > 1);
+  readonly goBackReply = new ScriptedReply<void>(() => {
+    this.history.pop();
+  });
+
+  constructor(
+    readonly settings: WebViewSettings,
+    readonly events: PageEvents,
+  ) {}
+
+  loadUrl(url: string): Promise<void> {
+    this.loads.push(url);
+    return this.loadReply.next();
+  }
+
+  reload(): Promise<void> {
+    this.reloads += 1;
+    return this.reloadReply.next();
+  }
+
+  getScrollPosition(): Promise<ScrollPosition> {
+    return this.scrollReply.next();
+  }
+
+  canGoBack(): Promise<boolean> {
+    return this.canGoBackReply.next();
+  }
+
+  goBack(): Promise<void> {
+    this.goBacks += 1;
+    return this.goBackReply.next();
+  }
+
+  isFullScreen(): boolean {
+    return this.fullScreen;
+  }
+
+  exitFullScreen(): void {
+    this.exitFullScreenCalls += 1;
+    this.fullScreen = false;
+  }
+
+  recreate(): void {
+    this.recreations += 1;
+    this.fullScreen = false;
+  }
+
+  /** Plays a whole successful main-frame load of `url` as the platform reports it. */
+  completeLoad(url: string): void {
+    this.events.onPageStarted(url);
+    this.history.push(url);
+    this.events.onAddressChanged(url);
+    this.events.onProgress(100);
+    this.events.onPageFinished(url);
+  }
+
+  /** Plays a main-frame load of `url` that fails at the network level. */
+  failLoad(url: string): void {
+    this.events.onPageStarted(url);
+    this.events.onWebResourceError({ url, isMainFrame: true });
+  }
+}
+
+/** A web view port that hands out `FakeWebViewController`s and keeps them. */
+export class FakeWebView implements WebViewPort {
+  readonly created: FakeWebViewController[] = [];
+
+  create(settings: WebViewSettings, events: PageEvents): FakeWebViewController {
+    const controller = new FakeWebViewController(settings, events);
+    this.created.push(controller);
+    return controller;
+  }
+
+  /** The controller created last; throws when none was created. */
+  get controller(): FakeWebViewController {
+    const last = this.created[this.created.length - 1];
+    if (!last) throw new Error('No web view was created');
+    return last;
+  }
+}

@@ -1,0 +1,40 @@
+import type { HomeScreenPorts } from '../../src/screens/home/HomeScreenState';
+import { FakeConnectivityMonitor } from './FakeConnectivityMonitor';
+import { FakeHostPlatform } from './FakeHostPlatform';
+import { FakeLauncher } from './FakeLauncher';
+import { FakeMessageBarHost } from './FakeMessageBarHost';
+import { FakeMethodChannel } from './FakeMethodChannel';
+import { FakeWallClock } from './FakeWallClock';
+import { FakeWebView } from './FakeWebView';
+
+export { Deferred, ScriptedReply } from './ScriptedReply';
+export { FakeConnectivityMonitor } from './FakeConnectivityMonitor';
+export { FakeHostPlatform } from './FakeHostPlatform';
+export { FakeLauncher } from './FakeLauncher';
+export { FakeMessageBarHost } from './FakeMessageBarHost';
+export { FakeMethodChannel } from './FakeMethodChannel';
+export { FakeWallClock } from './FakeWallClock';
+export { FakeWebView, FakeWebViewController } from './FakeWebView';
+
+export interface FakePorts extends HomeScreenPorts {
+  webView: FakeWebView;
+  connectivity: FakeConnectivityMonitor;
+  launcher: FakeLauncher;
+  host: FakeHostPlatform;
+  messages: FakeMessageBarHost;
+  clock: FakeWallClock;
+  filePicker: FakeMethodChannel;
+}
+
+/** One fresh fake per home screen port: online over Wi-Fi, a file picker without handler. */
+export function createFakePorts(): FakePorts {
+  return {
+    webView: new FakeWebView(),
+    connectivity: new FakeConnectivityMonitor(['wifi']),
+    launcher: new FakeLauncher(),
+    host: new FakeHostPlatform(),
+    messages: new FakeMessageBarHost(),
+    clock: new FakeWallClock(),
+    filePicker: new FakeMethodChannel('in.corvane.app/file_picker'),
+  };
+}
