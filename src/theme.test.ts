@@ -1,0 +1,64 @@
+import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
+
+import { alphaOf, argbOf, brandColor, buildAppTheme, inkColor, white, withOpacity } from './theme';
+
+describe('palette variants', () => {
+  it.each([
+    [brandColor, 0.1, 0x1a, '#6558E81A'],
+    [brandColor, 0.15, 0x26, '#6558E826'],
+    [white, 0.78, 0xc7, '#FFFFFFC7'],
+    [white, 0, 0x00, '#FFFFFF00'],
+    [inkColor, 1, 0xff, '#10182BFF'],
+  ])('%s at %d has alpha %d', (colour, opacity, alpha, text) => {
+    expect(alphaOf(opacity)).toBe(alpha);
+    expect(withOpacity(colour, opacity)).toBe(text);
+    expect(argbOf(withOpacity(colour, opacity)) >>> 24).toBe(alpha);
+  });
+
+  it('replaces an existing alpha instead of stacking it', () => {
+    expect(withOpacity('#6558E880', 0.15)).toBe('#6558E826');
+  });
+
+  it('reads colours as 32-bit ARGB', () => {
+    expect(argbOf(brandColor)).toBe(0xff6558e8);
+    expect(argbOf('#00000000')).toBe(0);
+    expect(() => argbOf('rgb(1, 2, 3)')).toThrow();
+  });
+});
+
+describe('buildAppTheme', () => {
+  const theme = buildAppTheme();
+  const scheme = new SchemeTonalSpot(Hct.fromInt(0xff6558e8), false, 0);
+
+  it('takes the seed as primary and white as surface', () => {
+    expect(argbOf(theme.colors.primary)).toBe(0xff6558e8);
+    expect(argbOf(theme.colors.surface)).toBe(0xffffffff);
+    expect(argbOf(theme.pageBackground)).toBe(0xffffffff);
+  });
+
+  it('keeps the generated tonal-spot roles, not ones derived from the replaced colours', () => {
+    expect(theme.colors.onPrimary.toLowerCase()).toBe('#ffffff');
+    expect(theme.colors.onSurface.toLowerCase()).toBe('#1c1b20');
+    // The generated primary is a tone of the seed, not the seed itself.
+    expect(argbOf(theme.colors.primaryContainer)).toBe(scheme.primaryContainer >>> 0);
+    expect(argbOf(theme.colors.inversePrimary)).toBe(scheme.inversePrimary >>> 0);
+    expect(argbOf(theme.colors.outline)).toBe(scheme.outline >>> 0);
+    expect(argbOf(theme.colors.elevation.level5)).toBe(scheme.surfaceContainerHighest >>> 0);
+  });
+
+  it('is light, Material 3, with the bar and button settings', () => {
+    expect(theme.dark).toBe(false);
+    expect(theme.isV3).toBe(true);
+    expect(theme.messageBar).toEqual({ backgroundColor: inkColor, textColor: white });
+    expect(theme.filledButton).toEqual({ borderRadius: 14 });
+    expect(theme.fonts.headlineMedium.fontSize).toBe(28);
+    expect(theme.fonts.bodyMedium.fontSize).toBe(14);
+  });
+
+  it('gives equal, independent themes on every call', () => {
+    const again = buildAppTheme();
+    expect(again).toEqual(theme);
+    expect(again).not.toBe(theme);
+    expect(again.colors).not.toBe(theme.colors);
+  });
+});

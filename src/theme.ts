@@ -1,0 +1,121 @@
+/**
+ * The app's palette and its one visual theme (Material Design 3, light only).
+ * Every colour the screens use is named here; other modules add none.
+ */
+import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
+import { MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+
+export const brandColor = '#6558E8';
+export const inkColor = '#10182B';
+export const headingColor = '#172033';
+export const mutedTextColor = '#627087';
+export const white = '#FFFFFF';
+export const transparent = '#00000000';
+
+const BRAND_ARGB = 0xff6558e8;
+
+/** 8-bit alpha of an opacity given as a fraction: the fraction times 255, rounded. */
+export function alphaOf(opacity: number): number {
+  const clamped = Math.min(1, Math.max(0, opacity));
+  return Math.round(clamped * 255);
+}
+
+function hexDigits(colour: string): string {
+  const match = /^#([0-9a-f]{6}|[0-9a-f]{8})$/i.exec(colour);
+  if (!match?.[1]) throw new Error(`Not a palette colour: ${colour}`);
+  return match[1];
+}
+
+/** A colour of the form #RRGGBB or #RRGGBBAA with its opacity replaced (#RRGGBBAA). */
+export function withOpacity(colour: string, opacity: number): string {
+  const rgb = hexDigits(colour).slice(0, 6).toUpperCase();
+  return `#${rgb}${alphaOf(opacity).toString(16).toUpperCase().padStart(2, '0')}`;
+}
+
+/** A colour string of the form #RRGGBB or #RRGGBBAA as 32-bit ARGB (alpha in the top byte). */
+export function argbOf(colour: string): number {
+  const digits = hexDigits(colour);
+  const rgb = parseInt(digits.slice(0, 6), 16);
+  const alpha = digits.length === 8 ? parseInt(digits.slice(6), 16) : 0xff;
+  return ((alpha << 24) | rgb) >>> 0;
+}
+
+function rgba(argb: number, opacity: number): string {
+  return withOpacity(hexFromArgb(argb), opacity);
+}
+
+/** What the app's theme carries beyond Paper's own settings. */
+export interface AppTheme extends MD3Theme {
+  /** Background of every page. */
+  pageBackground: string;
+  /** The floating transient message bar. */
+  messageBar: { backgroundColor: string; textColor: string };
+  /** Shape of filled buttons: pass as the button's `style` (Paper keeps it in every state, disabled included). */
+  filledButton: { borderRadius: number };
+}
+
+/** Builds the theme anew; pure, so two calls give equal themes. */
+export function buildAppTheme(): AppTheme {
+  const scheme = new SchemeTonalSpot(Hct.fromInt(BRAND_ARGB), false, 0);
+  const hex = hexFromArgb;
+  const colors: MD3Theme['colors'] = {
+    ...MD3LightTheme.colors,
+    primary: brandColor,
+    onPrimary: hex(scheme.onPrimary),
+    primaryContainer: hex(scheme.primaryContainer),
+    onPrimaryContainer: hex(scheme.onPrimaryContainer),
+    secondary: hex(scheme.secondary),
+    onSecondary: hex(scheme.onSecondary),
+    secondaryContainer: hex(scheme.secondaryContainer),
+    onSecondaryContainer: hex(scheme.onSecondaryContainer),
+    tertiary: hex(scheme.tertiary),
+    onTertiary: hex(scheme.onTertiary),
+    tertiaryContainer: hex(scheme.tertiaryContainer),
+    onTertiaryContainer: hex(scheme.onTertiaryContainer),
+    error: hex(scheme.error),
+    onError: hex(scheme.onError),
+    errorContainer: hex(scheme.errorContainer),
+    onErrorContainer: hex(scheme.onErrorContainer),
+    background: hex(scheme.background),
+    onBackground: hex(scheme.onBackground),
+    surface: white,
+    onSurface: hex(scheme.onSurface),
+    surfaceVariant: hex(scheme.surfaceVariant),
+    onSurfaceVariant: hex(scheme.onSurfaceVariant),
+    // Material 3's disabled container and content: on-surface at 12 % and 38 %.
+    surfaceDisabled: rgba(scheme.onSurface, 0.12),
+    onSurfaceDisabled: rgba(scheme.onSurface, 0.38),
+    outline: hex(scheme.outline),
+    outlineVariant: hex(scheme.outlineVariant),
+    inverseSurface: hex(scheme.inverseSurface),
+    inverseOnSurface: hex(scheme.inverseOnSurface),
+    inversePrimary: hex(scheme.inversePrimary),
+    shadow: hex(scheme.shadow),
+    scrim: hex(scheme.scrim),
+    backdrop: rgba(scheme.neutralVariantPalette.tone(20), 0.4),
+    // Tonal elevation taken from the scheme's surface container roles.
+    elevation: {
+      level0: transparent,
+      level1: hex(scheme.surfaceContainerLow),
+      level2: hex(scheme.surfaceContainer),
+      level3: hex(scheme.surfaceContainerHigh),
+      level4: hex(scheme.surfaceContainerHigh),
+      level5: hex(scheme.surfaceContainerHighest),
+    },
+  };
+  return {
+    ...MD3LightTheme,
+    dark: false,
+    colors,
+    fonts: MD3LightTheme.fonts,
+    animation: { ...MD3LightTheme.animation },
+    pageBackground: white,
+    messageBar: { backgroundColor: inkColor, textColor: white },
+    filledButton: { borderRadius: 14 },
+  };
+}
+
+/** The app theme of the nearest Paper provider. */
+export function useAppTheme(): AppTheme {
+  return useTheme<AppTheme>();
+}
