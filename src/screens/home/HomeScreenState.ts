@@ -1,19 +1,28 @@
-import type {
-  ConnectionKind,
-  ConnectivityMonitor,
-  ExternalLauncher,
-  FileChooserRequest,
-  HostPlatform,
-  MessageBarHost,
-  MethodChannel,
-  NavigationAnswer,
-  Subscription,
-  WallClock,
-  WebResourceError,
-  WebViewController,
-  WebViewPort,
+import {
+  FileChooserMode,
+  type ConnectionKind,
+  type ConnectivityMonitor,
+  type ExternalLauncher,
+  type FileChooserRequest,
+  type HostPlatform,
+  type MessageBarHost,
+  type MethodChannel,
+  type NavigationAnswer,
+  type PageEvents,
+  type Subscription,
+  type WallClock,
+  type WebResourceError,
+  type WebViewController,
+  type WebViewPort,
+  type WebViewSettings,
 } from '../../platform/ports';
 import { Store } from '../../state/Store';
+import {
+  intentFallback as fallbackOfIntent,
+  isInternal as isInternalAddress,
+  parseAddress,
+  type Address,
+} from './linkPolicy';
 
 /** Everything the home screen needs from the platform. */
 export interface HomeScreenPorts {
@@ -41,49 +50,430 @@ export interface HomeScreenSnapshot {
   checking: boolean;
 }
 
-// Skeleton: the behaviour is written in HomeScreenState's own change.
+export const homeWebViewSettings: WebViewSettings = Object.freeze({
+  javaScriptEnabled: true,
+  backgroundColor: '#FFFFFF',
+  domStorageEnabled: true,
+  javaScriptCanOpenWindowsAutomatically: true,
+  supportMultipleWindows: true,
+  overviewMode: true,
+  wideViewport: false,
+  pinchZoom: true,
+  displayZoomControls: false,
+});
+
+export const messages = {
+  pressBackAgain: 'Press back again to exit',
+  refreshOffline: "You're offline. Try again once you're connected.",
+  retryOffline: 'Still offline. Check your connection and try again.',
+  linkFailed: "Couldn't open that link.",
+  pickerFailed: "Couldn't open the file picker.",
+} as const;
+
+const SNACK_DURATION_MS = 4000;
+const REFRESH_LIMIT_MS = 20_000;
+const EXIT_WINDOW_MICROS = 2_000_000;
+/** This many renderer losses within the window show the failure view instead of another recreate. */
+const RENDERER_LOSS_LIMIT = 3;
+const RENDERER_LOSS_WINDOW_MICROS = 60_000_000;
+
+/** Raised when the file picker's handler answers success with something other than null or a list of texts. */
+export class MalformedPickerReplyError extends Error {
+  constructor(readonly value: unknown) {
+    super('The file picker answered with neither null nor a list of addresses');
+    this.name = 'MalformedPickerReplyError';
+  }
+}
+
+/** One-shot completion signal of a pull-to-refresh. */
+export class RefreshSignal {
+  completed = false;
+  private release!: () => void;
+  private readonly done = new Promise<void>((resolve) => {
+    this.release = resolve;
+  });
+
+  complete(): void {
+    if (this.completed) return;
+    this.completed = true;
+    this.release();
+  }
+
+  /** Resolves when completed or after `limitMs`, whichever comes first. */
+  async wait(limitMs: number): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, limitMs);
+    });
+    try {
+      await Promise.race([this.done, limit]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+const isListOfTexts = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((entry) => typeof entry === 'string');
+
+/**
+ * State and logic of the home screen: the one web view, its page events,
+ * connectivity, retry and refresh, the link policy, the file chooser bridge and
+ * the back button. The layout only renders `getSnapshot()`.
+ */
 export class HomeScreenState extends Store<HomeScreenSnapshot> {
-  controller!: WebViewController;
+  readonly controller: WebViewController;
   connectivitySub: Subscription | null = null;
+  refreshCompleter: RefreshSignal | null = null;
   currentUrl: string;
+  /** Wall-clock microseconds of the back press that showed the exit hint. */
   lastBackPress: number | null = null;
+
+  private backSub: Subscription | null = null;
+  /** Set once `bootstrap` got past its first check while attached; a later attach only resubscribes. */
+  private bootstrapped = false;
+  private bootstrapRunning = false;
+  /** Wall-clock times of recent renderer losses. */
+  private rendererLosses: number[] = [];
+  /** The native view is dead and was not recreated; the next load recreates it first. */
+  private viewGone = false;
 
   constructor(
     private readonly ports: HomeScreenPorts,
     private readonly settings: HomeScreenSettings,
   ) {
-    super({ progress: 0, firstLoadDone: false, loading: true, showErrorView: false, online: true, checking: false });
+    super({
+      progress: 0,
+      firstLoadDone: false,
+      loading: true,
+      showErrorView: false,
+      online: true,
+      checking: false,
+    });
     this.currentUrl = settings.startUrl;
+    const events: PageEvents = {
+      onNavigationRequest: (url) => this.onNavigationRequest(url),
+      onPageStarted: (url) => this.onPageStarted(url),
+      onProgress: (progress) => this.onProgress(progress),
+      onPageFinished: (url) => this.onPageFinished(url),
+      onAddressChanged: (url) => this.trackUrl(url),
+      onWebResourceError: (error) => this.onWebResourceError(error),
+      onShowFileSelector: (request) => this.onShowFileSelector(request),
+      onRenderProcessGone: () => this.onRenderProcessGone(),
+      isInternalUrl: (url) => {
+        const address = parseAddress(url);
+        return address !== null && this.isInternal(address);
+      },
+    };
+    this.controller = ports.webView.create(homeWebViewSettings, events);
   }
 
-  readonly refresh = async (): Promise<void> => {};
-  readonly isAtTop = async (): Promise<boolean> => false;
-  readonly retry = async (): Promise<void> => {};
-  readonly onBack = async (): Promise<void> => {};
+  // -------------------------------------------------------------------------
+  // Life cycle
 
-  hasConnection(kinds: readonly ConnectionKind[]): boolean {
-    return kinds.some((k) => k !== 'none');
+  protected override onAttach(): void {
+    this.ports.host.setSystemBars({
+      statusBarIcons: 'dark',
+      navigationBarColor: '#FFFFFF',
+      navigationBarIcons: 'dark',
+    });
+    this.backSub = this.ports.host.onBackRequest(this.onBackRequest);
+    if (this.bootstrapped) {
+      // Attached again after a detach (as React's strict mode does): follow the network again, load nothing.
+      this.connectivitySub ??= this.ports.connectivity.subscribe(this.onConnectivityChanged);
+    } else if (!this.bootstrapRunning) {
+      void this.bootstrap();
+    }
   }
 
-  onNavigationRequest(url: string): NavigationAnswer {
+  protected override onDetach(): void {
+    this.connectivitySub?.cancel();
+    this.connectivitySub = null;
+    this.backSub?.cancel();
+    this.backSub = null;
+  }
+
+  // -------------------------------------------------------------------------
+  // Page events
+
+  onPageStarted(url: string): void {
+    this.trackUrl(url);
+    if (!this.attached) return;
+    this.setState({ loading: true, progress: 0, showErrorView: false });
+  }
+
+  onProgress(progress: number): void {
+    if (!this.attached || !Number.isFinite(progress)) return;
+    this.setState({ progress });
+  }
+
+  onPageFinished(url: string): void {
     void url;
-    return 'prevent';
-  }
-
-  async onShowFileSelector(request: FileChooserRequest): Promise<string[]> {
-    void request;
-    return [];
+    this.completeRefresh();
+    if (!this.attached) return;
+    this.setState({ loading: false, firstLoadDone: true });
   }
 
   onWebResourceError(error: WebResourceError): void {
-    void error;
+    if (!error.isMainFrame) return;
+    this.trackUrl(error.url);
+    this.completeRefresh();
+    if (!this.attached) return;
+    this.setState({ loading: false, showErrorView: true });
+  }
+
+  /** Remembers the address to load again on retry; not drawn, so no notification. */
+  trackUrl(url: string): void {
+    if (typeof url !== 'string' || url === '' || url.startsWith('data:')) return;
+    this.currentUrl = url;
+  }
+
+  /** Releases a waiting `refresh`, if any. The signal stays in `refreshCompleter` for `refresh` to clear. */
+  completeRefresh(): void {
+    this.refreshCompleter?.complete();
+  }
+
+  /**
+   * The page's renderer died. The app stays up: a fresh view loads the current
+   * address again. Repeated losses in a short time show the failure view
+   * instead, whose retry recreates the view and loads as usual.
+   */
+  onRenderProcessGone(): void {
+    if (!this.attached) return;
+    const now = this.ports.clock.nowMicros();
+    this.rendererLosses = this.rendererLosses.filter(
+      (time) => now - time >= 0 && now - time <= RENDERER_LOSS_WINDOW_MICROS,
+    );
+    this.rendererLosses.push(now);
+    // The dead page will never report its end.
+    this.completeRefresh();
+    if (this.rendererLosses.length >= RENDERER_LOSS_LIMIT) {
+      this.viewGone = true;
+      this.setState({ loading: false, showErrorView: true });
+      return;
+    }
+    this.controller.recreate();
+    this.loadUnattended(this.currentUrl);
   }
 
   showSnack(message: string): void {
-    void message;
+    if (!this.attached) return;
+    this.ports.messages.dismiss();
+    this.ports.messages.show(message, SNACK_DURATION_MS);
   }
 
-  protected launcher(): ExternalLauncher {
-    return this.ports.launcher;
+  // -------------------------------------------------------------------------
+  // Connectivity, loading, retry and refresh
+
+  /** Start-up load: check the network, follow its changes, then load `startUrl` or show the offline view. */
+  private async bootstrap(): Promise<void> {
+    this.bootstrapRunning = true;
+    let connected: boolean;
+    try {
+      connected = this.hasConnection(await this.ports.connectivity.check());
+    } catch {
+      // An unanswerable check must not leave the loader up for good: go on as if connected.
+      connected = true;
+    } finally {
+      this.bootstrapRunning = false;
+    }
+    if (!this.attached) return;
+    this.bootstrapped = true;
+    this.connectivitySub = this.ports.connectivity.subscribe(this.onConnectivityChanged);
+    if (connected) {
+      this.loadUnattended(this.settings.startUrl, false);
+    } else {
+      this.setState({ online: false, loading: false, showErrorView: true });
+    }
   }
+
+  hasConnection(kinds: readonly ConnectionKind[]): boolean {
+    return Array.isArray(kinds) && kinds.some((kind) => kind !== 'none');
+  }
+
+  readonly onConnectivityChanged = (kinds: ConnectionKind[]): void => {
+    if (!this.attached) return;
+    const connected = this.hasConnection(kinds);
+    if (connected === this.state.online) return;
+    this.setState({ online: connected });
+    if (connected && this.state.showErrorView) this.loadUnattended(this.currentUrl);
+  };
+
+  /** Hides the offline view and asks the web view to load `url`; a refused request is raised. */
+  async loadUrl(url: string): Promise<void> {
+    this.setState({ showErrorView: false, loading: true });
+    if (this.viewGone) {
+      this.viewGone = false;
+      this.controller.recreate();
+    }
+    await this.controller.loadUrl(url);
+  }
+
+  /**
+   * Loads without anyone waiting. A refused request would otherwise leave the
+   * loader or progress bar up with nothing coming, so it shows the failure view.
+   */
+  private loadUnattended(url: string, viaLoadUrl = true): void {
+    const request = viaLoadUrl ? this.loadUrl(url) : this.controller.loadUrl(url);
+    request.catch(() => {
+      if (this.attached) this.setState({ loading: false, showErrorView: true });
+    });
+  }
+
+  /**
+   * The retry algorithm itself: checks the network, then loads `currentUrl` or
+   * tells the user they are still offline. `checking` is back to false before a
+   * failure of the check or the load is raised to the caller.
+   */
+  async retryOrRaise(): Promise<void> {
+    if (this.state.checking) return;
+    this.setState({ checking: true });
+    try {
+      const connected = this.hasConnection(await this.ports.connectivity.check());
+      if (!this.attached) return;
+      this.setState({ online: connected });
+      if (connected) {
+        await this.loadUrl(this.currentUrl);
+      } else {
+        this.showSnack(messages.retryOffline);
+      }
+    } finally {
+      if (this.attached) this.setState({ checking: false });
+    }
+  }
+
+  /**
+   * The offline view's retry. Views call it without waiting, so a failure ends
+   * here: the failure view comes back (a refused load already hid it) and
+   * nothing is raised.
+   */
+  readonly retry = async (): Promise<void> => {
+    try {
+      await this.retryOrRaise();
+    } catch {
+      if (this.attached) this.setState({ loading: false, showErrorView: true });
+    }
+  };
+
+  /** Reloads the page and waits until it finished or failed, at most 20 s. A refused reload is raised. */
+  readonly refresh = async (): Promise<void> => {
+    if (!this.state.online) {
+      this.showSnack(messages.refreshOffline);
+      return;
+    }
+    const signal = new RefreshSignal();
+    this.refreshCompleter = signal;
+    await this.controller.reload();
+    await signal.wait(REFRESH_LIMIT_MS);
+    if (this.refreshCompleter === signal) this.refreshCompleter = null;
+  };
+
+  /** Whether the page is scrolled to its top; false when its position cannot be learned. */
+  readonly isAtTop = async (): Promise<boolean> => {
+    try {
+      const position = await this.controller.getScrollPosition();
+      return position.y <= 0;
+    } catch {
+      return false;
+    }
+  };
+
+  // -------------------------------------------------------------------------
+  // Link policy
+
+  /** Keeps the site's own addresses in the web view and hands every other one outside. Answers at once. */
+  onNavigationRequest(url: string): NavigationAnswer {
+    const address = parseAddress(url);
+    if (address === null) return 'prevent';
+    if (this.isInternal(address)) return 'navigate';
+    void this.openExternally(address);
+    return 'prevent';
+  }
+
+  isInternal(address: Address): boolean {
+    return isInternalAddress(address, this.settings.internalHosts);
+  }
+
+  intentFallback(address: Address): Address | null {
+    return fallbackOfIntent(address);
+  }
+
+  /** Opens the address (an intent's browser fallback instead of the intent) in an outside application. */
+  async openExternally(address: Address): Promise<void> {
+    const target = address.scheme === 'intent' ? this.intentFallback(address) : address;
+    if (target === null) {
+      this.showSnack(messages.linkFailed);
+      return;
+    }
+    let opened: boolean;
+    try {
+      opened = (await this.ports.launcher.open(target.text)) === true;
+    } catch {
+      opened = false;
+    }
+    if (!opened) this.showSnack(messages.linkFailed);
+  }
+
+  // -------------------------------------------------------------------------
+  // File chooser
+
+  /**
+   * Answers a page's file input through the native picker. Save requests get
+   * nothing; an error reply tells the user. A missing handler or a malformed
+   * reply rejects, and the web view layer answers the page itself.
+   */
+  async onShowFileSelector(request: FileChooserRequest): Promise<string[]> {
+    if (request.mode === FileChooserMode.save) return [];
+    const pickRequest = {
+      acceptTypes: [...request.acceptTypes],
+      allowMultiple: request.mode === FileChooserMode.openMultiple,
+    };
+    const reply = await this.ports.filePicker.invoke('pick', pickRequest);
+    if (reply?.kind === 'error') {
+      this.showSnack(messages.pickerFailed);
+      return [];
+    }
+    if (reply?.kind === 'success') {
+      if (reply.value === null) return [];
+      if (isListOfTexts(reply.value)) return [...reply.value];
+    }
+    throw new MalformedPickerReplyError(reply?.kind === 'success' ? reply.value : reply);
+  }
+
+  // -------------------------------------------------------------------------
+  // Back button
+
+  /** Every back request of the platform: leave full screen first, else the home screen's back rule. */
+  readonly onBackRequest = (): void => {
+    if (this.controller.isFullScreen()) {
+      this.controller.exitFullScreen();
+      return;
+    }
+    void this.onBack(false);
+  };
+
+  /**
+   * History first; without history the first press shows the exit hint and a
+   * second press within 2 s leaves the app. Failures of the web view or the
+   * platform leave the press without effect.
+   */
+  readonly onBack = async (closedAlready = false): Promise<void> => {
+    if (closedAlready) return;
+    try {
+      if (await this.controller.canGoBack()) {
+        await this.controller.goBack();
+        return;
+      }
+      if (!this.attached) return;
+      const now = this.ports.clock.nowMicros();
+      if (this.lastBackPress === null || now - this.lastBackPress > EXIT_WINDOW_MICROS) {
+        this.lastBackPress = now;
+        this.showSnack(messages.pressBackAgain);
+        return;
+      }
+      await this.ports.host.exitApp();
+    } catch {
+      // A press the web view or the platform could not serve has no visible effect.
+    }
+  };
 }
