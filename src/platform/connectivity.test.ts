@@ -4,7 +4,7 @@ import { connectivityMonitor, kindsOf } from './connectivity';
 import type { ConnectionKind } from './ports';
 
 jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
 const netInfo = jest.mocked(NetInfo);
