@@ -24,6 +24,8 @@ export class FakeMessageBarHost implements MessageBarHost {
       this.timer = null;
       if (this.current === bar) this.current = null;
     }, durationMs);
+    // Under real timers a bar still on screen must not keep the test process alive.
+    (this.timer as { unref?: () => void }).unref?.();
   }
 
   dismiss(): void {

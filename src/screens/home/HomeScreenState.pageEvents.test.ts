@@ -1,0 +1,206 @@
+import { createHomeScreen, flush, START_URL } from '../../../test/fakes/homeScreen';
+
+describe('setup', () => {
+  it('creates one web view with the fixed settings, styles the bars and subscribes to back requests on attach', async () => {
+    const { ports, state } = await createHomeScreen({ start: false });
+    expect(ports.webView.created).toHaveLength(1);
+    expect(ports.webView.controller.settings).toEqual({
+      javaScriptEnabled: true,
+      backgroundColor: '#FFFFFF',
+      domStorageEnabled: true,
+      javaScriptCanOpenWindowsAutomatically: true,
+      supportMultipleWindows: true,
+      overviewMode: true,
+      wideViewport: false,
+      pinchZoom: true,
+      displayZoomControls: false,
+    });
+    expect(ports.host.systemBars).toEqual([]);
+    expect(ports.host.backHandlerCount).toBe(0);
+
+    state.attach();
+    expect(ports.host.systemBars).toEqual([
+      { statusBarIcons: 'dark', navigationBarColor: '#FFFFFF', navigationBarIcons: 'dark' },
+    ]);
+    expect(ports.host.backHandlerCount).toBe(1);
+    expect(state.getSnapshot()).toEqual({
+      progress: 0,
+      firstLoadDone: false,
+      loading: true,
+      showErrorView: false,
+      online: true,
+      checking: false,
+    });
+  });
+
+  it('releases the connectivity and back subscriptions on detach', async () => {
+    const { ports, state } = await createHomeScreen();
+    expect(ports.connectivity.subscriberCount).toBe(1);
+    state.detach();
+    expect(ports.connectivity.subscriberCount).toBe(0);
+    expect(ports.host.backHandlerCount).toBe(0);
+    expect(state.connectivitySub).toBeNull();
+  });
+
+  it('attached again right after a detach (strict mode) still starts once and keeps following the network', async () => {
+    const { ports, state, controller } = await createHomeScreen({ start: false });
+    state.attach();
+    state.detach();
+    state.attach();
+    await flush();
+    expect(controller.loads).toEqual([START_URL]);
+    expect(ports.connectivity.subscriberCount).toBe(1);
+    expect(ports.host.backHandlerCount).toBe(1);
+  });
+});
+
+describe('page events', () => {
+  const snapshotAfter = async (play: (h: Awaited<ReturnType<typeof createHomeScreen>>) => void) => {
+    const h = await createHomeScreen();
+    play(h);
+    return { ...h, snap: h.snapshot() };
+  };
+
+  it('a successful load: started shows loading at 0, progress is stored as reported, finished ends the first load', async () => {
+    const h = await createHomeScreen();
+    h.events.onProgress(40);
+    h.events.onPageStarted('https://corvane.in/a');
+    expect(h.snapshot()).toMatchObject({
+      loading: true,
+      progress: 0,
+      showErrorView: false,
+      firstLoadDone: false,
+    });
+    expect(h.state.currentUrl).toBe('https://corvane.in/a');
+    h.events.onProgress(57);
+    expect(h.snapshot().progress).toBe(57);
+    h.events.onPageFinished('https://corvane.in/elsewhere');
+    expect(h.snapshot()).toMatchObject({ loading: false, firstLoadDone: true, progress: 57 });
+    expect(h.state.currentUrl).toBe('https://corvane.in/a');
+  });
+
+  it.each([-5, 0, 100, 130])('progress %d is stored unclamped', async (value) => {
+    const { snap } = await snapshotAfter((h) => h.events.onProgress(value));
+    expect(snap.progress).toBe(value);
+  });
+
+  it('ignores a progress report that is not a number', async () => {
+    const h = await createHomeScreen();
+    h.events.onProgress(30);
+    h.events.onProgress(Number.NaN);
+    expect(h.snapshot().progress).toBe(30);
+  });
+
+  it('a sub-resource error changes nothing, not even the tracked address', async () => {
+    const h = await createHomeScreen();
+    h.controller.completeLoad('https://corvane.in/page');
+    const before = h.snapshot();
+    const count = h.notifications;
+    h.events.onWebResourceError({ url: 'https://cdn.example/img.png', isMainFrame: false });
+    expect(h.snapshot()).toBe(before);
+    expect(h.notifications).toBe(count);
+    expect(h.state.currentUrl).toBe('https://corvane.in/page');
+  });
+
+  it('a main-frame error after a good page shows the failure view and tracks the failing address', async () => {
+    const h = await createHomeScreen();
+    h.controller.completeLoad('https://corvane.in/good');
+    h.events.onPageStarted('https://corvane.in/bad');
+    h.events.onWebResourceError({ url: 'https://corvane.in/bad', isMainFrame: true });
+    expect(h.snapshot()).toMatchObject({
+      showErrorView: true,
+      loading: false,
+      online: true,
+      firstLoadDone: true,
+    });
+    expect(h.state.currentUrl).toBe('https://corvane.in/bad');
+  });
+
+  it('a finish after a main-frame error ends the load but keeps the failure view', async () => {
+    const h = await createHomeScreen();
+    h.controller.failLoad(START_URL);
+    h.events.onPageFinished(START_URL);
+    expect(h.snapshot()).toMatchObject({ loading: false, firstLoadDone: true, showErrorView: true });
+  });
+
+  it('a page that starts while the failure view is shown hides it', async () => {
+    const h = await createHomeScreen();
+    h.controller.failLoad(START_URL);
+    h.events.onPageStarted('https://corvane.in/next');
+    expect(h.snapshot()).toMatchObject({ showErrorView: false, loading: true, progress: 0 });
+  });
+
+  it.each([
+    ['', false],
+    ['data:text/html,<p>hi</p>', false],
+    ['DATA:text/html,hi', true],
+    ['about:blank', true],
+    ['https://corvane.in/x#y', true],
+  ])('an address change to %j is tracked: %s', async (url, tracked) => {
+    const h = await createHomeScreen();
+    h.events.onAddressChanged('https://corvane.in/before');
+    const count = h.notifications;
+    h.events.onAddressChanged(url);
+    expect(h.state.currentUrl).toBe(tracked ? url : 'https://corvane.in/before');
+    expect(h.notifications).toBe(count);
+  });
+
+  it('page events after detach change no drawn state but still track the address', async () => {
+    const h = await createHomeScreen();
+    h.state.detach();
+    const before = h.snapshot();
+    h.events.onPageStarted('https://corvane.in/late');
+    h.events.onProgress(50);
+    h.events.onPageFinished('https://corvane.in/late');
+    h.events.onWebResourceError({ url: 'https://corvane.in/late2', isMainFrame: true });
+    expect(h.snapshot()).toBe(before);
+    expect(h.notifications).toBe(0);
+    expect(h.state.currentUrl).toBe('https://corvane.in/late2');
+  });
+});
+
+describe('notifications', () => {
+  it('notifies once per state change and never for address tracking or refresh completion', async () => {
+    const h = await createHomeScreen();
+    expect(h.notifications).toBe(0); // an online start-up changes nothing drawn
+    h.events.onPageStarted(START_URL); // loading already true, progress already 0: nothing changes
+    expect(h.notifications).toBe(0);
+    h.events.onProgress(10);
+    h.events.onProgress(10);
+    h.events.onProgress(80);
+    expect(h.notifications).toBe(2);
+    h.events.onAddressChanged('https://corvane.in/b');
+    h.state.completeRefresh();
+    expect(h.notifications).toBe(2);
+    h.events.onPageFinished(START_URL); // loading and firstLoadDone together
+    expect(h.notifications).toBe(3);
+    h.events.onWebResourceError({ url: START_URL, isMainFrame: true }); // showErrorView only (loading already false)
+    expect(h.notifications).toBe(4);
+  });
+});
+
+describe('showSnack', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('replaces the bar on screen, and the bar leaves after 4 s', async () => {
+    const { state, ports } = await createHomeScreen();
+    state.showSnack('first');
+    state.showSnack('second');
+    expect(ports.messages.current).toEqual({ message: 'second', durationMs: 4000 });
+    expect(ports.messages.messages).toEqual(['first', 'second']);
+    expect(ports.messages.dismissals).toBe(1);
+    jest.advanceTimersByTime(3999);
+    expect(ports.messages.current?.message).toBe('second');
+    jest.advanceTimersByTime(1);
+    expect(ports.messages.current).toBeNull();
+  });
+
+  it('shows nothing once detached', async () => {
+    const { state, ports } = await createHomeScreen();
+    state.showSnack('on screen');
+    state.detach();
+    state.showSnack('too late');
+    expect(ports.messages.messages).toEqual(['on screen']);
+  });
+});

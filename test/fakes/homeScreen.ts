@@ -1,0 +1,39 @@
+import type { ConnectionKind } from '../../src/platform/ports';
+import { HomeScreenState } from '../../src/screens/home/HomeScreenState';
+import { createFakePorts } from './index';
+
+export const START_URL = 'https://corvane.in/';
+
+/** Lets every promise continuation that is ready run (fake timers do not touch promises). */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 20; i += 1) await Promise.resolve();
+}
+
+/**
+ * A home screen state over fresh fakes, counting its notifications. With
+ * `start`, it is attached and its start-up check and load have run.
+ */
+export async function createHomeScreen(options: { kinds?: ConnectionKind[]; start?: boolean } = {}) {
+  const ports = createFakePorts();
+  if (options.kinds) ports.connectivity.kinds = [...options.kinds];
+  const state = new HomeScreenState(ports, { startUrl: START_URL, internalHosts: ['corvane.in'] });
+  const controller = ports.webView.controller;
+  const counter = { notifications: 0 };
+  state.subscribe(() => {
+    counter.notifications += 1;
+  });
+  if (options.start ?? true) {
+    state.attach();
+    await flush();
+  }
+  return {
+    state,
+    ports,
+    controller,
+    events: controller.events,
+    snapshot: () => state.getSnapshot(),
+    get notifications() {
+      return counter.notifications;
+    },
+  };
+}
