@@ -1,28 +1,63 @@
-import { forwardRef, useImperativeHandle } from 'react';
+import { forwardRef, useEffect, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
-/** Stand-in for the native web view: records commands, renders a plain View with the given props. */
-export const commands: { name: string; args: unknown[] }[] = [];
+/**
+ * Stand-in for the native web view: records every command it is sent (with
+ * the mount it was sent to), renders a plain View that carries the props, and
+ * counts mounts so a test can tell a re-render from a new native view.
+ */
+export const commands: { name: string; args: unknown[]; mount: number }[] = [];
+export const lifecycle = { mounts: 0, unmounts: 0 };
 
-const WebView = forwardRef<unknown, Record<string, unknown>>(function WebView(props, ref) {
-  useImperativeHandle(ref, () => {
-    const record =
-      (name: string) =>
-      (...args: unknown[]) => {
-        commands.push({ name, args });
-      };
-    return {
-      goBack: record('goBack'),
-      goForward: record('goForward'),
-      reload: record('reload'),
-      stopLoading: record('stopLoading'),
-      injectJavaScript: record('injectJavaScript'),
-      requestFocus: record('requestFocus'),
-      postMessage: record('postMessage'),
-      clearHistory: record('clearHistory'),
+/** Clears what earlier tests recorded. */
+export function resetWebViewMock(): void {
+  commands.length = 0;
+  lifecycle.mounts = 0;
+  lifecycle.unmounts = 0;
+}
+
+const commandNames = [
+  'goBack',
+  'goForward',
+  'reload',
+  'stopLoading',
+  'injectJavaScript',
+  'requestFocus',
+  'postMessage',
+  'clearHistory',
+  'loadUrl',
+  'answerFileChooser',
+  'startDownload',
+] as const;
+
+let mountCounter = 0;
+
+const WebViewComponent = forwardRef<unknown, Record<string, unknown>>(function WebView(props, ref) {
+  useEffect(() => {
+    lifecycle.mounts += 1;
+    return () => {
+      lifecycle.unmounts += 1;
     };
-  });
+  }, []);
+  useImperativeHandle(ref, () => {
+    const mount = (mountCounter += 1);
+    const handle: Record<string, (...args: unknown[]) => void> = {};
+    for (const name of commandNames) {
+      handle[name] = (...args: unknown[]) => {
+        commands.push({ name, args, mount });
+      };
+    }
+    return handle;
+  }, []);
   return <View testID="native-web-view" {...props} />;
+});
+
+/** The library's static members, as the patched Android build has them. */
+const WebView = Object.assign(WebViewComponent, {
+  isFileUploadSupported: async () => true,
+  flushCookies: () => {
+    commands.push({ name: 'flushCookies', args: [], mount: 0 });
+  },
 });
 
 export default WebView;

@@ -1,0 +1,348 @@
+import type {
+  FileChooserMode,
+  PageEvents,
+  ScrollPosition,
+  WebViewController,
+  WebViewSettings,
+} from './ports';
+import { exitFullScreenScript, makeNonce, parsePageMessage, scrollQueryScript } from './webViewScripts';
+
+/** Commands of the (patched) native web view that the controller sends. */
+export interface NativeWebViewHandle {
+  loadUrl(url: string): void;
+  reload(): void;
+  goBack(): void;
+  injectJavaScript(script: string): void;
+  /** Answers the page's pending file request `requestId` with a JSON list of URI strings, or "null". */
+  answerFileChooser(requestId: number, urisJson: string): void;
+  /** Hands a download the app allowed to the web view's own download handling. */
+  startDownload(url: string): void;
+}
+
+/** Raised by requests made while no native view can take them. */
+export class WebViewGoneError extends Error {
+  constructor() {
+    super('The native web view is gone');
+    this.name = 'WebViewGoneError';
+  }
+}
+
+export class ScrollQueryTimeoutError extends Error {
+  constructor() {
+    super('The page did not answer the scroll query in time');
+    this.name = 'ScrollQueryTimeoutError';
+  }
+}
+
+/** How long the page has to answer a scroll query. */
+export const SCROLL_QUERY_TIMEOUT_MS = 1000;
+
+/** Platform events arrive as `{ nativeEvent }` whose fields are not to be trusted. */
+export interface PlatformEvent {
+  nativeEvent?: unknown;
+  preventDefault?: () => void;
+}
+
+type Fields = Record<string, unknown>;
+
+function fieldsOf(event: PlatformEvent | undefined): Fields | null {
+  const value = event?.nativeEvent;
+  return typeof value === 'object' && value !== null ? (value as Fields) : null;
+}
+
+function stringField(fields: Fields | null, name: string): string | null {
+  const value = fields?.[name];
+  return typeof value === 'string' ? value : null;
+}
+
+const fileChooserModes: readonly number[] = [0, 1, 2];
+
+/**
+ * Phase of the native view behind the handle:
+ * waiting (requests are queued until it mounts), mounted, dead (its renderer
+ * went away; only `recreate` helps) and gone (the host was unmounted).
+ */
+type Phase = 'waiting' | 'mounted' | 'dead' | 'gone';
+
+interface QueuedRequest {
+  run(native: NativeWebViewHandle): void;
+  fail(error: Error): void;
+}
+
+interface ScrollQuery {
+  resolve(position: ScrollPosition): void;
+  reject(error: Error): void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+/**
+ * The handle the screen keeps for its one web view. It knows nothing of React:
+ * `WebViewHost` renders the native view for it, reports the view's mounting
+ * through `attachNative` and forwards the view's events to the `on*` members.
+ */
+export class NativeWebViewController implements WebViewController {
+  private phase: Phase = 'waiting';
+  private native: NativeWebViewHandle | null = null;
+  private queue: QueuedRequest[] = [];
+  private generationValue = 0;
+  private readonly generationListeners = new Set<() => void>();
+  private latestCanGoBack = false;
+  private fullScreen = false;
+  private readonly scrollQueries = new Map<string, ScrollQuery>();
+
+  constructor(
+    readonly settings: WebViewSettings,
+    private readonly events: PageEvents,
+  ) {}
+
+  // -------------------------------------------------------------------------
+  // Requests of the screen
+
+  loadUrl(url: string): Promise<void> {
+    // The native command loads even when `url` is the address shown, which a
+    // changed `source` prop would not.
+    return this.issue((native) => native.loadUrl(url));
+  }
+
+  reload(): Promise<void> {
+    return this.issue((native) => native.reload());
+  }
+
+  goBack(): Promise<void> {
+    return this.issue((native) => native.goBack());
+  }
+
+  canGoBack(): Promise<boolean> {
+    return this.issue(() => this.latestCanGoBack);
+  }
+
+  getScrollPosition(): Promise<ScrollPosition> {
+    const id = makeNonce();
+    const answer = new Promise<ScrollPosition>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.scrollQueries.delete(id);
+        reject(new ScrollQueryTimeoutError());
+      }, SCROLL_QUERY_TIMEOUT_MS);
+      this.scrollQueries.set(id, { resolve, reject, timer });
+    });
+    this.issue((native) => native.injectJavaScript(scrollQueryScript(id))).catch((error: Error) =>
+      this.settleScrollQuery(id, error),
+    );
+    return answer;
+  }
+
+  isFullScreen(): boolean {
+    return this.fullScreen;
+  }
+
+  exitFullScreen(): void {
+    if (!this.fullScreen) return;
+    this.issue((native) => native.injectJavaScript(exitFullScreenScript)).catch(() => {});
+  }
+
+  recreate(): void {
+    this.generationValue += 1;
+    this.phase = 'waiting';
+    this.native = null;
+    this.latestCanGoBack = false;
+    this.fullScreen = false;
+    this.failScrollQueries(new WebViewGoneError());
+    for (const listener of [...this.generationListeners]) listener();
+  }
+
+  // -------------------------------------------------------------------------
+  // The host's side
+
+  /** Bumped by `recreate`; the host keys the native view with it. */
+  readonly getGeneration = (): number => this.generationValue;
+
+  readonly subscribeGeneration = (listener: () => void): (() => void) => {
+    this.generationListeners.add(listener);
+    return () => {
+      this.generationListeners.delete(listener);
+    };
+  };
+
+  /** The native view of `generation` mounted (`native`) or went away (null). */
+  attachNative(generation: number, native: NativeWebViewHandle | null): void {
+    if (generation !== this.generationValue) return; // a replaced view saying goodbye
+    if (native) {
+      this.native = native;
+      this.phase = 'mounted';
+      const queued = this.queue;
+      this.queue = [];
+      for (const request of queued) request.run(native);
+      return;
+    }
+    this.native = null;
+    this.phase = 'gone';
+    this.failQueue(new WebViewGoneError());
+    this.failScrollQueries(new WebViewGoneError());
+  }
+
+  // -------------------------------------------------------------------------
+  // Events of the native view
+
+  readonly onShouldStartLoadWithRequest = (nativeEvent: unknown): boolean => {
+    const fields = typeof nativeEvent === 'object' && nativeEvent !== null ? (nativeEvent as Fields) : null;
+    // Navigations inside sub-frames are not the app's to decide.
+    if (fields?.isTopFrame === false) return true;
+    const url = stringField(fields, 'url');
+    if (url === null) return false;
+    return this.events.onNavigationRequest(url) === 'navigate';
+  };
+
+  readonly onOpenWindow = (event: PlatformEvent): void => {
+    const url = stringField(fieldsOf(event), 'targetUrl');
+    if (url === null) return;
+    if (this.events.onNavigationRequest(url) === 'navigate') {
+      this.loadUrl(url).catch(() => {});
+    }
+  };
+
+  readonly onLoadStart = (event: PlatformEvent): void => {
+    const fields = fieldsOf(event);
+    this.noteNavigationState(fields);
+    const url = stringField(fields, 'url');
+    if (url === null) return;
+    this.events.onAddressChanged(url);
+    // `loading` is false for same-document changes (pushState, hash) and
+    // error pages: those only move the address.
+    if (fields?.loading === true) {
+      this.fullScreen = false;
+      this.events.onPageStarted(url);
+    }
+  };
+
+  readonly onLoadProgress = (event: PlatformEvent): void => {
+    const fields = fieldsOf(event);
+    this.noteNavigationState(fields);
+    const progress = fields?.progress;
+    if (typeof progress !== 'number' || !Number.isFinite(progress)) return;
+    this.events.onProgress(Math.round(progress * 100));
+  };
+
+  readonly onLoad = (event: PlatformEvent): void => {
+    const fields = fieldsOf(event);
+    this.noteNavigationState(fields);
+    this.events.onPageFinished(stringField(fields, 'url') ?? '');
+  };
+
+  readonly onError = (event: PlatformEvent): void => {
+    // Keeps the library from drawing its own error view over the page.
+    event?.preventDefault?.();
+    const fields = fieldsOf(event);
+    this.noteNavigationState(fields);
+    this.events.onWebResourceError({ url: stringField(fields, 'url') ?? '', isMainFrame: true });
+  };
+
+  /** An HTTP error status still shows the server's page: only the history flag is taken. */
+  readonly onHttpError = (event: PlatformEvent): void => {
+    this.noteNavigationState(fieldsOf(event));
+  };
+
+  readonly onRenderProcessGone = (): void => {
+    if (this.phase === 'gone') return;
+    this.phase = 'dead';
+    this.native = null;
+    this.fullScreen = false;
+    this.failQueue(new WebViewGoneError());
+    this.failScrollQueries(new WebViewGoneError());
+    this.events.onRenderProcessGone();
+  };
+
+  readonly onMessage = (event: PlatformEvent): void => {
+    const fields = fieldsOf(event);
+    if (!fields || fields.isMainFrame === false) return;
+    const url = stringField(fields, 'url');
+    if (url === null || !this.events.isInternalUrl(url)) return;
+    const message = parsePageMessage(fields.data);
+    if (!message) return;
+    if (message.type === 'scroll') {
+      this.settleScrollQuery(message.id, { x: message.x, y: message.y });
+    } else {
+      this.fullScreen = message.active;
+    }
+  };
+
+  /** A download the page started: offered like a navigation, handed to the web view on navigate. */
+  readonly onFileDownload = (event: PlatformEvent): void => {
+    const url = stringField(fieldsOf(event), 'downloadUrl');
+    if (url === null) return;
+    if (this.events.onNavigationRequest(url) === 'navigate') {
+      this.issue((native) => native.startDownload(url)).catch(() => {});
+    }
+  };
+
+  /** A file input asks for files; the answer goes back to the view that asked, exactly once. */
+  readonly onShowFileChooser = (event: PlatformEvent): void => {
+    const fields = fieldsOf(event);
+    const requestId = fields?.requestId;
+    if (typeof requestId !== 'number' || !Number.isInteger(requestId)) return;
+    const generation = this.generationValue;
+    const answer = (uris: string[] | null): void => {
+      // A replaced or unmounted view has answered its requests itself.
+      if (generation !== this.generationValue || this.phase !== 'mounted' || !this.native) return;
+      this.native.answerFileChooser(requestId, JSON.stringify(uris));
+    };
+    const mode = fields?.mode;
+    if (typeof mode !== 'number' || !fileChooserModes.includes(mode)) {
+      answer(null);
+      return;
+    }
+    const rawTypes = fields?.acceptTypes;
+    const acceptTypes = Array.isArray(rawTypes)
+      ? rawTypes.filter((type): type is string => typeof type === 'string')
+      : [];
+    Promise.resolve()
+      .then(() => this.events.onShowFileSelector({ mode: mode as FileChooserMode, acceptTypes }))
+      .then(
+        (uris) => answer(Array.isArray(uris) && uris.every((uri) => typeof uri === 'string') ? uris : null),
+        () => answer(null),
+      );
+  };
+
+  // -------------------------------------------------------------------------
+
+  private issue<T>(run: (native: NativeWebViewHandle) => T): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const attempt = (native: NativeWebViewHandle) => {
+        try {
+          resolve(run(native));
+        } catch (error) {
+          reject(error);
+        }
+      };
+      if (this.phase === 'mounted' && this.native) {
+        attempt(this.native);
+      } else if (this.phase === 'waiting') {
+        this.queue.push({ run: attempt, fail: reject });
+      } else {
+        reject(new WebViewGoneError());
+      }
+    });
+  }
+
+  private noteNavigationState(fields: Fields | null): void {
+    if (typeof fields?.canGoBack === 'boolean') this.latestCanGoBack = fields.canGoBack;
+  }
+
+  private settleScrollQuery(id: string, outcome: ScrollPosition | Error): void {
+    const query = this.scrollQueries.get(id);
+    if (!query) return;
+    this.scrollQueries.delete(id);
+    clearTimeout(query.timer);
+    if (outcome instanceof Error) query.reject(outcome);
+    else query.resolve(outcome);
+  }
+
+  private failQueue(error: Error): void {
+    const queued = this.queue;
+    this.queue = [];
+    for (const request of queued) request.fail(error);
+  }
+
+  private failScrollQueries(error: Error): void {
+    for (const id of [...this.scrollQueries.keys()]) this.settleScrollQuery(id, error);
+  }
+}
