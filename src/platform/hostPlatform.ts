@@ -1,0 +1,99 @@
+import { requireOptionalNativeModule } from 'expo';
+import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
+import { OrientationLock, lockAsync } from 'expo-screen-orientation';
+import { setBackgroundColorAsync } from 'expo-system-ui';
+import { AppState, BackHandler } from 'react-native';
+
+import type { HostPlatform, Subscription, SystemBarStyle } from './ports';
+
+/** The native calls the host platform is made of; replaced in tests. */
+export interface HostNative {
+  lockPortraitUp(): Promise<void>;
+  /** Window background behind the transparent bars. */
+  setWindowBackground(colour: string): Promise<void>;
+  setStatusBarHidden(hidden: boolean): void;
+  setStatusBarIcons(icons: 'light' | 'dark'): void;
+  setNavigationBarHidden(hidden: boolean): Promise<void>;
+  setNavigationBarIcons(icons: 'light' | 'dark'): Promise<void>;
+  exitApp(): void;
+  addBackListener(listener: () => boolean): { remove(): void };
+  addAppStateListener(listener: (state: string) => void): { remove(): void };
+}
+
+interface NavigationBarModule {
+  setStyle(style: 'light' | 'dark'): Promise<void>;
+  setHidden(hidden: boolean): Promise<void>;
+}
+
+const navigationBar = (): NavigationBarModule | null =>
+  requireOptionalNativeModule<NavigationBarModule>('ExpoNavigationBar');
+
+const androidNative: HostNative = {
+  lockPortraitUp: () => lockAsync(OrientationLock.PORTRAIT_UP),
+  setWindowBackground: (colour) => setBackgroundColorAsync(colour),
+  setStatusBarHidden: (hidden) => setStatusBarHidden(hidden, 'none'),
+  setStatusBarIcons: (icons) => setStatusBarStyle(icons, false),
+  // The native module takes the buttons' shade ('light' or 'dark'). It is
+  // called directly so a refusal comes back as a rejection we can drop
+  // instead of an unhandled one.
+  setNavigationBarHidden: async (hidden) => {
+    await navigationBar()?.setHidden(hidden);
+  },
+  setNavigationBarIcons: async (icons) => {
+    await navigationBar()?.setStyle(icons);
+  },
+  exitApp: () => BackHandler.exitApp(),
+  addBackListener: (listener) => BackHandler.addEventListener('hardwareBackPress', listener),
+  addAppStateListener: (listener) => AppState.addEventListener('change', listener),
+};
+
+function ignore(): void {}
+
+/**
+ * Android keeps apps of this SDK edge to edge with transparent bars, so a
+ * bar's colour is what the screen draws beneath it; only the icons' shade is
+ * set here.
+ */
+export function createHostPlatform(native: HostNative): HostPlatform {
+  return {
+    lockPortrait: () => native.lockPortraitUp(),
+
+    async enableEdgeToEdge(): Promise<void> {
+      // Both bars stay visible over the content; the window background
+      // request is the acknowledged step.
+      native.setStatusBarHidden(false);
+      native.setNavigationBarHidden(false).catch(ignore);
+      await native.setWindowBackground('#FFFFFF');
+    },
+
+    setSystemBars(style: SystemBarStyle): void {
+      try {
+        native.setStatusBarIcons(style.statusBarIcons);
+      } catch {
+        // A bar that cannot be styled keeps its look.
+      }
+      native.setNavigationBarIcons(style.navigationBarIcons).catch(ignore);
+    },
+
+    async exitApp(): Promise<void> {
+      native.exitApp();
+    },
+
+    onBackRequest(handler: () => void): Subscription {
+      const listener = native.addBackListener(() => {
+        handler();
+        return true;
+      });
+      return { cancel: () => listener.remove() };
+    },
+
+    onBackground(handler: () => void): Subscription {
+      const listener = native.addAppStateListener((state) => {
+        if (state === 'background') handler();
+      });
+      return { cancel: () => listener.remove() };
+    },
+  };
+}
+
+export const hostPlatform: HostPlatform = createHostPlatform(androidNative);

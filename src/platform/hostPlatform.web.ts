@@ -1,0 +1,42 @@
+import type { HostPlatform, Subscription } from './ports';
+
+/**
+ * The browser preview has no system bars or orientation to request; back
+ * requests come from the preview's device frame as a 'corvane:back' window
+ * event or from the Escape key, and leaving the app is announced as a
+ * 'corvane:exit' window event.
+ */
+export const hostPlatform: HostPlatform = {
+  lockPortrait: () => Promise.resolve(),
+  enableEdgeToEdge: () => Promise.resolve(),
+  setSystemBars: () => {},
+
+  async exitApp(): Promise<void> {
+    window.dispatchEvent(new CustomEvent('corvane:exit'));
+  },
+
+  onBackRequest(handler: () => void): Subscription {
+    const onBack = () => handler();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      handler();
+    };
+    window.addEventListener('corvane:back', onBack);
+    window.addEventListener('keydown', onKey);
+    return {
+      cancel: () => {
+        window.removeEventListener('corvane:back', onBack);
+        window.removeEventListener('keydown', onKey);
+      },
+    };
+  },
+
+  onBackground(handler: () => void): Subscription {
+    const onChange = () => {
+      if (document.visibilityState === 'hidden') handler();
+    };
+    document.addEventListener('visibilitychange', onChange);
+    return { cancel: () => document.removeEventListener('visibilitychange', onChange) };
+  },
+};

@@ -1,0 +1,99 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { useAppTheme } from '../theme';
+import type { MessageBarHost } from './ports';
+
+interface BarController {
+  show(message: string, durationMs: number): void;
+  dismiss(): void;
+}
+
+/** The mounted provider's controller; requests while none is mounted are dropped. */
+let mounted: BarController | null = null;
+
+/** Shows transient messages in the bar of the mounted `MessageBarProvider`. */
+export const messageBarHost: MessageBarHost = {
+  show(message, durationMs) {
+    mounted?.show(message, durationMs);
+  },
+  dismiss() {
+    mounted?.dismiss();
+  },
+};
+
+interface Bar {
+  id: number;
+  message: string;
+  visible: boolean;
+}
+
+/**
+ * Draws its children and, above them, the app's one floating message bar. The
+ * bar's time on screen is counted here from the request, so a message stays
+ * exactly as long as asked (the bar's own timer would start after its entrance).
+ */
+export function MessageBarProvider({ children }: { children?: ReactNode }): React.JSX.Element {
+  const [bar, setBar] = useState<Bar | null>(null);
+  const theme = useAppTheme();
+  const barTheme = useMemo(
+    () => ({
+      colors: {
+        inverseSurface: theme.messageBar.backgroundColor,
+        inverseOnSurface: theme.messageBar.textColor,
+      },
+    }),
+    [theme.messageBar.backgroundColor, theme.messageBar.textColor],
+  );
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stopTimer = () => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+    };
+    const controller: BarController = {
+      show(message, durationMs) {
+        stopTimer();
+        if (Number.isNaN(durationMs) || durationMs <= 0) {
+          controller.dismiss();
+          return;
+        }
+        setBar((previous) => ({ id: (previous?.id ?? 0) + 1, message: String(message), visible: true }));
+        if (Number.isFinite(durationMs)) timer = setTimeout(controller.dismiss, durationMs);
+      },
+      dismiss() {
+        stopTimer();
+        setBar((previous) => (previous?.visible ? { ...previous, visible: false } : previous));
+      },
+    };
+    mounted = controller;
+    return () => {
+      stopTimer();
+      if (mounted === controller) mounted = null;
+    };
+  }, []);
+
+  return (
+    <View style={styles.fill}>
+      {children}
+      {bar ? (
+        <Snackbar
+          key={bar.id}
+          visible={bar.visible}
+          duration={Number.POSITIVE_INFINITY}
+          onDismiss={messageBarHost.dismiss}
+          theme={barTheme}
+          testID="message-bar"
+        >
+          {bar.message}
+        </Snackbar>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
