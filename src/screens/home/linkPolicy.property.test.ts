@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 // The browser's reading of an address, as the web view does it (not React Native's URL polyfill).
 import { URL as WhatwgURL } from 'node:url';
 
