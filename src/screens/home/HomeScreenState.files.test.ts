@@ -1,0 +1,100 @@
+import { FileChooserMode, MissingChannelHandlerError, type FileChooserRequest } from '../../platform/ports';
+import { createHomeScreen } from '../../../test/fakes/homeScreen';
+import { MalformedPickerReplyError, messages } from './HomeScreenState';
+
+const open = (acceptTypes: string[] = []): FileChooserRequest => ({
+  mode: FileChooserMode.open,
+  acceptTypes,
+});
+const openMultiple = (acceptTypes: string[] = []): FileChooserRequest => ({
+  mode: FileChooserMode.openMultiple,
+  acceptTypes,
+});
+
+describe('file chooser', () => {
+  it('a save request ends with no files at once and sends nothing', async () => {
+    const h = await createHomeScreen();
+    h.ports.filePicker.succeed(['content://x']);
+    await expect(
+      h.events.onShowFileSelector({ mode: FileChooserMode.save, acceptTypes: ['*/*'] }),
+    ).resolves.toEqual([]);
+    expect(h.ports.filePicker.calls).toEqual([]);
+  });
+
+  it.each([
+    ['open, no types', open(), { acceptTypes: [], allowMultiple: false }],
+    [
+      'open-multiple, types in order with an empty entry',
+      openMultiple(['image/*', '', '.pdf']),
+      {
+        acceptTypes: ['image/*', '', '.pdf'],
+        allowMultiple: true,
+      },
+    ],
+  ])('%s: one "pick" call with the request map, keys in order', async (_name, request, expected) => {
+    const h = await createHomeScreen();
+    h.ports.filePicker.succeed([]);
+    await h.events.onShowFileSelector(request);
+    expect(h.ports.filePicker.calls).toEqual([{ method: 'pick', argument: expected }]);
+    expect(Object.keys(h.ports.filePicker.calls[0]!.argument as object)).toEqual([
+      'acceptTypes',
+      'allowMultiple',
+    ]);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['null', null, []],
+    ['an empty list', [], []],
+    [
+      'three addresses to an open request',
+      ['content://a', 'content://b', 'content://c'],
+      ['content://a', 'content://b', 'content://c'],
+    ],
+  ])('a success reply of %s', async (_name, value, expected) => {
+    const h = await createHomeScreen();
+    h.ports.filePicker.succeed(value);
+    await expect(h.events.onShowFileSelector(open())).resolves.toEqual(expected);
+    expect(h.ports.messages.messages).toEqual([]);
+  });
+
+  it('an error reply shows the message once and ends with no files', async () => {
+    const h = await createHomeScreen();
+    h.ports.filePicker.error('NO_ACTIVITY', null, { any: 'thing' });
+    await expect(h.events.onShowFileSelector(openMultiple())).resolves.toEqual([]);
+    expect(h.ports.messages.messages).toEqual([messages.pickerFailed]);
+  });
+
+  it('an error reply after detach still answers the page, without a message', async () => {
+    const h = await createHomeScreen();
+    h.ports.filePicker.error('E');
+    h.state.detach();
+    await expect(h.events.onShowFileSelector(open())).resolves.toEqual([]);
+    expect(h.ports.messages.messages).toEqual([]);
+  });
+
+  it.each<
+    [string, (h: Awaited<ReturnType<typeof createHomeScreen>>) => void, new (...args: never[]) => Error]
+  >([
+    ['no handler', () => undefined, MissingChannelHandlerError],
+    [
+      'a success that is a single text',
+      (h) => h.ports.filePicker.succeed('content://a'),
+      MalformedPickerReplyError,
+    ],
+    [
+      'a success list holding a number',
+      (h) => h.ports.filePicker.succeed(['content://a', 3]),
+      MalformedPickerReplyError,
+    ],
+    [
+      'no envelope at all',
+      (h) => h.ports.filePicker.reply.answer(undefined as never),
+      MalformedPickerReplyError,
+    ],
+  ])('%s rejects without a message', async (_name, script, errorType) => {
+    const h = await createHomeScreen();
+    script(h);
+    await expect(h.events.onShowFileSelector(open())).rejects.toBeInstanceOf(errorType);
+    expect(h.ports.messages.messages).toEqual([]);
+  });
+});

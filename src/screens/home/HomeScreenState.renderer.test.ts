@@ -1,0 +1,93 @@
+import { createHomeScreen, flush, START_URL } from '../../../test/fakes/homeScreen';
+
+const SECOND = 1_000_000;
+
+describe('renderer loss', () => {
+  it('recreates the view and loads the current address again, keeping the rest of the state', async () => {
+    const h = await createHomeScreen();
+    h.controller.completeLoad(START_URL);
+    h.events.onAddressChanged('https://corvane.in/cart');
+    h.ports.connectivity.set(['none']);
+    h.state.lastBackPress = 42;
+    h.events.onRenderProcessGone();
+    await flush();
+    expect(h.controller.recreations).toBe(1);
+    expect(h.controller.loads).toEqual([START_URL, 'https://corvane.in/cart']);
+    expect(h.snapshot()).toMatchObject({
+      firstLoadDone: true,
+      online: false,
+      loading: true,
+      showErrorView: false,
+    });
+    expect(h.state.lastBackPress).toBe(42);
+    expect(h.ports.webView.created).toHaveLength(1);
+  });
+
+  it('a third loss within 60 s shows the failure view instead, and its retry recreates and loads', async () => {
+    const h = await createHomeScreen();
+    h.controller.completeLoad(START_URL);
+    for (let i = 0; i < 3; i += 1) {
+      h.events.onRenderProcessGone(); // at 0, 20 and 40 s
+      h.ports.clock.advanceMicros(20 * SECOND);
+    }
+    await flush();
+    expect(h.controller.recreations).toBe(2);
+    expect(h.controller.loads).toHaveLength(3);
+    expect(h.snapshot()).toMatchObject({ showErrorView: true, loading: false });
+
+    await h.state.retry();
+    expect(h.controller.recreations).toBe(3);
+    expect(h.controller.loads).toHaveLength(4);
+    expect(h.snapshot()).toMatchObject({ showErrorView: false, loading: true });
+  });
+
+  it('the network coming back on that failure view also recreates before loading', async () => {
+    const h = await createHomeScreen();
+    for (let i = 0; i < 3; i += 1) h.events.onRenderProcessGone();
+    h.ports.connectivity.set(['none']);
+    h.ports.connectivity.set(['wifi']);
+    await flush();
+    expect(h.controller.recreations).toBe(3);
+    expect(h.controller.loads.at(-1)).toBe(START_URL);
+  });
+
+  it('losses spread over more than 60 s keep recreating', async () => {
+    const h = await createHomeScreen();
+    for (let i = 0; i < 5; i += 1) {
+      h.events.onRenderProcessGone();
+      h.ports.clock.advanceMicros(31 * SECOND);
+    }
+    await flush();
+    expect(h.controller.recreations).toBe(5);
+    expect(h.snapshot().showErrorView).toBe(false);
+  });
+
+  it('a refused reload after the loss shows the failure view', async () => {
+    const h = await createHomeScreen();
+    h.controller.loadReply.once.fail(new Error('dead'));
+    h.events.onRenderProcessGone();
+    await flush();
+    expect(h.snapshot()).toMatchObject({ showErrorView: true, loading: false });
+  });
+
+  it('releases a waiting refresh, since the dead page will never report', async () => {
+    const h = await createHomeScreen();
+    let done = false;
+    void h.state.refresh().then(() => {
+      done = true;
+    });
+    await flush();
+    h.events.onRenderProcessGone();
+    await flush();
+    expect(done).toBe(true);
+  });
+
+  it('after detach nothing happens', async () => {
+    const h = await createHomeScreen();
+    h.state.detach();
+    h.events.onRenderProcessGone();
+    await flush();
+    expect(h.controller.recreations).toBe(0);
+    expect(h.controller.loads).toEqual([START_URL]);
+  });
+});
