@@ -10,7 +10,7 @@ function setup(overrides: Partial<PullInputs> = {}) {
     onRefresh: jest.fn(async () => {}),
     ...overrides,
   };
-  const state = new WebPullToRefreshState(() => inputs);
+  const state = new WebPullToRefreshState(inputs);
   state.attach();
   const counter = { renders: 0 };
   state.subscribe(() => {

@@ -47,14 +47,23 @@ export class WebPullToRefreshState extends Store<PullSnapshot> {
   /** Bumped for every followed touch, so a late `isAtTop` answer finds out whether its touch is still the one followed. */
   private touch = 0;
 
-  constructor(private readonly inputs: () => PullInputs) {
+  /** The owner's latest inputs, read at each event. */
+  private inputs: PullInputs;
+
+  constructor(inputs: PullInputs) {
     super({ dragging: false, refreshing: false, pullDistance: 0 });
+    this.inputs = inputs;
+  }
+
+  /** Takes the inputs of the owner's latest rebuild; no rebuild of its own. */
+  setInputs(inputs: PullInputs): void {
+    this.inputs = inputs;
   }
 
   /** Pointer down. Resolves once the `isAtTop` answer (if asked) has been taken or dropped. */
   async onDown(event: PointerSample): Promise<void> {
     if (!this.attached) return;
-    const { enabled, isAtTop } = this.inputs();
+    const { enabled, isAtTop } = this.inputs;
     if (!enabled || this.state.refreshing) return;
     if (this.activePointer !== null) {
       this.disarm();
@@ -105,7 +114,7 @@ export class WebPullToRefreshState extends Store<PullSnapshot> {
       this.settle();
       return;
     }
-    const { onRefresh } = this.inputs();
+    const { onRefresh } = this.inputs;
     this.setState({ dragging: false, refreshing: true, pullDistance: TRIGGER_TRAVEL });
     try {
       await onRefresh();

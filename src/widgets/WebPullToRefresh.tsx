@@ -1,0 +1,150 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View, type GestureResponderEvent, type ViewProps } from 'react-native';
+
+import { useStore } from '../state/useStore';
+import { useAppTheme } from '../theme';
+import { ProgressRing, Spinner } from './ProgressRing';
+import {
+  TRIGGER_TRAVEL,
+  WebPullToRefreshState,
+  type PointerEnd,
+  type PointerSample,
+  type PullInputs,
+} from './WebPullToRefreshState';
+
+const DISC_SIZE = 40;
+const RING_INSET = 9;
+const RING_STROKE = 3;
+const DISC_ELEVATION = 3;
+const SETTLE_MS = 200;
+const SETTLE_EASING = Easing.bezier(0, 0, 0.58, 1);
+
+export interface WebPullToRefreshProps extends PullInputs {
+  /** The wrapped content (the web view); it fills the layer. */
+  children: ReactNode;
+}
+
+function samples(event: GestureResponderEvent): PointerSample[] {
+  return event.nativeEvent.changedTouches.map((touch) => ({
+    pointer: Number(touch.identifier),
+    x: touch.pageX,
+    y: touch.pageY,
+  }));
+}
+
+/**
+ * Pull-to-refresh over content that scrolls by itself (a web view). The
+ * layer only observes raw touches, in parallel with the content: it never
+ * becomes a responder, so the content keeps every gesture.
+ */
+export function WebPullToRefresh({
+  children,
+  onRefresh,
+  isAtTop,
+  enabled,
+}: WebPullToRefreshProps): React.JSX.Element {
+  const [state] = useState(() => new WebPullToRefreshState({ onRefresh, isAtTop, enabled }));
+  useLayoutEffect(() => {
+    state.setInputs({ onRefresh, isAtTop, enabled });
+  });
+  useEffect(() => {
+    state.attach();
+    return () => state.detach();
+  }, [state]);
+
+  const handlers = useMemo<ViewProps>(() => {
+    const end = (event: GestureResponderEvent, kind: PointerEnd) => {
+      for (const sample of samples(event)) {
+        // The busy state has ended by the time a failed refresh arrives here;
+        // the failure itself has nobody left to tell.
+        state.onEnd(sample, kind).catch(() => {});
+      }
+    };
+    return {
+      onTouchStart: (event) => {
+        for (const sample of samples(event)) void state.onDown(sample);
+      },
+      onTouchMove: (event) => {
+        for (const sample of samples(event)) state.onMove(sample);
+      },
+      onTouchEnd: (event) => end(event, 'up'),
+      onTouchCancel: (event) => end(event, 'cancel'),
+    };
+  }, [state]);
+
+  return (
+    <View testID="pull-to-refresh" style={styles.layer} {...handlers}>
+      {children}
+      <PullIndicator state={state} />
+    </View>
+  );
+}
+
+/** The disc: follows the finger while dragging, otherwise settles with an ease-out. */
+function PullIndicator({ state }: { state: WebPullToRefreshState }): React.JSX.Element {
+  const { dragging, refreshing, pullDistance } = useStore(state);
+  const theme = useAppTheme();
+  const [offset] = useState(() => new Animated.Value(0));
+  /** Where the disc was last sent, so that a rebuild that leaves it there starts no animation. */
+  const target = useRef(0);
+  useLayoutEffect(() => {
+    // Hands the value to the native driver at once: from then on, placing the
+    // disc under the finger goes straight to the native view, without a render.
+    Animated.timing(offset, { toValue: 0, duration: 0, useNativeDriver: true }).start();
+  }, [offset]);
+  useLayoutEffect(() => {
+    if (dragging) {
+      offset.setValue(pullDistance);
+      target.current = pullDistance;
+      return;
+    }
+    if (target.current === pullDistance) return;
+    target.current = pullDistance;
+    const settle = Animated.timing(offset, {
+      toValue: pullDistance,
+      duration: SETTLE_MS,
+      easing: SETTLE_EASING,
+      useNativeDriver: true,
+    });
+    settle.start();
+    return () => settle.stop();
+  }, [dragging, pullDistance, offset]);
+
+  const ring = { size: DISC_SIZE - 2 * RING_INSET, strokeWidth: RING_STROKE, color: theme.colors.primary };
+  return (
+    <Animated.View
+      testID="pull-indicator"
+      pointerEvents="none"
+      style={[styles.band, { transform: [{ translateY: offset }] }]}
+    >
+      <View style={[styles.disc, { backgroundColor: theme.colors.surface }]}>
+        {refreshing ? (
+          <Spinner {...ring} />
+        ) : (
+          <ProgressRing {...ring} value={pullDistance / TRIGGER_TRAVEL} />
+        )}
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, overflow: 'hidden' },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    // At rest the disc lies wholly above the layer: its top is at the travel minus its size.
+    top: -DISC_SIZE,
+    height: DISC_SIZE,
+    alignItems: 'center',
+  },
+  disc: {
+    width: DISC_SIZE,
+    height: DISC_SIZE,
+    borderRadius: DISC_SIZE / 2,
+    elevation: DISC_ELEVATION,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
