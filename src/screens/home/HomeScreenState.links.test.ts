@@ -1,39 +1,20 @@
 import { createHomeScreen, flush } from '../../../test/fakes/homeScreen';
 import { messages } from './HomeScreenState';
 
-// The pure address functions have their own tests; small stand-ins keep these about the wiring.
-jest.mock('./linkPolicy', () => {
-  const parseAddress = (text: string) => {
-    const match = /^([a-z][a-z0-9+.-]*):(?:\/\/([^/?#:]*))?/i.exec(text);
-    return match ? { scheme: match[1]!.toLowerCase(), host: match[2] ?? '', text } : null;
-  };
-  return {
-    parseAddress,
-    isInternal: (address: { scheme: string; host: string }, hosts: readonly string[]) =>
-      ['about', 'blob', 'data'].includes(address.scheme) ||
-      (['http', 'https'].includes(address.scheme) &&
-        hosts.some((e) => address.host.toLowerCase() === e || address.host.toLowerCase().endsWith(`.${e}`))),
-    intentFallback: (address: { text: string }) => {
-      const match = /S\.browser_fallback_url=([^;]+)/.exec(address.text);
-      return match ? parseAddress(decodeURIComponent(match[1]!)) : null;
-    },
-  };
-});
-
 describe('navigation requests', () => {
-  it.each([
-    ['https://corvane.in/page', 'navigate'],
-    ['https://shop.corvane.in/', 'navigate'],
-    ['about:blank', 'navigate'],
-    ['not a uri', 'prevent'],
-    ['https://example.com/', 'prevent'],
-    ['mailto:hi@corvane.in', 'prevent'],
-  ])('%s → %s, launching only foreign addresses', async (url, answer) => {
+  it.each<[string, 'navigate' | 'prevent', boolean]>([
+    ['https://corvane.in/page', 'navigate', false],
+    ['https://shop.corvane.in/', 'navigate', false],
+    ['about:blank', 'navigate', false],
+    ['not a uri', 'prevent', false],
+    ['https://example.com\\@corvane.in/', 'prevent', false],
+    ['https://example.com/', 'prevent', true],
+    ['mailto:hi@corvane.in', 'prevent', true],
+  ])('%s → %s, launched outside: %s', async (url, answer, launched) => {
     const h = await createHomeScreen();
     expect(h.events.onNavigationRequest(url)).toBe(answer);
     await flush();
-    const foreign = answer === 'prevent' && url !== 'not a uri';
-    expect(h.ports.launcher.opened).toEqual(foreign ? [url] : []);
+    expect(h.ports.launcher.opened).toEqual(launched ? [url] : []);
     expect(h.ports.messages.messages).toEqual([]);
   });
 

@@ -18,9 +18,10 @@ import {
 } from '../../platform/ports';
 import { Store } from '../../state/Store';
 import {
+  decideNavigation,
   intentFallback as fallbackOfIntent,
   isInternal as isInternalAddress,
-  parseAddress,
+  isSiteAddress,
   type Address,
 } from './linkPolicy';
 
@@ -160,10 +161,7 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
       onWebResourceError: (error) => this.onWebResourceError(error),
       onShowFileSelector: (request) => this.onShowFileSelector(request),
       onRenderProcessGone: () => this.onRenderProcessGone(),
-      isInternalUrl: (url) => {
-        const address = parseAddress(url);
-        return address !== null && this.isInternal(address);
-      },
+      isInternalUrl: (url) => isSiteAddress(url, this.settings.internalHosts),
     };
     this.controller = ports.webView.create(homeWebViewSettings, events);
   }
@@ -383,10 +381,11 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
 
   /** Keeps the site's own addresses in the web view and hands every other one outside. Answers at once. */
   onNavigationRequest(url: string): NavigationAnswer {
-    const address = parseAddress(url);
-    if (address === null) return 'prevent';
-    if (this.isInternal(address)) return 'navigate';
-    void this.openExternally(address);
+    // decideNavigation parses the text and asks isInternal; it also drops, silently,
+    // texts that a browser would read with another host than the one checked.
+    const decision = decideNavigation(url, this.settings.internalHosts);
+    if (decision.answer === 'navigate') return 'navigate';
+    if (decision.external !== null) void this.openExternally(decision.external);
     return 'prevent';
   }
 
