@@ -1,0 +1,184 @@
+/**
+ * What the browser tests share: Chromium (Debian's, from PATH or CHROMIUM_PATH),
+ * a phone-sized touch context whose traffic never leaves localhost, the app's
+ * page and its web view frame, touch gestures through the DevTools protocol,
+ * and screenshots.
+ */
+import { execFileSync } from 'node:child_process';
+import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
+
+export const origin = process.env.CORVANE_E2E_ORIGIN ?? 'http://localhost:8766';
+export const siteUrl = `${origin}/site/`;
+export const appUrl = `${origin}/app`;
+
+const screenshotsDir = join(__dirname, 'screenshots');
+const docsScreenshotsDir = join(__dirname, '..', 'docs', 'screenshots');
+
+export const phone = {
+  viewport: { width: 412, height: 915 },
+  hasTouch: true,
+  isMobile: true,
+  deviceScaleFactor: 2.625,
+} as const;
+
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  });
+}
+
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  /** Addresses outside localhost that something tried to reach (all refused). */
+  outside: string[];
+  /** Windows the app or a page opened besides its own. */
+  popups: Page[];
+  close(): Promise<void>;
+}
+
+const isLocal = (url: string) =>
+  /^(https?|wss?):\/\/(localhost|127\.0\.0\.1)(:\d+)?\//.test(url) || /^(data|blob|about):/.test(url);
+
+/** A fresh phone-sized browser context with the app's page (not yet opened). */
+export async function newPhone(browser: Browser, options: { offline?: boolean } = {}): Promise<Phone> {
+  const context = await browser.newContext({ ...phone, offline: options.offline ?? false });
+  const outside: string[] = [];
+  const popups: Page[] = [];
+  await context.route(
+    (url) => !isLocal(url.href),
+    (route) => {
+      outside.push(route.request().url());
+      return route.abort('blockedbyclient');
+    },
+  );
+  const page = await context.newPage();
+  context.on('page', (opened) => {
+    if (opened !== page) popups.push(opened);
+  });
+  return { context, page, outside, popups, close: () => context.close() };
+}
+
+/** Opens the app, as the launcher icon would. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto(appUrl);
+}
+
+const webViewSelector = 'iframe[title="Web content"]';
+
+/** The web view's frame once it shows a page of the demo site whose address matches `path`. */
+export async function siteFrame(
+  page: Page,
+  path: string | RegExp = /\/site\//,
+  timeout = 15_000,
+): Promise<Frame> {
+  const wanted =
+    typeof path === 'string'
+      ? (url: string) => url.startsWith(siteUrl) && new URL(url).pathname.endsWith(path)
+      : (url: string) => path.test(url);
+  const frame = await waitFor(
+    async () => {
+      const handle = await page.$(webViewSelector);
+      const content = await handle?.contentFrame();
+      return content && wanted(content.url()) ? content : null;
+    },
+    { timeout, what: `the web view showing ${String(path)}` },
+  );
+  await frame.waitForLoadState('load');
+  return frame;
+}
+
+/** Polls `probe` until it gives something other than null/undefined/false. */
+export async function waitFor<T>(
+  probe: () => Promise<T | null | undefined | false>,
+  { timeout = 10_000, what = 'a condition' } = {},
+): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await probe().catch(() => null);
+    if (value !== null && value !== undefined && value !== false) return value;
+    if (Date.now() > end) throw new Error(`Timed out after ${timeout} ms waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Waits until the app shows `text` (exactly, as one element's text). */
+export async function expectText(page: Page, text: string, timeout = 10_000): Promise<void> {
+  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
+}
+
+export async function expectNoText(page: Page, text: string, timeout = 10_000): Promise<void> {
+  await page.getByText(text, { exact: true }).first().waitFor({ state: 'hidden', timeout });
+}
+
+/** A one-finger drag by touch from `from` to `to` (viewport coordinates), in `steps` moves. */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: from.x, y: from.y, id: 1 }],
+    });
+    // The layer arms only once it has heard that the page is at its top.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    for (let i = 1; i <= steps; i += 1) {
+      const x = from.x + ((to.x - from.x) * i) / steps;
+      const y = from.y + ((to.y - from.y) * i) / steps;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Presses the device's back key, as the preview's frame does. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => window.dispatchEvent(new CustomEvent('corvane:back')));
+}
+
+/**
+ * Saves a screenshot under e2e/screenshots/; with UPDATE_DOCS_SCREENSHOTS=1 a
+ * `docsName` also refreshes the README's picture in docs/screenshots/.
+ */
+export async function screenshot(page: Page, name: string, docsName?: string): Promise<void> {
+  mkdirSync(screenshotsDir, { recursive: true });
+  const path = join(screenshotsDir, `${name}.png`);
+  await page.screenshot({ path });
+  if (docsName && process.env.UPDATE_DOCS_SCREENSHOTS === '1') {
+    mkdirSync(docsScreenshotsDir, { recursive: true });
+    copyFileSync(path, join(docsScreenshotsDir, `${docsName}.png`));
+  }
+  if (!existsSync(path)) throw new Error(`Screenshot ${path} was not written`);
+}

@@ -1,0 +1,25 @@
+// `npm run preview`: builds the web version of the app when needed and serves it
+// with the demo site on one localhost port. PORT chooses the port (default 8765).
+import { ensureWebBuild } from './build.mjs';
+import { startPreviewServer } from './server.mjs';
+
+const port = Number(process.env.PORT ?? 8765);
+if (!Number.isInteger(port) || port <= 0 || port > 65535) {
+  console.error(`PORT must be a port number, not ${process.env.PORT}`);
+  process.exit(1);
+}
+
+try {
+  const { outDir } = await ensureWebBuild({ port });
+  const server = await startPreviewServer({ port, webDir: outDir });
+  console.log(
+    `\nCorvane preview: open ${server.origin}/ (the app alone: ${server.origin}/app, the demo site: ${server.origin}/site/)`,
+  );
+  console.log('Stop it with Ctrl+C.');
+  const stop = () => void server.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}

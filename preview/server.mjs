@@ -1,0 +1,189 @@
+// One local HTTP server for the browser preview: the device frame at "/", the
+// web build of the app at "/app" (its bundles and assets at their own paths)
+// and the demo site under "/site/", all on one origin so the app's web view
+// host can reach into the site's pages.
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const siteDir = join(here, 'site');
+export const framePage = join(here, 'frame.html');
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/** Resolves `urlPath` inside `root`, or null when it would leave it. */
+function inside(root, urlPath) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  const full = resolve(root, '.' + normalize('/' + decoded));
+  return full === root || full.startsWith(root + sep) ? full : null;
+}
+
+async function sendFile(req, res, file, headers = {}) {
+  let info;
+  try {
+    info = await stat(file);
+    if (info.isDirectory()) {
+      file = join(file, 'index.html');
+      info = await stat(file);
+    }
+  } catch {
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
+    res.end('Not found');
+    return;
+  }
+  res.writeHead(200, {
+    'content-type': types[extname(file)] ?? 'application/octet-stream',
+    'content-length': info.size,
+    ...headers,
+  });
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  createReadStream(file).pipe(res);
+}
+
+/** A page whose body arrives in two parts, `delayMs` apart, so its load can be watched. */
+function sendSlowPage(res, delayMs) {
+  res.writeHead(200, { 'content-type': types['.html'], 'cache-control': 'no-store' });
+  res.write(
+    '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+      '<title>Slow page</title><link rel="stylesheet" href="style.css"></head><body>' +
+      '<h1 id="title">Slow page</h1><p>The rest of this page is on its way…</p>',
+  );
+  const timer = setTimeout(() => {
+    res.end('<p id="done">Loaded completely.</p><nav><a id="to-home" href="./">Home</a></nav></body></html>');
+  }, delayMs);
+  res.on('close', () => clearTimeout(timer));
+}
+
+/**
+ * Starts the server. `webDir` is the web build's output folder (may be null
+ * when only the demo site is needed). Every request to the demo site is noted
+ * in `requests` with its arrival time (ms since the epoch, like the page's
+ * `performance.timeOrigin + performance.now()`).
+ */
+export async function startPreviewServer({ port = 0, host = '127.0.0.1', webDir = null } = {}) {
+  const requests = [];
+  const sockets = new Set();
+  // While the site is down the server takes requests for it but never answers
+  // (the connection is dropped): the network is up, the site cannot be reached.
+  let siteDown = false;
+  const noStore = { 'cache-control': 'no-store' };
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const path = url.pathname;
+
+    if (path === '/__control') {
+      // Test hook: GET /__control?siteDown=1|0 switches the outage; GET /__control gives the request log.
+      const down = url.searchParams.get('siteDown');
+      if (down !== null) siteDown = down === '1';
+      res.writeHead(200, { 'content-type': types['.json'], ...noStore });
+      res.end(JSON.stringify({ siteDown, requests }));
+      return;
+    }
+
+    if (path === '/site' || path.startsWith('/site/')) {
+      requests.push({
+        path: path + url.search,
+        method: req.method,
+        at: performance.timeOrigin + performance.now(),
+      });
+      if (path === '/site') {
+        res.writeHead(301, { location: '/site/' });
+        res.end();
+        return;
+      }
+      const rest = path.slice('/site'.length);
+      if (rest === '/broken' || siteDown) {
+        // The connection goes away without an answer: the browser's own network error.
+        req.socket.destroy();
+        return;
+      }
+      if (rest === '/slow.html') {
+        const ms = Number(url.searchParams.get('ms') ?? 1500);
+        sendSlowPage(res, Number.isFinite(ms) ? Math.min(Math.max(ms, 0), 30000) : 1500);
+        return;
+      }
+      const file = inside(siteDir, rest);
+      if (!file) {
+        res.writeHead(400);
+        res.end();
+        return;
+      }
+      const extra = rest.endsWith('.txt') ? { 'content-disposition': 'attachment' } : {};
+      void sendFile(req, res, file, { ...noStore, ...extra });
+      return;
+    }
+
+    if (path === '/' || path === '/index.html') {
+      void sendFile(req, res, framePage, noStore);
+      return;
+    }
+    if (!webDir) {
+      res.writeHead(404);
+      res.end();
+      return;
+    }
+    if (path === '/app' || path === '/app/') {
+      void sendFile(req, res, join(webDir, 'index.html'), noStore);
+      return;
+    }
+    const file = inside(webDir, path);
+    if (!file) {
+      res.writeHead(400);
+      res.end();
+      return;
+    }
+    void sendFile(req, res, file, noStore);
+  });
+
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  await new Promise((resolvePromise, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolvePromise());
+  });
+  const address = server.address();
+  const origin = `http://localhost:${address.port}`;
+  return {
+    origin,
+    port: address.port,
+    requests,
+    setSiteDown: (down) => {
+      siteDown = down;
+    },
+    close: () =>
+      new Promise((resolvePromise) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => resolvePromise());
+      }),
+  };
+}
