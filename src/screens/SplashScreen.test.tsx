@@ -1,0 +1,133 @@
+import { Profiler } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { createFakePorts } from '../../test/fakes';
+import { PortsProvider, type AppPorts } from '../AppPorts';
+import { buildAppTheme } from '../theme';
+import { SplashScreen, logoBox, logoSize } from './SplashScreen';
+
+function renderSplash() {
+  const fakes = createFakePorts();
+  const ports: AppPorts = {
+    ...fakes,
+    WebViewHost: () => <></>,
+    settings: { startUrl: 'https://corvane.in/', internalHosts: ['corvane.in'] },
+  };
+  const onOpenHome = jest.fn();
+  const onFirstLayout = jest.fn();
+  const onRender = jest.fn();
+  const view = render(
+    <PaperProvider theme={buildAppTheme()}>
+      <PortsProvider ports={ports}>
+        <Profiler id="splash" onRender={onRender}>
+          <SplashScreen onOpenHome={onOpenHome} onFirstLayout={onFirstLayout} />
+        </Profiler>
+      </PortsProvider>
+    </PaperProvider>,
+  );
+  return { view, fakes, onOpenHome, onFirstLayout, onRender };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('logo sizing', () => {
+  it.each([
+    ['ratio 3 on a large screen', 3, { width: 411, height: 914 }, { width: 256, height: 256 }],
+    ['ratio 2 on a 360 wide screen', 2, { width: 360, height: 780 }, { width: 360, height: 384 }],
+    ['ratio 2 on a low screen', 2, { width: 800, height: 300 }, { width: 384, height: 300 }],
+    ['ratio 1.5', 1.5, { width: 600, height: 900 }, { width: 512, height: 512 }],
+  ])('box at %s', (_, ratio, screenSize, box) => {
+    expect(logoBox(ratio, screenSize)).toEqual(box);
+  });
+
+  it.each([
+    [
+      'fitted without distortion into a cut box',
+      { width: 360, height: 384 },
+      { width: 768, height: 768 },
+      { width: 360, height: 360 },
+    ],
+    [
+      'shrunk to the box',
+      { width: 256, height: 256 },
+      { width: 768, height: 768 },
+      { width: 256, height: 256 },
+    ],
+    ['never enlarged', { width: 512, height: 512 }, { width: 300, height: 150 }, { width: 300, height: 150 }],
+    ['the box when the size is unknown', { width: 256, height: 256 }, null, { width: 256, height: 256 }],
+  ])('picture is %s', (_, box, picture, drawn) => {
+    expect(logoSize(box, picture)).toEqual(drawn);
+  });
+});
+
+describe('SplashScreen', () => {
+  it('shows the logo, the title block and the spinner on the brand colour', () => {
+    renderSplash();
+    expect(screen.getByLabelText('Corvane')).toBeTruthy();
+    const title = StyleSheet.flatten(screen.getByText('Corvane').props.style);
+    expect(title).toMatchObject({ color: '#FFFFFF', fontWeight: '800', letterSpacing: 0.4, fontSize: 28 });
+    const subtitle = StyleSheet.flatten(screen.getByText('Manage your video loop streams').props.style);
+    expect(subtitle).toMatchObject({ color: '#FFFFFFC7', fontSize: 14 });
+    expect(StyleSheet.flatten(screen.getByTestId('splash-screen').props.style).backgroundColor).toBe(
+      '#6558E8',
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('spinner').props.style)).toMatchObject({
+      width: 26,
+      height: 26,
+    });
+  });
+
+  it('animates the logo and the title on the native driver without rendering again', () => {
+    const { onRender, onOpenHome } = renderSplash();
+    const rendersAfterMount = onRender.mock.calls.length;
+    act(() => {
+      jest.advanceTimersByTime(1799);
+    });
+    expect(onRender).toHaveBeenCalledTimes(rendersAfterMount);
+    expect(onOpenHome).not.toHaveBeenCalled();
+    // Logo and title block share the one opacity.
+    const logoOpacity = StyleSheet.flatten(screen.getByTestId('splash-logo-box').props.style).opacity;
+    const titleOpacity = StyleSheet.flatten(screen.getByTestId('splash-title-block').props.style).opacity;
+    expect(logoOpacity).toBe(titleOpacity);
+  });
+
+  it('hands over at 1800 ms, and not after it was removed', () => {
+    const first = renderSplash();
+    act(() => {
+      jest.advanceTimersByTime(1800);
+    });
+    expect(first.onOpenHome).toHaveBeenCalledTimes(1);
+    first.view.unmount();
+
+    const second = renderSplash();
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
+    second.view.unmount();
+    act(() => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(second.onOpenHome).not.toHaveBeenCalled();
+  });
+
+  it('reports its first layout once and styles the bars for itself', () => {
+    const { onFirstLayout, fakes } = renderSplash();
+    const root = screen.getByTestId('splash-screen');
+    const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 411, height: 914 } } };
+    fireEvent(root, 'layout', layout);
+    fireEvent(root, 'layout', layout);
+    expect(onFirstLayout).toHaveBeenCalledTimes(1);
+    expect(fakes.host.systemBars.at(-1)).toEqual({
+      statusBarIcons: 'light',
+      navigationBarColor: '#6558E8',
+      navigationBarIcons: 'light',
+    });
+  });
+});
