@@ -1,0 +1,131 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { brandColor, headingColor, mutedTextColor, useAppTheme, white, withOpacity } from '../theme';
+import { Icon, type IconName } from './Icon';
+import { Spinner } from './ProgressRing';
+
+export interface OfflineViewProps {
+  /** No network (true) or a failed load (false): picks the wording and icon. */
+  isOffline: boolean;
+  /** The retry, started by the button and by a pull. */
+  onRetry: () => Promise<void>;
+  /** A retry is running: the button is disabled and shows progress. */
+  checking: boolean;
+}
+
+const WORDING: Record<'offline' | 'failed', { icon: IconName; title: string; message: string }> = {
+  offline: {
+    icon: 'wifi_off',
+    title: 'No internet connection',
+    message:
+      "Check your Wi-Fi or mobile data, then try again. We'll reload automatically when you're back online.",
+  },
+  failed: {
+    icon: 'cloud_off',
+    title: "Couldn't load Corvane",
+    message: 'Something went wrong while reaching the server. Please try again in a moment.',
+  },
+};
+
+const DISC_SIZE = 112;
+const ICON_SIZE = 52;
+/** Where the pull's spinner rests while the retry runs, from the top edge. */
+const PULL_SPINNER_OFFSET = 40;
+
+/** Runs the retry and settles without a value, whatever its outcome. */
+async function settle(onRetry: () => Promise<void>): Promise<void> {
+  try {
+    await onRetry();
+  } catch {
+    // The view reports no errors; a failed retry ends like a finished one.
+  }
+}
+
+/** Full-area panel shown when the site cannot be: says why and offers a retry, by button or by pull. */
+export function OfflineView({ isOffline, onRetry, checking }: OfflineViewProps): React.JSX.Element {
+  const theme = useAppTheme();
+  const wording = WORDING[isOffline ? 'offline' : 'failed'];
+  const [pulling, setPulling] = useState(false);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onPull = useCallback(() => {
+    setPulling(true);
+    void settle(onRetry).then(() => {
+      if (mounted.current) setPulling(false);
+    });
+  }, [onRetry]);
+
+  const onPress = useCallback(() => {
+    void settle(onRetry);
+  }, [onRetry]);
+
+  const bodyLarge = theme.fonts.bodyLarge;
+  return (
+    <View testID="offline-view" style={styles.area}>
+      <ScrollView
+        style={styles.area}
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        overScrollMode="always"
+        refreshControl={
+          <RefreshControl
+            refreshing={pulling}
+            onRefresh={onPull}
+            colors={[brandColor]}
+            progressViewOffset={PULL_SPINNER_OFFSET}
+          />
+        }
+      >
+        <View style={styles.column}>
+          <View style={styles.disc}>
+            <Icon name={wording.icon} size={ICON_SIZE} color={brandColor} />
+          </View>
+          <Text variant="headlineSmall" style={styles.title}>
+            {wording.title}
+          </Text>
+          <Text variant="bodyLarge" style={[styles.message, { lineHeight: bodyLarge.fontSize * 1.4 }]}>
+            {wording.message}
+          </Text>
+          <Button
+            mode="contained"
+            disabled={checking}
+            onPress={onPress}
+            style={theme.filledButton}
+            icon={
+              checking
+                ? () => <Spinner size={18} strokeWidth={2} color={white} />
+                : ({ size, color }) => <Icon name="refresh" size={size} color={color} />
+            }
+          >
+            {checking ? 'Checking\u2026' : 'Try again'}
+          </Button>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, backgroundColor: white },
+  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  column: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 32, paddingVertical: 24 },
+  disc: {
+    width: DISC_SIZE,
+    height: DISC_SIZE,
+    borderRadius: DISC_SIZE / 2,
+    backgroundColor: withOpacity(brandColor, 0.1),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 24,
+  },
+  title: { color: headingColor, fontWeight: '700', textAlign: 'center', marginBottom: 12 },
+  message: { color: mutedTextColor, textAlign: 'center', marginBottom: 28 },
+});
