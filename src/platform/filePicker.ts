@@ -10,8 +10,9 @@
 import { getDocumentAsync } from 'expo-document-picker';
 
 import { ChannelError, createMethodChannel, setMethodCallHandler } from './methodChannel';
+import { FILE_PICKER_CHANNEL, readPickCall, type PickRequest } from './pickRequest';
 
-export const FILE_PICKER_CHANNEL = 'in.corvane.app/file_picker';
+export { FILE_PICKER_CHANNEL };
 
 export const filePickerChannel = createMethodChannel(FILE_PICKER_CHANNEL);
 
@@ -83,25 +84,6 @@ export function pickerTypes(acceptTypes: readonly string[]): string[] {
   return types.length === 0 || types.includes(ANY) ? [ANY] : types;
 }
 
-interface PickRequest {
-  acceptTypes: string[];
-  allowMultiple: boolean;
-}
-
-function readRequest(argument: unknown): PickRequest {
-  if (typeof argument !== 'object' || argument === null) {
-    throw new ChannelError('bad_request', 'The pick request must be a map.');
-  }
-  const { acceptTypes, allowMultiple } = argument as Record<string, unknown>;
-  if (!Array.isArray(acceptTypes) || !acceptTypes.every((t): t is string => typeof t === 'string')) {
-    throw new ChannelError('bad_request', '"acceptTypes" must be a list of texts.');
-  }
-  if (typeof allowMultiple !== 'boolean') {
-    throw new ChannelError('bad_request', '"allowMultiple" must be a boolean.');
-  }
-  return { acceptTypes, allowMultiple };
-}
-
 async function pick(request: PickRequest): Promise<string[]> {
   let result: unknown;
   try {
@@ -127,8 +109,7 @@ async function pick(request: PickRequest): Promise<string[]> {
 
 /** Answers one call on the file picker channel. */
 export async function handleFilePickerCall(method: string, argument: unknown): Promise<string[]> {
-  if (method !== 'pick') throw new ChannelError('not_implemented', `Unknown method ${method}.`);
-  return pick(readRequest(argument));
+  return pick(readPickCall(method, argument));
 }
 
 /** Makes the native picker answer the file picker channel. */
