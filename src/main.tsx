@@ -1,1 +1,96 @@
-export function main(): void {}
+import { registerRootComponent } from 'expo';
+import { useSyncExternalStore, type ComponentType } from 'react';
+
+import { CorvaneApp } from './CorvaneApp';
+import { registerFilePickerHandler } from './platform/filePicker';
+import { loadAppFonts } from './platform/fonts';
+import { hostPlatform } from './platform/hostPlatform';
+import { launchScreen } from './platform/launchScreen';
+import type { HostPlatform } from './platform/ports';
+
+/** A platform implementation to hook up before anything is shown; its failure is printed and start-up goes on. */
+export type Registration = readonly [name: string, register: () => unknown];
+
+export interface StartupDeps {
+  host: Pick<HostPlatform, 'lockPortrait' | 'enableEdgeToEdge'>;
+  keepLaunchScreen(): void;
+  registrations: readonly Registration[];
+  registerRoot(root: ComponentType): void;
+  App: ComponentType;
+}
+
+const defaults: StartupDeps = {
+  host: hostPlatform,
+  keepLaunchScreen: launchScreen.keep,
+  registrations: [
+    ['file picker handler', registerFilePickerHandler],
+    ['app fonts', loadAppFonts],
+  ],
+  registerRoot: registerRootComponent,
+  App: CorvaneApp,
+};
+
+function reportFailure(name: string, error: unknown): void {
+  console.error(`Start-up: registering the ${name} failed`, error);
+}
+
+function register([name, run]: Registration): void {
+  try {
+    const result = run();
+    if (result instanceof Promise) result.catch((error: unknown) => reportFailure(name, error));
+  } catch (error) {
+    reportFailure(name, error);
+  }
+}
+
+/** Opens once; the root draws nothing until then. */
+function createGate() {
+  let open = false;
+  const listeners = new Set<() => void>();
+  return {
+    isOpen: () => open,
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    open() {
+      open = true;
+      for (const listener of [...listeners]) listener();
+    },
+  };
+}
+
+/**
+ * The process entry. The native launch screen stays up; the platform
+ * implementations are registered; then upright portrait and the edge-to-edge
+ * mode are requested one after the other, each awaited, and only then is the
+ * app drawn. A refused request is not retried, and start-up goes on.
+ *
+ * The root component is registered at once, because the host asks for it as
+ * soon as the bundle has run; it draws nothing (the launch screen still shows)
+ * until both requests were answered.
+ */
+export async function main(deps: StartupDeps = defaults): Promise<void> {
+  deps.keepLaunchScreen();
+  for (const registration of deps.registrations) register(registration);
+
+  const gate = createGate();
+  const { App } = deps;
+  function Root(): React.JSX.Element | null {
+    const ready = useSyncExternalStore(gate.subscribe, gate.isOpen, gate.isOpen);
+    return ready ? <App /> : null;
+  }
+  deps.registerRoot(Root);
+
+  try {
+    await deps.host.lockPortrait();
+  } catch {
+    // The manifest keeps the activity in portrait anyway.
+  }
+  try {
+    await deps.host.enableEdgeToEdge();
+  } catch {
+    // The app is drawn edge to edge regardless; only the bar request failed.
+  }
+  gate.open();
+}

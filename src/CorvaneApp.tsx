@@ -1,0 +1,77 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PortsProvider } from './AppPorts';
+import { appPorts } from './platform/appPorts';
+import { launchScreen } from './platform/launchScreen';
+import { MessageBarProvider } from './platform/messageBar';
+import { HomeScreen } from './screens/home/HomeScreen';
+import { SplashScreen } from './screens/SplashScreen';
+import { buildAppTheme } from './theme';
+
+/** The home screen's fade-in over the still splash. */
+export const HANDOVER_FADE_MS = 400;
+
+type Phase = 'splash' | 'handover' | 'home';
+
+/**
+ * The one-way screen hand-over: the splash first; when it asks, the home
+ * screen mounts above it and fades in; when the fade ends the splash goes for
+ * good. There is no stack to go back through.
+ */
+function Screens(): React.JSX.Element {
+  const [phase, setPhase] = useState<Phase>('splash');
+  const [homeOpacity] = useState(() => new Animated.Value(0));
+
+  const handedOver = useRef(false);
+
+  const openHome = useCallback(() => {
+    if (handedOver.current) return;
+    handedOver.current = true;
+    setPhase('handover');
+    Animated.timing(homeOpacity, {
+      toValue: 1,
+      duration: HANDOVER_FADE_MS,
+      easing: Easing.linear,
+      useNativeDriver: true,
+    }).start(({ finished }) => {
+      if (finished) setPhase('home');
+    });
+  }, [homeOpacity]);
+
+  // Both children keep their keys, so the home screen is not remounted when the splash leaves.
+  return (
+    <View style={styles.fill}>
+      {phase !== 'home' ? (
+        <SplashScreen key="splash" onOpenHome={openHome} onFirstLayout={launchScreen.hide} />
+      ) : null}
+      {phase !== 'splash' ? (
+        <Animated.View key="home" style={[styles.fill, { opacity: homeOpacity }]} testID="home-layer">
+          <HomeScreen />
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The root of the app: safe areas, the theme, the message bar, the ports and the screens. */
+export function CorvaneApp(): React.JSX.Element {
+  const theme = useMemo(() => buildAppTheme(), []);
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <PortsProvider ports={appPorts}>
+          <MessageBarProvider>
+            <Screens />
+          </MessageBarProvider>
+        </PortsProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
