@@ -30,4 +30,12 @@ describe('externalLauncher in the browser', () => {
     });
     await expect(externalLauncher.open('http://[bad')).rejects.toBe(error);
   });
+
+  it.each(['javascript:alert(1)', ' \u0001JavaScript:alert(1)', 'java\tscr\nipt:alert(1)'])(
+    'answers no success for %j without opening anything',
+    async (url) => {
+      await expect(externalLauncher.open(url)).resolves.toBe(false);
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
 });
