@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { PortsProvider } from './AppPorts';
 import { appPorts } from './platform/appPorts';
@@ -60,7 +60,8 @@ function Screens(): React.JSX.Element {
 export function CorvaneApp(): React.JSX.Element {
   const theme = useMemo(() => buildAppTheme(), []);
   return (
-    <SafeAreaProvider>
+    // Starting from the window's known insets draws the first frame without waiting for a measurement.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={theme}>
         <PortsProvider ports={appPorts}>
           <MessageBarProvider>

@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NativeModules } from 'react-native';
+
+import { createFakePorts, type FakePorts } from '../test/fakes';
+import type { AppPorts } from './AppPorts';
+import { CorvaneApp } from './CorvaneApp';
+import { appPorts } from './platform/appPorts';
+import { launchScreen } from './platform/launchScreen';
+
+interface NativeTiming {
+  type: string;
+  frames?: number[];
+  toValue?: number;
+}
+type EndCallback = (result: { finished: boolean }) => void;
+// The native animation module's stand-in ends each animation when its frames have played.
+const nativeAnimated = NativeModules.NativeAnimatedModule as {
+  startAnimatingNode: jest.Mock<void, [number, number, NativeTiming, EndCallback?]>;
+};
+const FRAME_MS = 1000 / 60;
+const timingsOfLength = (ms: number) =>
+  nativeAnimated.startAnimatingNode.mock.calls
+    .map(([, , config]) => config)
+    .filter((config) => config.frames && Math.round((config.frames.length - 1) * FRAME_MS) === ms);
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+// One ports object for the module mock, refilled with fresh fakes before each test.
+jest.mock('./platform/appPorts', () => ({ appPorts: {} }));
+const mockAppPorts = appPorts as AppPorts & { host: FakePorts['host'] };
+jest.mock('./platform/launchScreen', () => ({ launchScreen: { keep: jest.fn(), hide: jest.fn() } }));
+
+const mockHomeMounts = jest.fn();
+jest.mock(
+  './screens/home/HomeScreen',
+  () => {
+    const { useEffect } = jest.requireActual<typeof import('react')>('react');
+    const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+    const { useAppTheme: mockUseAppTheme } = jest.requireActual<typeof import('./theme')>('./theme');
+    return {
+      HomeScreen: function HomeScreen() {
+        const theme = mockUseAppTheme();
+        useEffect(() => {
+          mockHomeMounts();
+        }, []);
+        return <MockText>home {theme.colors.primary}</MockText>;
+      },
+    };
+  },
+  { virtual: true },
+);
+
+function advance(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+const opacityOfHome = () =>
+  StyleSheet.flatten(screen.getByTestId('home-layer').props.style).opacity as number;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  nativeAnimated.startAnimatingNode.mockImplementation((_, __, config, end) => {
+    if (!config.frames) return;
+    setTimeout(() => end?.({ finished: true }), (config.frames.length - 1) * FRAME_MS);
+  });
+  Object.assign(mockAppPorts, createFakePorts(), {
+    WebViewHost: () => null,
+    settings: { startUrl: 'https://corvane.in/', internalHosts: ['corvane.in'] },
+  });
+  mockHomeMounts.mockClear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('CorvaneApp', () => {
+  it('shows the splash, fades the home screen in over it at 1800 ms and then removes the splash for good', () => {
+    render(<CorvaneApp />);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    expect(screen.queryByTestId('home-layer')).toBeNull();
+
+    advance(1799);
+    expect(screen.queryByTestId('home-layer')).toBeNull();
+
+    advance(1);
+    expect(mockHomeMounts).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    // One 400 ms fade to full opacity, linear: its frames rise in equal steps.
+    const [fade, ...others] = timingsOfLength(400);
+    expect(others).toEqual([]);
+    expect(fade?.toValue).toBe(1);
+    fade?.frames?.forEach((value, i, frames) => expect(value).toBeCloseTo(i / (frames.length - 1), 5));
+
+    advance(398);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+
+    advance(3);
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(screen.getByTestId('home-layer')).toBeTruthy();
+
+    // The home screen stayed mounted through the splash's removal, and nothing brings the splash back.
+    advance(10000);
+    expect(mockHomeMounts).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+  });
+
+  it('gives the screens the app theme', () => {
+    render(<CorvaneApp />);
+    advance(1800);
+    expect(screen.getByText('home #6558E8')).toBeTruthy();
+  });
+
+  it('hides the native launch screen on the splash first layout, and takes no back press during the splash', () => {
+    render(<CorvaneApp />);
+    fireEvent(screen.getByTestId('splash-screen'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 411, height: 914 } },
+    });
+    expect(launchScreen.hide).toHaveBeenCalledTimes(1);
+    expect(mockAppPorts.host.backHandlerCount).toBe(0);
+  });
+});
