@@ -452,7 +452,13 @@ describe('full screen', () => {
     expect(controller.isFullScreen()).toBe(true);
     controller.exitFullScreen();
     expect(sent('injectJavaScript').at(-1)?.args[0]).toContain('exitFullscreen');
-    emit('onMessage', fullScreen(false));
+    // Not stuck in full screen if the page never reports leaving it.
+    expect(controller.isFullScreen()).toBe(false);
+    controller.exitFullScreen();
+    expect(sent('injectJavaScript')).toHaveLength(1);
+    emit('onMessage', fullScreen(true));
+    expect(controller.isFullScreen()).toBe(true);
+    emit('onLoadStart', { url: `${SITE}/next`, loading: true });
     expect(controller.isFullScreen()).toBe(false);
   });
 });

@@ -137,6 +137,8 @@ export class NativeWebViewController implements WebViewController {
 
   exitFullScreen(): void {
     if (!this.fullScreen) return;
+    // Cleared at once: should the page never report leaving, back presses must not stay stuck here.
+    this.fullScreen = false;
     this.issue((native) => native.injectJavaScript(exitFullScreenScript)).catch(() => {});
   }
 
