@@ -25,7 +25,7 @@ const timingsOfLength = (ms: number) =>
 
 jest.mock(
   'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 // One ports object for the module mock, refilled with fresh fakes before each test.
@@ -58,9 +58,6 @@ function advance(ms: number) {
     jest.advanceTimersByTime(ms);
   });
 }
-
-const opacityOfHome = () =>
-  StyleSheet.flatten(screen.getByTestId('home-layer').props.style).opacity as number;
 
 beforeEach(() => {
   jest.useFakeTimers();
