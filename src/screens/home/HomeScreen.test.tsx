@@ -1,0 +1,176 @@
+import { useEffect } from 'react';
+import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { createFakePorts, type FakePorts } from '../../../test/fakes';
+import { PortsProvider, type AppPorts } from '../../AppPorts';
+import type { WebViewController } from '../../platform/ports';
+import { buildAppTheme } from '../../theme';
+import { HomeScreen } from './HomeScreen';
+
+const SITE = 'https://corvane.in/';
+const INSETS = { top: 24, left: 0, right: 0, bottom: 48 };
+
+function setup() {
+  const ports: FakePorts = createFakePorts();
+  const hostMounts = jest.fn();
+  const hostRenders = jest.fn();
+  function FakeWebViewHost({ controller }: { controller: WebViewController }) {
+    hostRenders(controller);
+    // A remount of the web view would show as a second call.
+    useEffect(hostMounts, []);
+    return <View testID="web-view" style={StyleSheet.absoluteFill} />;
+  }
+  const appPorts: AppPorts = {
+    ...ports,
+    WebViewHost: FakeWebViewHost,
+    settings: { startUrl: SITE, internalHosts: ['corvane.in'] },
+  };
+  const view = render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 800 }, insets: INSETS }}>
+      <PaperProvider theme={buildAppTheme()}>
+        <PortsProvider ports={appPorts}>
+          <HomeScreen />
+        </PortsProvider>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  return { ...view, ports, hostMounts, hostRenders, controller: () => ports.webView.controller };
+}
+
+/** Lets the screen's start-up checks and loads run. */
+const settle = () => act(async () => {});
+
+const visibleLayers = () =>
+  ['progress-bar', 'initial-loader', 'offline-banner', 'offline-view'].filter((id) =>
+    screen.queryByTestId(id),
+  );
+
+function touch(identifier: number, pageY: number) {
+  return { nativeEvent: { changedTouches: [{ identifier, pageX: 100, pageY }] } };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('HomeScreen layers', () => {
+  it('follows the state from the first load to a later load, offline and a failure, with one web view throughout', async () => {
+    const { ports, controller, hostMounts, hostRenders } = setup();
+    await settle();
+    expect(visibleLayers()).toEqual(['initial-loader']);
+    expect(controller().loads).toEqual([SITE]);
+
+    act(() => controller().completeLoad(SITE));
+    expect(visibleLayers()).toEqual([]);
+
+    act(() => {
+      controller().events.onPageStarted(`${SITE}about`);
+      controller().events.onProgress(40);
+    });
+    expect(visibleLayers()).toEqual(['progress-bar']);
+    expect(screen.getByTestId('progress-bar').props.accessibilityValue.now).toBe(40);
+    act(() => controller().events.onProgress(100));
+    expect(visibleLayers()).toEqual([]);
+
+    act(() => ports.connectivity.set(['none']));
+    expect(visibleLayers()).toEqual(['offline-banner']);
+    expect(screen.getByText("You're offline")).toBeTruthy();
+
+    act(() => controller().events.onWebResourceError({ url: `${SITE}about`, isMainFrame: true }));
+    expect(visibleLayers()).toEqual(['offline-view']);
+    expect(screen.getByText('No internet connection')).toBeTruthy();
+
+    expect(ports.webView.created).toHaveLength(1);
+    expect(hostMounts).toHaveBeenCalledTimes(1);
+    expect(hostRenders).toHaveBeenCalledTimes(1);
+    expect(hostRenders).toHaveBeenCalledWith(controller());
+  });
+
+  it('shows the failure wording while online and retries from the button', async () => {
+    const { controller } = setup();
+    await settle();
+    act(() => controller().failLoad(SITE));
+    expect(screen.getByText("Couldn't load Corvane")).toBeTruthy();
+    fireEvent.press(screen.getByRole('button'));
+    await settle();
+    expect(controller().loads).toEqual([SITE, SITE]);
+  });
+
+  it('detaches the screen state when it goes away', async () => {
+    const { ports, unmount } = setup();
+    await settle();
+    expect(ports.host.backHandlerCount).toBe(1);
+    unmount();
+    expect(ports.host.backHandlerCount).toBe(0);
+    expect(ports.connectivity.subscriberCount).toBe(0);
+  });
+});
+
+describe('HomeScreen touches', () => {
+  it('lets a pull on the page reach the pull-to-refresh layer, and refreshes', async () => {
+    const { controller } = setup();
+    await settle();
+    act(() => controller().completeLoad(SITE));
+    const page = screen.getByTestId('web-view');
+    fireEvent(page, 'touchStart', touch(1, 100));
+    await settle();
+    fireEvent(page, 'touchMove', touch(1, 300));
+    fireEvent(page, 'touchEnd', touch(1, 300));
+    await settle();
+    expect(controller().reloads).toBe(1);
+  });
+
+  it.each([
+    ['the initial loader', 'initial-loader', () => {}],
+    [
+      'the offline view',
+      'offline-view',
+      (c: ReturnType<ReturnType<typeof setup>['controller']>) => c.failLoad(SITE),
+    ],
+  ])('keeps a pull on %s away from the web content', async (_, cover, show) => {
+    const { controller } = setup();
+    await settle();
+    act(() => show(controller()));
+    const asked = jest.spyOn(controller(), 'getScrollPosition');
+    const layer = screen.getByTestId(cover);
+    fireEvent(layer, 'touchStart', touch(1, 100));
+    await settle();
+    fireEvent(layer, 'touchMove', touch(1, 300));
+    fireEvent(layer, 'touchEnd', touch(1, 300));
+    await settle();
+    expect(asked).not.toHaveBeenCalled();
+    expect(controller().reloads).toBe(0);
+  });
+});
+
+describe('HomeScreen frame', () => {
+  const paddingBottom = () => StyleSheet.flatten(screen.getByTestId('home-screen').props.style).paddingBottom;
+
+  it('keeps the layers inside the safe area and above the on-screen keyboard', async () => {
+    setup();
+    await settle();
+    expect(StyleSheet.flatten(screen.getByTestId('home-screen').props.style)).toMatchObject({
+      paddingTop: 24,
+      paddingBottom: 48,
+      backgroundColor: '#FFFFFF',
+    });
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', {
+        endCoordinates: { height: 280, screenX: 0, screenY: 472, width: 360 },
+      });
+    });
+    expect(paddingBottom()).toBe(48 + 280);
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidHide', {
+        endCoordinates: { height: 0, screenX: 0, screenY: 800, width: 360 },
+      });
+    });
+    expect(paddingBottom()).toBe(48);
+  });
+});

@@ -1,0 +1,62 @@
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { usePorts } from '../../AppPorts';
+import { useKeyboardHeight } from '../../platform/keyboard';
+import { useStore } from '../../state/useStore';
+import { white } from '../../theme';
+import { OfflineView } from '../../widgets/OfflineView';
+import { WebPullToRefresh } from '../../widgets/WebPullToRefresh';
+import { homeLayers, layerBottomInset, progressFraction } from './homeLayout';
+import { HomeScreenState } from './HomeScreenState';
+import { InitialLoader } from './InitialLoader';
+import { OfflineBanner } from './OfflineBanner';
+import { ProgressBar } from './ProgressBar';
+
+/** The app's main screen: the site's web view with its status layers, inside the safe area. */
+export function HomeScreen(): React.JSX.Element {
+  const ports = usePorts();
+  const [state] = useState(() => new HomeScreenState(ports, ports.settings));
+  useEffect(() => {
+    state.attach();
+    return () => state.detach();
+  }, [state]);
+  const snapshot = useStore(state);
+  const insets = useSafeAreaInsets();
+  const keyboardHeight = useKeyboardHeight();
+
+  const { WebViewHost } = ports;
+  // One element for the screen's whole life, so no rebuild touches the web view.
+  const webView = useMemo(() => <WebViewHost controller={state.controller} />, [WebViewHost, state]);
+
+  const layers = homeLayers(snapshot);
+  const frame = {
+    paddingTop: insets.top,
+    paddingLeft: insets.left,
+    paddingRight: insets.right,
+    paddingBottom: layerBottomInset(insets.bottom, keyboardHeight),
+  };
+  return (
+    <View testID="home-screen" style={[styles.page, frame]}>
+      <View style={styles.area}>
+        <WebPullToRefresh onRefresh={state.refresh} isAtTop={state.isAtTop} enabled={layers.pullEnabled}>
+          {webView}
+        </WebPullToRefresh>
+        {layers.progressBar ? <ProgressBar fraction={progressFraction(snapshot.progress)} /> : null}
+        {layers.initialLoader ? <InitialLoader /> : null}
+        {layers.offlineBanner ? <OfflineBanner /> : null}
+        {layers.offlineView ? (
+          <View style={StyleSheet.absoluteFill}>
+            <OfflineView isOffline={!snapshot.online} onRetry={state.retry} checking={snapshot.checking} />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: white },
+  area: { flex: 1 },
+});
