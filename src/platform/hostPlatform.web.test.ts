@@ -1,0 +1,25 @@
+import { hostPlatform } from './hostPlatform.web';
+
+describe('browser host platform', () => {
+  it('routes the preview frame back event and the Escape key to the handler until cancelled', () => {
+    const handler = jest.fn();
+    const subscription = hostPlatform.onBackRequest(handler);
+    window.dispatchEvent(new CustomEvent('corvane:back'));
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', cancelable: true }));
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    expect(handler).toHaveBeenCalledTimes(2);
+    subscription.cancel();
+    window.dispatchEvent(new CustomEvent('corvane:back'));
+    expect(handler).toHaveBeenCalledTimes(2);
+  });
+
+  it('announces leaving the app and answers start-up requests at once', async () => {
+    const exit = jest.fn();
+    window.addEventListener('corvane:exit', exit);
+    await hostPlatform.exitApp();
+    expect(exit).toHaveBeenCalledTimes(1);
+    window.removeEventListener('corvane:exit', exit);
+    await expect(hostPlatform.lockPortrait()).resolves.toBeUndefined();
+    await expect(hostPlatform.enableEdgeToEdge()).resolves.toBeUndefined();
+  });
+});

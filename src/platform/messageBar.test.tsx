@@ -1,0 +1,80 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { buildAppTheme } from '../theme';
+import { MessageBarProvider, messageBarHost } from './messageBar';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+function advance(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** Lets a dismissal that fell due render, then the bar's exit animation end. */
+function finishExit() {
+  advance(0);
+  advance(200);
+}
+
+function renderHost() {
+  return render(
+    <PaperProvider theme={buildAppTheme()}>
+      <MessageBarProvider />
+    </PaperProvider>,
+  );
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('message bar', () => {
+  it('shows white text on ink for exactly the asked time', () => {
+    renderHost();
+    act(() => messageBarHost.show('No internet connection', 4000));
+    const text = screen.getByText('No internet connection');
+    expect(StyleSheet.flatten(text.props.style).color).toBe('#FFFFFF');
+    const surfaces = screen.UNSAFE_root.findAll(
+      (node) => StyleSheet.flatten(node.props.style)?.backgroundColor === '#10182B',
+    );
+    expect(surfaces.length).toBeGreaterThan(0);
+    advance(3990);
+    expect(screen.queryByText('No internet connection')).toBeTruthy();
+    advance(10);
+    finishExit();
+    expect(screen.queryByText('No internet connection')).toBeNull();
+  });
+
+  it('replaces the bar on screen, and the new one gets its full time', () => {
+    renderHost();
+    act(() => messageBarHost.show('first', 4000));
+    advance(3000);
+    act(() => messageBarHost.show('second', 4000));
+    expect(screen.queryByText('first')).toBeNull();
+    advance(3500);
+    expect(screen.getByText('second')).toBeTruthy();
+    advance(500);
+    finishExit();
+    expect(screen.queryByText('second')).toBeNull();
+  });
+
+  it('dismisses on request, and ignores requests while no provider is mounted', () => {
+    const view = renderHost();
+    act(() => messageBarHost.show('shown', 4000));
+    act(() => messageBarHost.dismiss());
+    finishExit();
+    expect(screen.queryByText('shown')).toBeNull();
+    view.unmount();
+    expect(() => messageBarHost.show('nobody', 4000)).not.toThrow();
+    advance(5000);
+  });
+});
