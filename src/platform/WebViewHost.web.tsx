@@ -196,6 +196,8 @@ class IframeWebView implements WebViewController {
 
   recreate(): void {
     // A new generation makes the host render a fresh frame; the old one goes with its page.
+    // Requests made until the new frame is in place wait for it, not for the old one.
+    if (this.frame) this.unmountFrame(this.frame);
     this.generation += 1;
     for (const listener of this.generationListeners) listener();
   }
@@ -428,10 +430,16 @@ class IframeWebView implements WebViewController {
       window: win,
       document: doc,
       release: () => {
-        for (const [target, type, listener, options] of listeners)
-          target.removeEventListener(type, listener, options);
-        win.open = pageOpen;
-        win.HTMLInputElement.prototype.showPicker = pageShowPicker;
+        // Once the frame has moved on to a page of another origin (an error page), the old
+        // window cannot be touched any more, and its document is gone with its listeners.
+        try {
+          for (const [target, type, listener, options] of listeners)
+            target.removeEventListener(type, listener, options);
+          win.open = pageOpen;
+          win.HTMLInputElement.prototype.showPicker = pageShowPicker;
+        } catch {
+          // nothing left to release
+        }
       },
     };
   }
@@ -473,7 +481,7 @@ class IframeWebView implements WebViewController {
 
   private forwardTouch(event: TouchEvent): void {
     const frame = this.frame;
-    if (!frame) return;
+    if (!frame || typeof Touch === 'undefined') return;
     const box = frame.getBoundingClientRect();
     const translate = (list: TouchList): Touch[] =>
       Array.from(list, (touch) => {
@@ -494,16 +502,24 @@ class IframeWebView implements WebViewController {
           force: touch.force,
         });
       });
-    frame.dispatchEvent(
-      new TouchEvent(event.type, {
-        bubbles: true,
-        cancelable: true,
-        composed: true,
-        touches: translate(event.touches),
-        targetTouches: translate(event.targetTouches),
-        changedTouches: translate(event.changedTouches),
-      }),
-    );
+    const touches = translate(event.touches);
+    const targetTouches = translate(event.targetTouches);
+    const changedTouches = translate(event.changedTouches);
+    const forwarded = new TouchEvent(event.type, {
+      bubbles: true,
+      cancelable: true,
+      composed: true,
+      touches,
+      targetTouches,
+      changedTouches,
+    });
+    // React Native's touch events carry arrays (handlers map over them); a DOM TouchList is no array.
+    Object.defineProperties(forwarded, {
+      touches: { value: touches },
+      targetTouches: { value: targetTouches },
+      changedTouches: { value: changedTouches },
+    });
+    frame.dispatchEvent(forwarded);
   }
 }
 
@@ -536,7 +552,6 @@ export function WebViewHost({ controller }: { controller: WebViewController }): 
           ref={frameRef}
           title="Web content"
           allow="fullscreen"
-          allowFullScreen
           style={{ border: 0, display: 'block', width: '100%', height: '100%', background }}
         />
       ) : null}

@@ -1,0 +1,162 @@
+import type { Browser, Frame, Page } from 'playwright-core';
+
+import {
+  expectNoText,
+  expectText,
+  launchChromium,
+  newPhone,
+  openApp,
+  pressBack,
+  screenshot,
+  siteFrame,
+  siteUrl,
+  waitFor,
+  type Phone,
+} from './support';
+
+let browser: Browser;
+let phone: Phone;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  phone = await newPhone(browser);
+});
+afterEach(async () => {
+  await phone.close();
+});
+
+async function openLinksPage(page: Page): Promise<Frame> {
+  await openApp(page);
+  const home = await siteFrame(page, '/site/');
+  await home.click('#to-links');
+  const links = await siteFrame(page, '/site/links.html');
+  await links.evaluate(() => ((window as unknown as { __mark: boolean }).__mark = true));
+  return links;
+}
+
+const stillOnLinksPage = async (page: Page) => {
+  const frame = await siteFrame(page, '/site/links.html');
+  return frame.evaluate(() => (window as unknown as { __mark?: boolean }).__mark === true);
+};
+
+describe('links', () => {
+  it.each([
+    ['a link', '#internal', 'second.html', 'Second page'],
+    ['a link with target=_blank', '#blank-internal', 'second.html', 'Second page'],
+    ['window.open', '#open-internal', 'third.html', 'Third page'],
+  ])('%s to a page of the site opens it in the web view', async (_what, selector, path, title) => {
+    const { page } = phone;
+    const links = await openLinksPage(page);
+    await links.click(selector);
+    const opened = await siteFrame(page, `/site/${path}`);
+    await expect(opened.locator('#title').textContent()).resolves.toBe(title);
+    expect(phone.popups).toHaveLength(0);
+    expect(phone.outside).toEqual([]);
+  });
+
+  it.each([
+    ['a link', '#external', 'https://example.com/'],
+    ['a link with target=_blank', '#blank-external', 'https://example.com/blank'],
+    ['window.open', '#open-external', 'https://example.com/popup'],
+    ['an intent link, by its browser fallback', '#intent-fallback', 'https://example.com/fallback'],
+  ])(
+    '%s to another site goes to an outside window and the page stays',
+    async (_what, selector, outsideUrl) => {
+      const { page } = phone;
+      const links = await openLinksPage(page);
+      await links.click(selector);
+      // The launcher opens a new window for it, which never gets through to the other site.
+      await waitFor(async () => phone.outside.includes(outsideUrl), {
+        what: `an attempt to open ${outsideUrl}`,
+      });
+      await waitFor(async () => phone.popups.length === 1, { what: 'one outside window' });
+      expect(await stillOnLinksPage(page)).toBe(true);
+      await expect(page.getByText("Couldn't open that link.", { exact: true }).count()).resolves.toBe(0);
+      await screenshot(page, `external-${selector.slice(1)}`);
+    },
+  );
+
+  it('tells that an intent link without a fallback cannot be opened, and opens nothing', async () => {
+    const { page } = phone;
+    const links = await openLinksPage(page);
+    await links.click('#intent-bare');
+    await expectText(page, "Couldn't open that link.");
+    await screenshot(page, 'intent-without-fallback');
+    expect(phone.outside).toEqual([]);
+    expect(phone.popups).toHaveLength(0);
+    expect(await stillOnLinksPage(page)).toBe(true);
+  });
+
+  it('keeps pushState and hash changes in the page and steps back through them', async () => {
+    const { page } = phone;
+    const links = await openLinksPage(page);
+    const where = () => links.locator('#where').textContent();
+    await links.click('#push');
+    await links.click('#hash');
+    await waitFor(async () => (await where()) === '/site/links.html?step=2#section', {
+      what: 'the hash address',
+    });
+
+    await pressBack(page);
+    await waitFor(async () => (await where()) === '/site/links.html?step=2', { what: 'one step back' });
+    await pressBack(page);
+    await waitFor(async () => (await where()) === '/site/links.html', { what: 'two steps back' });
+    expect(await stillOnLinksPage(page)).toBe(true);
+  });
+});
+
+describe('back button', () => {
+  it('steps back through the pages, then asks for a second press, which leaves the app', async () => {
+    const { page } = phone;
+    await openApp(page);
+    await (await siteFrame(page, '/site/')).click('#to-second');
+    await (await siteFrame(page, '/site/second.html')).click('#to-third');
+    await siteFrame(page, '/site/third.html');
+    await page.evaluate(() => {
+      window.addEventListener(
+        'corvane:exit',
+        () => ((window as unknown as { __left: boolean }).__left = true),
+      );
+    });
+    const left = () => page.evaluate(() => (window as unknown as { __left?: boolean }).__left === true);
+
+    await pressBack(page);
+    await siteFrame(page, '/site/second.html');
+    await pressBack(page);
+    await siteFrame(page, '/site/');
+    await expect(page.getByText('Press back again to exit', { exact: true }).count()).resolves.toBe(0);
+
+    await pressBack(page);
+    await expectText(page, 'Press back again to exit');
+    await screenshot(page, 'press-back-again');
+    expect(await left()).toBe(false);
+
+    await pressBack(page);
+    await waitFor(left, { what: 'the app to be left' });
+    const frame = await siteFrame(page, '/site/');
+    expect(frame.url()).toBe(siteUrl);
+  });
+
+  it('leaves full screen on back without asking to press again', async () => {
+    const { page } = phone;
+    await openApp(page);
+    await (await siteFrame(page, '/site/')).click('#to-fullscreen');
+    const frame = await siteFrame(page, '/site/fullscreen.html');
+    await frame.click('#go-fullscreen');
+    await waitFor(async () => (await frame.locator('#state').textContent()) === 'yes', {
+      what: 'full screen',
+    });
+
+    await pressBack(page);
+    await waitFor(async () => (await frame.locator('#state').textContent()) === 'no', {
+      what: 'full screen to end',
+    });
+    await expectNoText(page, 'Press back again to exit');
+    expect(frame.url()).toContain('/site/fullscreen.html');
+  });
+});

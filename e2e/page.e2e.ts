@@ -1,0 +1,135 @@
+import type { Browser, Frame } from 'playwright-core';
+
+import {
+  launchChromium,
+  newPhone,
+  openApp,
+  screenshot,
+  siteFrame,
+  touchDrag,
+  waitFor,
+  type Phone,
+} from './support';
+
+let browser: Browser;
+let phone: Phone;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  phone = await newPhone(browser);
+});
+afterEach(async () => {
+  await phone.close();
+});
+
+async function openPage(link: string, path: string): Promise<Frame> {
+  const { page } = phone;
+  await openApp(page);
+  await (await siteFrame(page, '/site/')).click(link);
+  return siteFrame(page, path);
+}
+
+describe('loading a later page', () => {
+  it('shows the progress bar while the page loads and removes it once it has loaded', async () => {
+    const { page } = phone;
+    const home = await openPage('#to-second', '/site/second.html');
+    const bar = page.getByTestId('load-progress');
+    await expect(bar.count()).resolves.toBe(0);
+
+    await home.click('#to-home');
+    const start = await siteFrame(page, '/site/');
+    await start.evaluate(() => {
+      // Slow on purpose: its second half arrives 2.5 s after its first.
+      location.href = 'slow.html?ms=2500';
+    });
+    await bar.waitFor({ state: 'visible' });
+    await screenshot(page, 'progress-bar');
+    const slow = await siteFrame(page, /\/site\/slow\.html/);
+    await expect(slow.locator('#done').textContent()).resolves.toBe('Loaded completely.');
+    await bar.waitFor({ state: 'detached' });
+  });
+});
+
+describe('pull to refresh', () => {
+  const loadedAt = (frame: Frame) => frame.locator('#loaded-at').textContent();
+
+  it('reloads the page when pulled down from its top', async () => {
+    const { page } = phone;
+    const long = await openPage('#to-long', '/site/long.html');
+    const before = await loadedAt(long);
+
+    await touchDrag(page, { x: 206, y: 220 }, { x: 206, y: 560 });
+    await waitFor(
+      async () => {
+        const frame = await siteFrame(page, '/site/long.html');
+        const now = await loadedAt(frame);
+        return now !== before && now !== '';
+      },
+      { what: 'the page to be reloaded' },
+    );
+    await screenshot(page, 'pull-to-refresh');
+  });
+
+  it('does not reload when the pull starts with the page scrolled down, and the page scrolls instead', async () => {
+    const { page } = phone;
+    const long = await openPage('#to-long', '/site/long.html');
+    const before = await loadedAt(long);
+    await long.evaluate(() => window.scrollTo(0, 900));
+
+    await touchDrag(page, { x: 206, y: 220 }, { x: 206, y: 560 });
+    await waitFor(async () => (await long.evaluate(() => window.scrollY)) < 900, {
+      what: 'the page to scroll up',
+    });
+    // A refresh would have replaced the document within a few frames; give it a generous moment.
+    await page.waitForTimeout(1500);
+    expect(await loadedAt(await siteFrame(page, '/site/long.html'))).toBe(before);
+  });
+});
+
+describe('file inputs', () => {
+  it.each([
+    [
+      'one file',
+      '#single',
+      [{ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') }],
+      'notes.txt (5 bytes)',
+      false,
+    ],
+    [
+      'several files',
+      '#multiple',
+      [
+        { name: 'a.txt', mimeType: 'text/plain', buffer: Buffer.from('a') },
+        { name: 'b.png', mimeType: 'image/png', buffer: Buffer.from('bb') },
+      ],
+      'a.txt (1 bytes), b.png (2 bytes)',
+      true,
+    ],
+  ])('hand %s chosen in the native chooser to the page', async (_what, selector, files, shown, multiple) => {
+    const { page } = phone;
+    const frame = await openPage('#to-files', '/site/files.html');
+    const chooser = page.waitForEvent('filechooser');
+    await frame.click(selector);
+    const fileChooser = await chooser;
+    expect(fileChooser.isMultiple()).toBe(multiple);
+    await fileChooser.setFiles(files);
+    await waitFor(async () => (await frame.locator(`${selector}-out`).textContent()) === shown, {
+      what: `the page to show ${shown}`,
+    });
+    await screenshot(page, `files-${selector.slice(1)}`);
+  });
+
+  it("offers the input's accept types to the chooser", async () => {
+    const { page } = phone;
+    const frame = await openPage('#to-files', '/site/files.html');
+    const chooser = page.waitForEvent('filechooser');
+    await frame.click('#images');
+    const fileChooser = await chooser;
+    await expect(fileChooser.element().getAttribute('accept')).resolves.toBe('image/*,.png');
+  });
+});
