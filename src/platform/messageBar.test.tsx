@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { buildAppTheme } from '../theme';
@@ -43,10 +43,9 @@ describe('message bar', () => {
     act(() => messageBarHost.show('No internet connection', 4000));
     const text = screen.getByText('No internet connection');
     expect(StyleSheet.flatten(text.props.style).color).toBe('#FFFFFF');
-    const surfaces = screen.UNSAFE_root.findAll(
-      (node) => StyleSheet.flatten(node.props.style)?.backgroundColor === '#10182B',
-    );
-    expect(surfaces.length).toBeGreaterThan(0);
+    const onInk = (node: { props: { style?: StyleProp<ViewStyle> } }) =>
+      StyleSheet.flatten(node.props.style)?.backgroundColor === '#10182B';
+    expect(screen.UNSAFE_root.findAll(onInk)).not.toEqual([]);
     advance(3990);
     expect(screen.queryByText('No internet connection')).toBeTruthy();
     advance(10);
