@@ -1,4 +1,7 @@
 import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Button, PaperProvider } from 'react-native-paper';
 
 import { alphaOf, argbOf, brandColor, buildAppTheme, inkColor, white, withOpacity } from './theme';
 
@@ -61,4 +64,23 @@ describe('buildAppTheme', () => {
     expect(again).not.toBe(theme);
     expect(again.colors).not.toBe(theme.colors);
   });
+});
+
+describe('filled buttons', () => {
+  it.each([false, true])(
+    'keep the 14 px corners when disabled is %s, with Material 3 colours',
+    (disabled) => {
+      const theme = buildAppTheme();
+      render(
+        <PaperProvider theme={theme}>
+          <Button mode="contained" disabled={disabled} style={theme.filledButton} testID="button">
+            Retry
+          </Button>
+        </PaperProvider>,
+      );
+      const container = StyleSheet.flatten(screen.getByTestId('button-container').props.style);
+      expect(container.borderRadius).toBe(14);
+      expect(container.backgroundColor).toBe(disabled ? theme.colors.surfaceDisabled : theme.colors.primary);
+    },
+  );
 });
