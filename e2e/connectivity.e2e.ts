@@ -52,12 +52,13 @@ async function markPage(page: Page): Promise<() => Promise<boolean>> {
 describe('connectivity', () => {
   it('starts offline with the offline view, stays there on a retry while offline, and reloads by itself once back online', async () => {
     const { page, context } = phone;
-    await openApp(page);
+    await openApp(page, { untilHome: false });
     // The app itself has loaded; the network goes before the home screen checks it.
     await expectText(page, 'Manage your video loop streams');
     await context.setOffline(true);
 
     await expectText(page, OFFLINE_TITLE, 6000);
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
     await expect(page.getByText("You're offline", { exact: true }).count()).resolves.toBe(0);
     await screenshot(page, 'offline-at-start', 'offline-view');
     // Nothing was loaded into the web view while offline: it still holds its empty first document.

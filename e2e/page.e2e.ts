@@ -38,7 +38,7 @@ describe('loading a later page', () => {
   it('shows the progress bar while the page loads and removes it once it has loaded', async () => {
     const { page } = phone;
     const home = await openPage('#to-second', '/site/second.html');
-    const bar = page.getByTestId('load-progress');
+    const bar = page.getByTestId('progress-bar');
     await expect(bar.count()).resolves.toBe(0);
 
     await home.click('#to-home');

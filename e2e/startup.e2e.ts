@@ -45,7 +45,7 @@ describe('start-up', () => {
   it('shows the splash with logo, title and subtitle, and hands over to the home screen 1.8 s later', async () => {
     const { page } = phone;
     await page.addInitScript(recordStartMarks);
-    await openApp(page);
+    await openApp(page, { untilHome: false });
 
     await expectText(page, 'Corvane');
     await expectText(page, 'Manage your video loop streams');
@@ -79,7 +79,7 @@ describe('start-up', () => {
       await held;
       await route.continue();
     });
-    await openApp(page);
+    await openApp(page, { untilHome: false });
 
     const loader = page.getByTestId('initial-loader');
     await loader.waitFor({ state: 'visible', timeout: 6000 });
@@ -89,6 +89,7 @@ describe('start-up', () => {
     const frame = await siteFrame(page, '/site/');
     await expect(frame.locator('#title').textContent()).resolves.toBe('Corvane demo site');
     await loader.waitFor({ state: 'detached' });
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
     await screenshot(page, 'first-page', 'page');
     expect(phone.outside).toEqual([]);
   });

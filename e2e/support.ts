@@ -83,9 +83,15 @@ export async function newPhone(browser: Browser, options: { offline?: boolean } 
   return { context, page, outside, popups, close: () => context.close() };
 }
 
-/** Opens the app, as the launcher icon would. */
-export async function openApp(page: Page): Promise<void> {
+/**
+ * Opens the app, as the launcher icon would, and by default waits until the
+ * home screen has faded in and the splash has gone.
+ */
+export async function openApp(page: Page, { untilHome = true } = {}): Promise<void> {
   await page.goto(appUrl);
+  if (!untilHome) return;
+  await page.getByTestId('home-screen').waitFor({ state: 'attached', timeout: 10_000 });
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 10_000 });
 }
 
 const webViewSelector = 'iframe[title="Web content"]';

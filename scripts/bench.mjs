@@ -1,7 +1,8 @@
 // Start-up figures of the app, measured in Chromium against the demo site on
 // localhost, and the size of the Android bundle. Prints figures only.
 //
-//   npm run bench            (RUNS=5 by default; BENCH_PORT=8767; CHROMIUM_PATH)
+//   npm run bench            (RUNS=5 by default; BENCH_PORT=8767; CHROMIUM_PATH;
+//                             BENCH_WEB_DIR serves a web build made elsewhere for that port)
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -84,7 +85,8 @@ function describe(label, values, unit = 'ms') {
 }
 
 async function measureStartUps() {
-  const { outDir } = await ensureWebBuild({ port, log: (line) => console.error(line) });
+  const outDir =
+    process.env.BENCH_WEB_DIR ?? (await ensureWebBuild({ port, log: (line) => console.error(line) })).outDir;
   const server = await startPreviewServer({ port, webDir: outDir });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
