@@ -1,0 +1,112 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import type { PageEvents, WebViewSettings } from './ports';
+import { acceptTypesOf, opensNewWindow, webViewPort, WebViewHost } from './WebViewHost.web';
+
+const settings: WebViewSettings = {
+  javaScriptEnabled: true,
+  backgroundColor: '#FFFFFF',
+  domStorageEnabled: true,
+  javaScriptCanOpenWindowsAutomatically: true,
+  supportMultipleWindows: true,
+  overviewMode: true,
+  wideViewport: false,
+  pinchZoom: true,
+  displayZoomControls: false,
+};
+
+function pageEvents(): PageEvents {
+  return {
+    onNavigationRequest: jest.fn(() => 'navigate' as const),
+    onPageStarted: jest.fn(),
+    onProgress: jest.fn(),
+    onPageFinished: jest.fn(),
+    onAddressChanged: jest.fn(),
+    onWebResourceError: jest.fn(),
+    onShowFileSelector: jest.fn(async () => []),
+    onRenderProcessGone: jest.fn(),
+    isInternalUrl: jest.fn(() => true),
+  };
+}
+
+describe('file input accept types, as the web view reports them', () => {
+  it.each([
+    ['', ['']],
+    ['  ,  ', ['']],
+    ['image/*', ['image/*']],
+    ['Image/PNG, .PDF', ['image/png', '.pdf']],
+    ['video/*,,audio/*', ['video/*', 'audio/*']],
+  ])('%j gives %j', (accept, types) => {
+    expect(acceptTypesOf(accept)).toEqual(types);
+  });
+});
+
+describe('link targets', () => {
+  it.each([
+    ['', false],
+    ['_self', false],
+    [' _TOP ', false],
+    ['_parent', false],
+    ['_blank', true],
+    ['results', true],
+  ])('target %j opens a new window: %s', (target, expected) => {
+    expect(opensNewWindow(target)).toBe(expected);
+  });
+});
+
+describe('the host and its frame', () => {
+  let container: HTMLDivElement;
+  let root: Root;
+
+  beforeEach(() => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+    container = document.createElement('div');
+    document.body.appendChild(container);
+    root = createRoot(container);
+  });
+  afterEach(() => {
+    act(() => root.unmount());
+    container.remove();
+  });
+
+  it('holds a load requested before the frame exists until it is mounted', async () => {
+    const controller = webViewPort.create(settings, pageEvents());
+    let accepted = false;
+    const load = controller.loadUrl('about:blank#first').then(() => (accepted = true));
+    await Promise.resolve();
+    expect(accepted).toBe(false);
+
+    act(() => root.render(<WebViewHost controller={controller} />));
+    await load;
+    const frame = container.querySelector('iframe');
+    expect(frame?.contentWindow?.location.href).toBe('about:blank#first');
+  });
+
+  it('recreates the frame without a new render of its owner, and sends later requests to the new one', async () => {
+    const controller = webViewPort.create(settings, pageEvents());
+    act(() => root.render(<WebViewHost controller={controller} />));
+    const first = container.querySelector('iframe');
+
+    let accepted = false;
+    let load!: Promise<unknown>;
+    act(() => {
+      controller.recreate();
+      // Asked for before React has put the new frame in place.
+      load = controller.loadUrl('about:blank#again').then(() => (accepted = true));
+    });
+    await load;
+    const second = container.querySelector('iframe');
+    expect(accepted).toBe(true);
+    expect(second).not.toBe(first);
+    expect(first?.isConnected).toBe(false);
+    expect(second?.contentWindow?.location.href).toBe('about:blank#again');
+  });
+
+  it('has no history and no reachable scroll position before a page is shown', async () => {
+    const controller = webViewPort.create(settings, pageEvents());
+    await expect(controller.canGoBack()).resolves.toBe(false);
+    await expect(controller.getScrollPosition()).rejects.toThrow();
+    expect(controller.isFullScreen()).toBe(false);
+  });
+});
