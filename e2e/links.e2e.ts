@@ -125,7 +125,8 @@ describe('back button', () => {
     });
     const left = () => page.evaluate(() => (window as unknown as { __left?: boolean }).__left === true);
 
-    await pressBack(page);
+    // The page has the keyboard focus after the tap on its link; Escape is the preview's back key.
+    await page.keyboard.press('Escape');
     await siteFrame(page, '/site/second.html');
     await pressBack(page);
     await siteFrame(page, '/site/');

@@ -421,6 +421,13 @@ class IframeWebView implements WebViewController {
       else pageShowPicker.call(this);
     };
 
+    // The preview's back key (Escape) works also while the page has the keyboard focus.
+    listen(win, 'keydown', (event) => {
+      const key = event as KeyboardEvent;
+      if (key.key === 'Escape' && !key.defaultPrevented)
+        window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    });
+
     // The page's touches also go to the layer around the host, in this document's coordinates.
     for (const type of ['touchstart', 'touchmove', 'touchend', 'touchcancel']) {
       listen(win, type, (event) => this.forwardTouch(event as TouchEvent), { capture: true, passive: true });
