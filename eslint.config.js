@@ -19,7 +19,18 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['*.json', 'dist/*', 'android/*', 'ios/*', 'node_modules/*', 'coverage/*', '.expo/*', 'preview/site/*', 'e2e/screenshots/*'],
+    ignores: [
+      '*.json',
+      'dist/*',
+      'android/*',
+      'ios/*',
+      'node_modules/*',
+      'coverage/*',
+      '.expo/*',
+      'preview/site/*',
+      'preview/build/*',
+      'e2e/screenshots/*',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -37,7 +48,10 @@ module.exports = defineConfig([
             },
           ],
           patterns: [
-            { group: ['react-native-webview/*', '@react-native-community/netinfo/*'], message: 'Use a port from src/platform instead.' },
+            {
+              group: ['react-native-webview/*', '@react-native-community/netinfo/*'],
+              message: 'Use a port from src/platform instead.',
+            },
           ],
         },
       ],

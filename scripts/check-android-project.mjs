@@ -11,7 +11,9 @@ const scratch = mkdtempSync(join(tmpdir(), 'corvane-prebuild-'));
 const failures = [];
 
 try {
-  const tracked = execFileSync('git', ['ls-files', '-z'], { cwd: root, encoding: 'utf8' }).split('\0').filter(Boolean);
+  const tracked = execFileSync('git', ['ls-files', '-z'], { cwd: root, encoding: 'utf8' })
+    .split('\0')
+    .filter(Boolean);
   for (const file of tracked) {
     if (existsSync(join(root, file))) cpSync(join(root, file), join(scratch, file), { recursive: true });
   }
@@ -25,7 +27,8 @@ try {
   const manifest = readFileSync(join(scratch, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
   const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
   if (!activity) failures.push('no MainActivity in the manifest');
-  if (!/android:screenOrientation="portrait"/.test(activity)) failures.push('MainActivity is not locked to portrait');
+  if (!/android:screenOrientation="portrait"/.test(activity))
+    failures.push('MainActivity is not locked to portrait');
 
   const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
   const labelRef = /android:label="([^"]*)"/.exec(application)?.[1] ?? '';

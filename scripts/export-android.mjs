@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Compiles the Android JavaScript bundle (Hermes bytecode) and prints its size.
 // Fails when the export fails or does not produce Hermes bytecode.
+import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -18,6 +18,7 @@ export interface WebResourceError {
 
 /** Mode of a page's file request, as the platform codes it. */
 export const FileChooserMode = { open: 0, openMultiple: 1, save: 2 } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the codes and their type share one name
 export type FileChooserMode = (typeof FileChooserMode)[keyof typeof FileChooserMode];
 
 export interface FileChooserRequest {

@@ -72,7 +72,8 @@ export function SplashScreen({ onOpenHome, onFirstLayout }: SplashScreenProps): 
   const theme = useAppTheme();
   const screen = useWindowDimensions();
   const box = logoBox(PixelRatio.get(), screen);
-  const source = Image.resolveAssetSource(logo);
+  // react-native-web has no resolveAssetSource; the picture then simply fills its box.
+  const source = typeof Image.resolveAssetSource === 'function' ? Image.resolveAssetSource(logo) : null;
   const picture = logoSize(box, source?.width && source?.height ? source : null);
 
   return (

@@ -25,7 +25,8 @@ export interface WebPullToRefreshProps extends PullInputs {
 }
 
 function samples(event: GestureResponderEvent): PointerSample[] {
-  return event.nativeEvent.changedTouches.map((touch) => ({
+  // A browser's TouchList is not an array.
+  return Array.from(event.nativeEvent.changedTouches, (touch) => ({
     pointer: Number(touch.identifier),
     x: touch.pageX,
     y: touch.pageY,
