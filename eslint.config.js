@@ -34,13 +34,21 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/**', 'src/paper.ts', 'src/svg.ts', 'src/svg.web.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
             ...platformModules.map((name) => ({ name, message: 'Use a port from src/platform instead.' })),
+            {
+              name: 'react-native-paper',
+              message: 'Import Paper components through src/paper.ts (its index pulls in every component).',
+            },
+            {
+              name: 'react-native-svg',
+              message: 'Import SVG elements through src/svg.ts (its index pulls in every element).',
+            },
             {
               name: 'react-native',
               importNames: ['Linking', 'BackHandler'],

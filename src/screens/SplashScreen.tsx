@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, PixelRatio, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text } from '../paper';
 
 import { usePorts } from '../AppPorts';
 import { brandColor, useAppTheme, white, withOpacity } from '../theme';

@@ -1,5 +1,5 @@
 import { RefreshControl, ScrollView } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from '../paper';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Deferred } from '../../test/fakes';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text } from '../../paper';
 
 import { inkColor, white } from '../../theme';
 import { Icon } from '../../widgets/Icon';
