@@ -25,11 +25,24 @@ describe('kindsOf', () => {
     ['none', state('none'), ['none']],
     ['none even when isConnected claims otherwise', state('none', true), ['none']],
     ['wifi that is not connected', state('wifi', false), ['none']],
-    ['unknown type that is not connected', state('unknown', false), ['none']],
+    // Android's NetInfo says isConnected false for every unknown type, also before its first reading.
+    ['unknown type that NetInfo calls not connected', state('unknown', false), ['other']],
     ['an absent reply', null, []],
     ['an undefined reply', undefined, []],
   ])('%s', (_name, input, expected) => {
-    expect(kindsOf(input)).toEqual(expected);
+    expect(kindsOf(input, 'android')).toEqual(expected);
+  });
+
+  it.each<[string, NetInfoState, ConnectionKind[]]>([
+    ['an unknown type while navigator.onLine is false is none', state('unknown', false), ['none']],
+    ['an unknown type while navigator.onLine is true is a connection', state('unknown', true), ['other']],
+    ['none', state('none'), ['none']],
+  ])('in the browser, %s', (_name, input, expected) => {
+    expect(kindsOf(input, 'web')).toEqual(expected);
+  });
+
+  it('reads the platform it runs on by default', () => {
+    expect(kindsOf(state('unknown', false))).toEqual(['other']);
   });
 });
 
