@@ -1,4 +1,5 @@
 import { createHomeScreen, flush, START_URL } from '../../../test/fakes/homeScreen';
+import { messages } from './HomeScreenState';
 
 const SECOND = 1_000_000;
 
@@ -49,6 +50,37 @@ describe('renderer loss', () => {
     await flush();
     expect(h.controller.recreations).toBe(3);
     expect(h.controller.loads.at(-1)).toBe(START_URL);
+  });
+
+  it('a loss behind the offline view keeps that view; the network coming back recreates and loads', async () => {
+    const h = await createHomeScreen({ kinds: ['none'] });
+    const before = h.snapshot();
+    h.events.onRenderProcessGone();
+    await flush();
+    expect(h.snapshot()).toBe(before);
+    expect(h.controller.recreations).toBe(0);
+    expect(h.controller.loads).toEqual([]);
+
+    h.ports.connectivity.set(['wifi']);
+    await flush();
+    expect(h.controller.recreations).toBe(1);
+    expect(h.controller.loads).toEqual([START_URL]);
+    expect(h.snapshot()).toMatchObject({ online: true, showErrorView: false, loading: true });
+  });
+
+  it('back on the failure view over a dead view still hints and then exits, without asking the dead view', async () => {
+    const h = await createHomeScreen();
+    for (let i = 0; i < 3; i += 1) h.events.onRenderProcessGone();
+    const canGoBack = jest.fn(() => Promise.reject(new Error('gone')));
+    h.controller.canGoBackReply.respond(canGoBack);
+    h.ports.host.pressBack();
+    await flush();
+    h.ports.clock.advanceMicros(SECOND);
+    h.ports.host.pressBack();
+    await flush();
+    expect(h.ports.messages.messages).toEqual([messages.pressBackAgain]);
+    expect(h.ports.host.exitCalls).toBe(1);
+    expect(canGoBack).not.toHaveBeenCalled();
   });
 
   it('losses spread over more than 60 s keep recreating', async () => {

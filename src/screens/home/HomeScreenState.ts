@@ -250,6 +250,11 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
       this.setState({ loading: false, showErrorView: true });
       return;
     }
+    if (this.state.showErrorView) {
+      // The offline or failure view stays as it is; its retry or the network's return recreates the view.
+      this.viewGone = true;
+      return;
+    }
     this.controller.recreate();
     this.loadUnattended(this.currentUrl);
   }
@@ -459,7 +464,8 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
   readonly onBack = async (closedAlready = false): Promise<void> => {
     if (closedAlready) return;
     try {
-      if (await this.controller.canGoBack()) {
+      // A dead view has no history to ask about; the exit rule still applies.
+      if (!this.viewGone && (await this.controller.canGoBack())) {
         await this.controller.goBack();
         return;
       }
