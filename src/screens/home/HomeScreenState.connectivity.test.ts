@@ -82,12 +82,15 @@ describe('connectivity changes', () => {
     expect(h.controller.loads).toEqual([START_URL]);
   });
 
-  it.each<[string, ConnectionKind[], ConnectionKind[]]>([
-    ['Wi-Fi to Wi-Fi plus VPN on a shown page', ['wifi'], ['wifi', 'vpn']],
-    ['Wi-Fi to mobile data on the failure view', ['wifi'], ['mobile']],
-  ])('%s: no change, no load', async (_name, from, to) => {
+  it.each<[string, ConnectionKind[], ConnectionKind[], 'page' | 'failure']>([
+    ['Wi-Fi to Wi-Fi plus VPN on a shown page', ['wifi'], ['wifi', 'vpn'], 'page'],
+    ['Wi-Fi to Wi-Fi plus VPN on the failure view', ['wifi'], ['wifi', 'vpn'], 'failure'],
+    ['Wi-Fi to mobile data on the failure view', ['wifi'], ['mobile'], 'failure'],
+  ])('%s: no change, no load', async (_name, from, to, shown) => {
     const h = await createHomeScreen({ kinds: from });
-    h.controller.failLoad(START_URL);
+    if (shown === 'page') h.controller.completeLoad(START_URL);
+    else h.controller.failLoad(START_URL);
+    expect(h.snapshot().showErrorView).toBe(shown === 'failure');
     const loads = h.controller.loads.length;
     const count = h.notifications;
     h.ports.connectivity.set(to);
