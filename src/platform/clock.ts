@@ -1,24 +1,19 @@
 import type { WallClock } from './ports';
 
 interface TimeSources {
+  /** Wall-clock milliseconds since the epoch; follows the user setting the clock. */
   now(): number;
-  performance?: { timeOrigin?: number; now(): number };
 }
 
-/** Wall-clock microseconds: the high-resolution clock where the platform has one, else Date. */
+/**
+ * Wall-clock microseconds, from the system's date and time. A monotonic
+ * high-resolution clock would not do: it ignores the clock being set back and
+ * can stand still while the device sleeps.
+ */
 export function createWallClock(sources: TimeSources): WallClock {
   return {
-    nowMicros(): number {
-      const perf = sources.performance;
-      if (perf && typeof perf.timeOrigin === 'number' && perf.timeOrigin > 0) {
-        return Math.round((perf.timeOrigin + perf.now()) * 1000);
-      }
-      return Math.round(sources.now() * 1000);
-    },
+    nowMicros: () => Math.round(sources.now() * 1000),
   };
 }
 
-export const systemClock: WallClock = createWallClock({
-  now: () => Date.now(),
-  performance: typeof performance === 'undefined' ? undefined : performance,
-});
+export const systemClock: WallClock = createWallClock({ now: () => Date.now() });
