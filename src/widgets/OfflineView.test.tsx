@@ -1,9 +1,9 @@
-import { RefreshControl, ScrollView } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { PaperProvider } from '../paper';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Deferred } from '../../test/fakes';
-import { brandColor, buildAppTheme } from '../theme';
+import { brandColor, buildAppTheme, headingColor, mutedTextColor } from '../theme';
 import { OfflineView, type OfflineViewProps } from './OfflineView';
 
 function setup(props: Partial<OfflineViewProps> = {}) {
@@ -47,6 +47,46 @@ describe('OfflineView wording', () => {
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByTestId(icon)).toBeTruthy();
+  });
+});
+
+describe('OfflineView look', () => {
+  const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+  it.each([true, false])('isOffline %s: icon disc, title and message on white', (isOffline) => {
+    setup({ isOffline });
+    const icon = screen.getByTestId(isOffline ? 'icon-wifi_off' : 'icon-cloud_off');
+    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ fontSize: 52, color: brandColor });
+    // The disc is the nearest view around the icon.
+    let disc = icon.parent;
+    while (disc && disc.type !== 'View') disc = disc.parent;
+    expect(StyleSheet.flatten(disc?.props.style)).toMatchObject({
+      width: 112,
+      height: 112,
+      borderRadius: 56,
+      backgroundColor: '#6558E81A',
+    });
+    const title = screen.getByText(isOffline ? 'No internet connection' : "Couldn't load Corvane");
+    expect(StyleSheet.flatten(title.props.style)).toMatchObject({
+      fontSize: 24,
+      fontWeight: '700',
+      color: headingColor,
+      textAlign: 'center',
+    });
+    const message = screen.getByText(/try again/);
+    expect(StyleSheet.flatten(message.props.style)).toMatchObject({
+      fontSize: 16,
+      lineHeight: 16 * 1.4,
+      color: mutedTextColor,
+      textAlign: 'center',
+    });
+    expect(style('offline-view')).toMatchObject({ backgroundColor: '#FFFFFF' });
+  });
+
+  it.each([false, true])('checking %s: the button keeps its 14 px corners', (checking) => {
+    setup({ checking });
+    expect(style('button-container')).toMatchObject({ borderRadius: 14 });
+    if (checking) expect(style('spinner')).toMatchObject({ width: 18, height: 18 });
   });
 });
 

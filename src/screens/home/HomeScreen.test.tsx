@@ -112,6 +112,54 @@ describe('HomeScreen layers', () => {
   });
 });
 
+describe('HomeScreen status layers look', () => {
+  const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+  it('draws the loader, the offline banner and the progress bar in their colours and sizes', async () => {
+    const { ports, controller } = setup();
+    await settle();
+    act(() => ports.connectivity.set(['none']));
+    expect(style('initial-loader')).toMatchObject({ backgroundColor: '#FFFFFF', position: 'absolute' });
+    expect(style('spinner')).toMatchObject({ width: 36, height: 36 });
+    expect(style('offline-banner')).toMatchObject({
+      backgroundColor: '#10182B',
+      paddingHorizontal: 16,
+      paddingVertical: 8,
+      gap: 10,
+      flexDirection: 'row',
+      alignItems: 'center',
+    });
+    expect(style('offline-banner').borderRadius ?? 0).toBe(0);
+    expect(style('offline-banner').elevation ?? 0).toBe(0);
+    expect(style('icon-wifi_off')).toMatchObject({ fontSize: 18, color: '#FFFFFF' });
+    expect(StyleSheet.flatten(screen.getByText("You're offline").props.style)).toMatchObject({
+      fontSize: 14,
+      color: '#FFFFFF',
+      flex: 1,
+    });
+
+    act(() => {
+      controller().completeLoad(SITE);
+      controller().events.onPageStarted(`${SITE}about`);
+      controller().events.onProgress(25);
+    });
+    const track = screen.getByTestId('progress-bar');
+    expect(StyleSheet.flatten(track.props.style)).toMatchObject({
+      height: 3,
+      top: 0,
+      left: 0,
+      right: 0,
+      backgroundColor: '#6558E826',
+    });
+    const fill = track.children[0] as { props: { style: object } };
+    expect(StyleSheet.flatten(fill.props.style)).toMatchObject({
+      backgroundColor: '#6558E8',
+      transform: [{ scaleX: 0.25 }],
+      transformOrigin: 'left',
+    });
+  });
+});
+
 describe('HomeScreen touches', () => {
   it('lets a pull on the page reach the pull-to-refresh layer, and refreshes', async () => {
     const { controller } = setup();
