@@ -5,7 +5,9 @@
  * installed in node_modules) and fails on any syntax error. For a touched
  * react-native-webview codegen spec it also runs React Native's codegen and
  * checks that the new-architecture view manager and module implement every
- * method the generated Java interfaces ask for.
+ * method the generated Java interfaces ask for, with the same parameter
+ * types, override nothing the interfaces no longer declare, and that every
+ * declared command is also mapped and handled for the old architecture.
  *
  *   node scripts/check-patched-sources.mjs            files from patches/
  *   node scripts/check-patched-sources.mjs FILE...    just these files
@@ -65,13 +67,86 @@ async function checkKotlin(text) {
   return problems;
 }
 
-/** Methods a generated Java interface or abstract spec declares. */
-function declaredMethods(javaText) {
-  return [...javaText.matchAll(/^\s*(?:public\s+abstract\s+)?void\s+(\w+)\s*\(/gm)].map((m) => m[1]);
+/** Parameter types of a Java parameter list, annotations and names dropped. */
+function parameterTypes(list) {
+  return list
+    .replace(/@[\w.]+(\([^)]*\))?/g, ' ')
+    .split(',')
+    .map((parameter) =>
+      parameter
+        .trim()
+        .split(/\s+/)
+        .slice(0, -1)
+        .join(' ')
+        .replace(/^final /, ''),
+    )
+    .filter((type) => type !== '');
 }
 
+/** Methods a generated Java interface or abstract spec declares, with their parameter types. */
+function declaredMethods(javaText) {
+  return [...javaText.matchAll(/^\s*(?:public\s+abstract\s+)?void\s+(\w+)\s*\(([^)]*)\)/gm)].map((m) => ({
+    name: m[1],
+    types: parameterTypes(m[2]),
+  }));
+}
+
+/** Public void methods of a class: name, parameter types, and whether each is marked @Override. */
 function implementedMethods(javaText) {
-  return new Set([...javaText.matchAll(/\bpublic\s+void\s+(\w+)\s*\(/g)].map((m) => m[1]));
+  return [
+    ...javaText.matchAll(
+      /(@Override\s+(?:@[\w.]+(?:\([^)]*\))?\s+)*)?\bpublic\s+void\s+(\w+)\s*\(([^)]*)\)/g,
+    ),
+  ].map((m) => ({ name: m[2], types: parameterTypes(m[3]), override: m[1] !== undefined }));
+}
+
+/** Methods of React Native's base classes that the view manager and module may override besides the generated ones. */
+const baseClassMethods = new Set([
+  'receiveCommand',
+  'onDropViewInstance',
+  'onAfterUpdateTransaction',
+  'initialize',
+  'invalidate',
+]);
+
+/** `T` in a generated interface is the view type, which any implementation type fills. */
+function sameTypes(declared, implemented) {
+  return (
+    declared.length === implemented.length &&
+    declared.every((type, i) => type === 'T' || type === implemented[i])
+  );
+}
+
+/** What a class lacks or overrides wrongly against the methods that codegen generated for it. */
+function compareWithGenerated(generatedJava, implementationJava) {
+  const declared = declaredMethods(generatedJava).filter(({ name }) => name !== 'getName');
+  const implemented = implementedMethods(implementationJava);
+  const problems = [];
+  for (const { name, types } of declared) {
+    const candidates = implemented.filter((method) => method.name === name);
+    if (candidates.length === 0) {
+      problems.push(`lacks ${name}()`);
+    } else if (!candidates.some((method) => sameTypes(types, method.types))) {
+      problems.push(`${name}(${candidates[0].types.join(', ')}) does not match ${name}(${types.join(', ')})`);
+    }
+  }
+  const declaredNames = new Set(declared.map(({ name }) => name));
+  for (const { name, override } of implemented) {
+    if (override && !declaredNames.has(name) && !baseClassMethods.has(name)) {
+      problems.push(`overrides ${name}(), which is not declared`);
+    }
+  }
+  return problems;
+}
+
+/** Commands that codegen declares for the view but the shared command switch (old architecture) does not handle. */
+function unroutedCommands(generatedJava, managerImplKotlin) {
+  return declaredMethods(generatedJava)
+    .filter(({ name }) => !/^set[A-Z]/.test(name))
+    .map(({ name }) => name)
+    .filter(
+      (name) => !managerImplKotlin.includes(`"${name}" ->`) || !managerImplKotlin.includes(`.put("${name}",`),
+    );
 }
 
 /** Runs codegen over the library's specs; lists what the new-architecture classes lack. */
@@ -85,6 +160,7 @@ function checkWebViewCodegen(libraryDir) {
       generator: '@react-native/codegen/lib/generators/components/GeneratePropsJavaInterface',
       generated: /RNCWebViewManagerInterface\.java$/,
       implementation: 'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
+      commandSwitch: 'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
     },
     {
       spec: 'src/NativeRNCWebViewModule.ts',
@@ -93,7 +169,7 @@ function checkWebViewCodegen(libraryDir) {
       implementation: 'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewModule.java',
     },
   ];
-  for (const { spec, generator, generated, implementation } of pairs) {
+  for (const { spec, generator, generated, implementation, commandSwitch } of pairs) {
     let files;
     try {
       const schema = parser.parseFile(path.join(libraryDir, spec));
@@ -107,10 +183,19 @@ function checkWebViewCodegen(libraryDir) {
       problems.push(`${spec}: codegen produced no ${generated}`);
       continue;
     }
-    const have = implementedMethods(fs.readFileSync(path.join(libraryDir, implementation), 'utf8'));
-    for (const method of declaredMethods(entry[1])) {
-      if (method === 'getName' || have.has(method)) continue;
-      problems.push(`${implementation}: lacks ${method}(), which codegen of ${spec} declares`);
+    const implementationJava = fs.readFileSync(path.join(libraryDir, implementation), 'utf8');
+    for (const problem of compareWithGenerated(entry[1], implementationJava)) {
+      problems.push(`${implementation}: ${problem}, against codegen of ${spec}`);
+    }
+    if (commandSwitch && !fs.existsSync(path.join(libraryDir, commandSwitch))) {
+      problems.push(`${commandSwitch}: missing`);
+    } else if (commandSwitch) {
+      const kotlin = fs.readFileSync(path.join(libraryDir, commandSwitch), 'utf8');
+      for (const name of unroutedCommands(entry[1], kotlin)) {
+        problems.push(
+          `${commandSwitch}: does not map or handle the command ${name}, which codegen of ${spec} declares`,
+        );
+      }
     }
   }
   return problems;
