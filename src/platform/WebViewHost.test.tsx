@@ -2,21 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { commands, lifecycle, resetWebViewMock } from '../../test/mocks/reactNativeWebView';
-import type { FileChooserRequest, NavigationAnswer, PageEvents, WebViewSettings } from './ports';
+import type { FileChooserRequest, NavigationAnswer, PageEvents } from './ports';
 import { ScrollQueryTimeoutError, WebViewGoneError } from './webViewController';
 import { WebViewHost, webViewPort } from './WebViewHost';
-
-const settings: WebViewSettings = {
-  javaScriptEnabled: true,
-  backgroundColor: '#FFFFFF',
-  domStorageEnabled: true,
-  javaScriptCanOpenWindowsAutomatically: true,
-  supportMultipleWindows: true,
-  overviewMode: true,
-  wideViewport: false,
-  pinchZoom: true,
-  displayZoomControls: false,
-};
+import { homeWebViewSettings as settings } from '../screens/home/HomeScreenState';
 
 const SITE = 'https://corvane.in';
 

@@ -1,20 +1,9 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import type { PageEvents, WebViewSettings } from './ports';
+import type { PageEvents } from './ports';
 import { acceptTypesOf, opensNewWindow, webViewPort, WebViewHost } from './WebViewHost.web';
-
-const settings: WebViewSettings = {
-  javaScriptEnabled: true,
-  backgroundColor: '#FFFFFF',
-  domStorageEnabled: true,
-  javaScriptCanOpenWindowsAutomatically: true,
-  supportMultipleWindows: true,
-  overviewMode: true,
-  wideViewport: false,
-  pinchZoom: true,
-  displayZoomControls: false,
-};
+import { homeWebViewSettings as settings } from '../screens/home/HomeScreenState';
 
 function pageEvents(): PageEvents {
   return {
