@@ -1,33 +1,19 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   expectNoText,
   expectText,
-  launchChromium,
-  newPhone,
   openApp,
   origin,
   screenshot,
   siteFrame,
   waitFor,
-  type Phone,
+  phoneForEachTest,
 } from './support';
 
-let browser: Browser;
-let phone: Phone;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  phone = await newPhone(browser);
-});
+const phone = phoneForEachTest();
 afterEach(async () => {
   await fetch(`${origin}/__control?siteDown=0`);
-  await phone.close();
 });
 
 const OFFLINE_TITLE = 'No internet connection';
@@ -51,7 +37,7 @@ async function markPage(page: Page): Promise<() => Promise<boolean>> {
 
 describe('connectivity', () => {
   it('starts offline with the offline view, stays there on a retry while offline, and reloads by itself once back online', async () => {
-    const { page, context } = phone;
+    const { page, context } = phone();
     await openApp(page, { untilHome: false });
     // The app itself has loaded; the network goes before the home screen checks it.
     await expectText(page, 'Manage your video loop streams');
@@ -79,7 +65,7 @@ describe('connectivity', () => {
   });
 
   it('shows the banner over a shown page while offline, and neither hides nor reloads the page', async () => {
-    const { page, context } = phone;
+    const { page, context } = phone();
     await openApp(page);
     const stillSamePage = await markPage(page);
 
@@ -95,7 +81,7 @@ describe('connectivity', () => {
   });
 
   it('shows the failure view when the site cannot be reached while online, and its retry loads the page again', async () => {
-    const { page } = phone;
+    const { page } = phone();
     await openApp(page);
     const frame = await siteFrame(page, '/site/');
 
@@ -122,7 +108,7 @@ describe('connectivity', () => {
   });
 
   it('shows the failure view for a link to a page whose server drops the connection', async () => {
-    const { page } = phone;
+    const { page } = phone();
     await openApp(page);
     const frame = await siteFrame(page, '/site/');
     await frame.click('#to-broken');

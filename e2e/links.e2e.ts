@@ -1,34 +1,18 @@
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
 import {
   expectNoText,
   expectText,
-  launchChromium,
-  newPhone,
   openApp,
   pressBack,
   screenshot,
   siteFrame,
   siteUrl,
   waitFor,
-  type Phone,
+  phoneForEachTest,
 } from './support';
 
-let browser: Browser;
-let phone: Phone;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  phone = await newPhone(browser);
-});
-afterEach(async () => {
-  await phone.close();
-});
+const phone = phoneForEachTest();
 
 async function openLinksPage(page: Page): Promise<Frame> {
   await openApp(page);
@@ -50,13 +34,13 @@ describe('links', () => {
     ['a link with target=_blank', '#blank-internal', 'second.html', 'Second page'],
     ['window.open', '#open-internal', 'third.html', 'Third page'],
   ])('%s to a page of the site opens it in the web view', async (_what, selector, path, title) => {
-    const { page } = phone;
+    const { page } = phone();
     const links = await openLinksPage(page);
     await links.click(selector);
     const opened = await siteFrame(page, `/site/${path}`);
     await expect(opened.locator('#title').textContent()).resolves.toBe(title);
-    expect(phone.popups).toHaveLength(0);
-    expect(phone.outside).toEqual([]);
+    expect(phone().popups).toHaveLength(0);
+    expect(phone().outside).toEqual([]);
   });
 
   it.each([
@@ -67,14 +51,14 @@ describe('links', () => {
   ])(
     '%s to another site goes to an outside window and the page stays',
     async (_what, selector, outsideUrl) => {
-      const { page } = phone;
+      const { page } = phone();
       const links = await openLinksPage(page);
       await links.click(selector);
       // The launcher opens a new window for it, which never gets through to the other site.
-      await waitFor(async () => phone.outside.includes(outsideUrl), {
+      await waitFor(async () => phone().outside.includes(outsideUrl), {
         what: `an attempt to open ${outsideUrl}`,
       });
-      await waitFor(async () => phone.popups.length === 1, { what: 'one outside window' });
+      await waitFor(async () => phone().popups.length === 1, { what: 'one outside window' });
       expect(await stillOnLinksPage(page)).toBe(true);
       await expect(page.getByText("Couldn't open that link.", { exact: true }).count()).resolves.toBe(0);
       await screenshot(page, `external-${selector.slice(1)}`);
@@ -82,18 +66,18 @@ describe('links', () => {
   );
 
   it('tells that an intent link without a fallback cannot be opened, and opens nothing', async () => {
-    const { page } = phone;
+    const { page } = phone();
     const links = await openLinksPage(page);
     await links.click('#intent-bare');
     await expectText(page, "Couldn't open that link.");
     await screenshot(page, 'intent-without-fallback');
-    expect(phone.outside).toEqual([]);
-    expect(phone.popups).toHaveLength(0);
+    expect(phone().outside).toEqual([]);
+    expect(phone().popups).toHaveLength(0);
     expect(await stillOnLinksPage(page)).toBe(true);
   });
 
   it('keeps pushState and hash changes in the page and steps back through them', async () => {
-    const { page } = phone;
+    const { page } = phone();
     const links = await openLinksPage(page);
     const where = () => links.locator('#where').textContent();
     await links.click('#push');
@@ -112,7 +96,7 @@ describe('links', () => {
 
 describe('back button', () => {
   it('steps back through the pages, then asks for a second press, which leaves the app', async () => {
-    const { page } = phone;
+    const { page } = phone();
     await openApp(page);
     await (await siteFrame(page, '/site/')).click('#to-second');
     await (await siteFrame(page, '/site/second.html')).click('#to-third');
@@ -144,7 +128,7 @@ describe('back button', () => {
   });
 
   it('leaves full screen on back without asking to press again', async () => {
-    const { page } = phone;
+    const { page } = phone();
     await openApp(page);
     await (await siteFrame(page, '/site/')).click('#to-fullscreen');
     const frame = await siteFrame(page, '/site/fullscreen.html');

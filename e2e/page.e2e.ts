@@ -1,34 +1,11 @@
-import type { Browser, Frame } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 
-import {
-  launchChromium,
-  newPhone,
-  openApp,
-  screenshot,
-  siteFrame,
-  touchDrag,
-  waitFor,
-  type Phone,
-} from './support';
+import { openApp, screenshot, siteFrame, touchDrag, waitFor, phoneForEachTest } from './support';
 
-let browser: Browser;
-let phone: Phone;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  phone = await newPhone(browser);
-});
-afterEach(async () => {
-  await phone.close();
-});
+const phone = phoneForEachTest();
 
 async function openPage(link: string, path: string): Promise<Frame> {
-  const { page } = phone;
+  const { page } = phone();
   await openApp(page);
   await (await siteFrame(page, '/site/')).click(link);
   return siteFrame(page, path);
@@ -36,7 +13,7 @@ async function openPage(link: string, path: string): Promise<Frame> {
 
 describe('loading a later page', () => {
   it('shows the progress bar while the page loads and removes it once it has loaded', async () => {
-    const { page } = phone;
+    const { page } = phone();
     const home = await openPage('#to-second', '/site/second.html');
     const bar = page.getByTestId('progress-bar');
     await expect(bar.count()).resolves.toBe(0);
@@ -59,7 +36,7 @@ describe('pull to refresh', () => {
   const loadedAt = (frame: Frame) => frame.locator('#loaded-at').textContent();
 
   it('reloads the page when pulled down from its top', async () => {
-    const { page } = phone;
+    const { page } = phone();
     const long = await openPage('#to-long', '/site/long.html');
     const before = await loadedAt(long);
 
@@ -76,7 +53,7 @@ describe('pull to refresh', () => {
   });
 
   it('does not reload when the pull starts with the page scrolled down, and the page scrolls instead', async () => {
-    const { page } = phone;
+    const { page } = phone();
     const long = await openPage('#to-long', '/site/long.html');
     const before = await loadedAt(long);
     await long.evaluate(() => window.scrollTo(0, 900));
@@ -111,7 +88,7 @@ describe('file inputs', () => {
       true,
     ],
   ])('hand %s chosen in the native chooser to the page', async (_what, selector, files, shown, multiple) => {
-    const { page } = phone;
+    const { page } = phone();
     const frame = await openPage('#to-files', '/site/files.html');
     const chooser = page.waitForEvent('filechooser');
     await frame.click(selector);
@@ -125,7 +102,7 @@ describe('file inputs', () => {
   });
 
   it("offers the input's accept types to the chooser", async () => {
-    const { page } = phone;
+    const { page } = phone();
     const frame = await openPage('#to-files', '/site/files.html');
     const chooser = page.waitForEvent('filechooser');
     await frame.click('#images');

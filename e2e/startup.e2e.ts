@@ -1,33 +1,15 @@
-import type { Browser } from 'playwright-core';
-
 import {
   expectNoText,
   expectText,
-  launchChromium,
-  newPhone,
   openApp,
   screenshot,
   siteFrame,
   siteUrl,
   waitFor,
-  type Phone,
+  phoneForEachTest,
 } from './support';
 
-let browser: Browser;
-let phone: Phone;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  phone = await newPhone(browser);
-});
-afterEach(async () => {
-  await phone.close();
-});
+const phone = phoneForEachTest();
 
 // Notes, inside the app's page, when the splash first shows and when the web view appears.
 function recordStartMarks() {
@@ -43,7 +25,7 @@ function recordStartMarks() {
 
 describe('start-up', () => {
   it('shows the splash with logo, title and subtitle, and hands over to the home screen 1.8 s later', async () => {
-    const { page } = phone;
+    const { page } = phone();
     await page.addInitScript(recordStartMarks);
     await openApp(page, { untilHome: false });
 
@@ -71,7 +53,7 @@ describe('start-up', () => {
   });
 
   it('covers the web view with the loader until the first page has finished, then shows the page', async () => {
-    const { page, context } = phone;
+    const { page, context } = phone();
     // The first page is held back until the loader has been seen.
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -91,6 +73,6 @@ describe('start-up', () => {
     await loader.waitFor({ state: 'detached' });
     await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
     await screenshot(page, 'first-page', 'page');
-    expect(phone.outside).toEqual([]);
+    expect(phone().outside).toEqual([]);
   });
 });

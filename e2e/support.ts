@@ -64,6 +64,33 @@ export interface Phone {
 const isLocal = (url: string) =>
   /^(https?|wss?):\/\/(localhost|127\.0\.0\.1)(:\d+)?\//.test(url) || /^(data|blob|about):/.test(url);
 
+/**
+ * One Chromium for the test file and a fresh phone-sized context for every
+ * test: call at the top of the file, and read the phone inside a test.
+ */
+export function phoneForEachTest(): () => Phone {
+  let browser: Browser | undefined;
+  let phone: Phone | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    if (!browser) throw new Error('Chromium did not start');
+    phone = await newPhone(browser);
+  });
+  afterEach(async () => {
+    await phone?.close();
+    phone = undefined;
+  });
+  return () => {
+    if (!phone) throw new Error('The phone exists only while a test runs');
+    return phone;
+  };
+}
+
 /** A fresh phone-sized browser context with the app's page (not yet opened). */
 export async function newPhone(browser: Browser, options: { offline?: boolean } = {}): Promise<Phone> {
   const context = await browser.newContext({ ...phone, offline: options.offline ?? false });

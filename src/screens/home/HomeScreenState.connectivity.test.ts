@@ -175,43 +175,32 @@ describe('retry', () => {
     });
   });
 
-  it.each([
-    [
-      'the check',
-      (h: Awaited<ReturnType<typeof createHomeScreen>>) =>
-        h.ports.connectivity.checkReply.once.fail(new Error('boom')),
-    ],
-    [
-      'the load',
-      (h: Awaited<ReturnType<typeof createHomeScreen>>) =>
-        h.controller.loadReply.once.fail(new Error('boom')),
-    ],
-  ])('a failure of %s: checking back to false and the failure passed on', async (_name, breakIt) => {
-    const h = await createHomeScreen({ kinds: ['none'] });
-    h.ports.connectivity.kinds = ['wifi'];
-    breakIt(h);
-    await expect(h.state.retryOrRaise()).rejects.toThrow('boom');
-    expect(h.snapshot().checking).toBe(false);
-  });
+  const retryFailures: [string, (h: Awaited<ReturnType<typeof createHomeScreen>>) => void][] = [
+    ['the check', (h) => h.ports.connectivity.checkReply.once.fail(new Error('boom'))],
+    ['the load', (h) => h.controller.loadReply.once.fail(new Error('boom'))],
+  ];
 
-  it.each([
-    [
-      'the check',
-      (h: Awaited<ReturnType<typeof createHomeScreen>>) =>
-        h.ports.connectivity.checkReply.once.fail(new Error('boom')),
-    ],
-    [
-      'the load',
-      (h: Awaited<ReturnType<typeof createHomeScreen>>) =>
-        h.controller.loadReply.once.fail(new Error('boom')),
-    ],
-  ])("the views' retry swallows a failure of %s and leaves the failure view up", async (_name, breakIt) => {
-    const h = await createHomeScreen({ kinds: ['none'] });
-    h.ports.connectivity.kinds = ['wifi'];
-    breakIt(h);
-    await expect(h.state.retry()).resolves.toBeUndefined();
-    expect(h.snapshot()).toMatchObject({ checking: false, showErrorView: true, loading: false });
-  });
+  it.each(retryFailures)(
+    'a failure of %s: checking back to false and the failure passed on',
+    async (_name, breakIt) => {
+      const h = await createHomeScreen({ kinds: ['none'] });
+      h.ports.connectivity.kinds = ['wifi'];
+      breakIt(h);
+      await expect(h.state.retryOrRaise()).rejects.toThrow('boom');
+      expect(h.snapshot().checking).toBe(false);
+    },
+  );
+
+  it.each(retryFailures)(
+    "the views' retry swallows a failure of %s and leaves the failure view up",
+    async (_name, breakIt) => {
+      const h = await createHomeScreen({ kinds: ['none'] });
+      h.ports.connectivity.kinds = ['wifi'];
+      breakIt(h);
+      await expect(h.state.retry()).resolves.toBeUndefined();
+      expect(h.snapshot()).toMatchObject({ checking: false, showErrorView: true, loading: false });
+    },
+  );
 
   it('detached during the check: no change at all', async () => {
     const h = await createHomeScreen({ kinds: ['none'] });
