@@ -100,7 +100,7 @@ describe('check-patched-sources', () => {
       'flushCookies(boolean) does not match flushCookies()',
     ],
     [
-      'a prop removed from the spec while the manager still overrides its setter',
+      'a prop removed from the codegen definitions while the manager still overrides its setter',
       componentSpec,
       (t) => t.replace(/^\s*hasOnShowFileChooser\?: boolean;$/m, ''),
       'overrides setHasOnShowFileChooser(), which is not declared',
