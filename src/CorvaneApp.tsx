@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { PaperProvider } from './paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { PortsProvider } from './AppPorts';
+import { PaperProvider } from './paper';
 import { appPorts } from './platform/appPorts';
 import { launchScreen } from './platform/launchScreen';
 import { MessageBarProvider } from './platform/messageBar';
@@ -36,8 +36,9 @@ function Screens(): React.JSX.Element {
       duration: HANDOVER_FADE_MS,
       easing: Easing.linear,
       useNativeDriver: true,
-    }).start(({ finished }) => {
-      if (finished) setPhase('home');
+    }).start(() => {
+      // Also when the fade was cut short: the splash never stays under the home screen.
+      setPhase('home');
     });
   }, [homeOpacity]);
 

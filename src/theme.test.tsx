@@ -1,8 +1,8 @@
 import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Button, PaperProvider } from './paper';
 
+import { Button, PaperProvider } from './paper';
 import { alphaOf, argbOf, brandColor, buildAppTheme, inkColor, white, withOpacity } from './theme';
 
 describe('palette variants', () => {

@@ -3,6 +3,7 @@
  * Every colour the screens use is named here; other modules add none.
  */
 import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
+
 import { MD3LightTheme, useTheme, type MD3Theme } from './paper';
 
 export const brandColor = '#6558E8';

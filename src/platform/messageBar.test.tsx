@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { PaperProvider } from '../paper';
 
+import { PaperProvider } from '../paper';
 import { buildAppTheme } from '../theme';
 import { MessageBarProvider, messageBarHost } from './messageBar';
 

@@ -1,10 +1,10 @@
 import { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from '../paper';
 
 import { createFakePorts } from '../../test/fakes';
 import { PortsProvider, type AppPorts } from '../AppPorts';
+import { PaperProvider } from '../paper';
 import { buildAppTheme } from '../theme';
 import { SplashScreen, logoBox, logoSize } from './SplashScreen';
 

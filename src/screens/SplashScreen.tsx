@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, PixelRatio, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Text } from '../paper';
 
 import { usePorts } from '../AppPorts';
+import { Text } from '../paper';
 import { brandColor, useAppTheme, white, withOpacity } from '../theme';
 import { Spinner } from '../widgets/ProgressRing';
 import { SplashScreenState } from './SplashScreenState';

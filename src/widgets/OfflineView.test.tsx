@@ -1,8 +1,8 @@
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
-import { PaperProvider } from '../paper';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Deferred } from '../../test/fakes';
+import { PaperProvider } from '../paper';
 import { brandColor, buildAppTheme, headingColor, mutedTextColor } from '../theme';
 import { OfflineView, type OfflineViewProps } from './OfflineView';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { Circle, Svg } from '../svg';
 
+import { Circle, Svg } from '../svg';
 interface RingProps {
   /** Outer width and height of the ring. */
   size: number;

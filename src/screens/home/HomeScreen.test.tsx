@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
-import { PaperProvider } from '../../paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createFakePorts, type FakePorts } from '../../../test/fakes';
 import { PortsProvider, type AppPorts } from '../../AppPorts';
+import { PaperProvider } from '../../paper';
 import type { WebViewController } from '../../platform/ports';
 import { buildAppTheme } from '../../theme';
 import { HomeScreen } from './HomeScreen';

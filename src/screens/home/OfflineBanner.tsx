@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../paper';
 
+import { Text } from '../../paper';
 import { inkColor, white } from '../../theme';
 import { Icon } from '../../widgets/Icon';
 
