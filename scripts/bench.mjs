@@ -3,30 +3,19 @@
 //
 //   npm run bench            (RUNS=5 by default; BENCH_PORT=8767; CHROMIUM_PATH;
 //                             BENCH_WEB_DIR serves a web build made elsewhere for that port)
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
 
 import { ensureWebBuild, projectDir } from '../preview/build.mjs';
+import chromiumModule from '../preview/chromium.js';
 import { startPreviewServer } from '../preview/server.mjs';
+
+const { launchChromium } = chromiumModule;
 
 const runs = Number(process.env.RUNS ?? 5);
 const port = Number(process.env.BENCH_PORT ?? 8767);
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not under this name
-    }
-  }
-  throw new Error('Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
-}
 
 // Runs in the app's page before its scripts: notes when the splash first shows
 // (its title painted), when the home screen takes over (the web view's frame is
@@ -88,17 +77,7 @@ async function measureStartUps() {
   const outDir =
     process.env.BENCH_WEB_DIR ?? (await ensureWebBuild({ port, log: (line) => console.error(line) })).outDir;
   const server = await startPreviewServer({ port, webDir: outDir });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
-  });
+  const browser = await launchChromium();
   const results = [];
   try {
     for (let run = 0; run < runs; run += 1) {
