@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 
-import { createFakePorts, type FakePorts } from '../test/fakes';
-import type { AppPorts } from './AppPorts';
+import { createTestAppPorts, type TestAppPorts } from '../test/renderWithProviders';
 import { CorvaneApp } from './CorvaneApp';
-import { appPorts } from './platform/appPorts';
 import { launchScreen } from './platform/launchScreen';
+import { platformPorts } from './platformPorts';
 
 interface NativeTiming {
   type: string;
@@ -29,8 +28,8 @@ jest.mock(
 );
 
 // One ports object for the module mock, refilled with fresh fakes before each test.
-jest.mock('./platform/appPorts', () => ({ appPorts: {} }));
-const mockAppPorts = appPorts as AppPorts & { host: FakePorts['host'] };
+jest.mock('./platformPorts', () => ({ platformPorts: {} }));
+const mockAppPorts = platformPorts as TestAppPorts;
 jest.mock('./platform/launchScreen', () => ({ launchScreen: { keep: jest.fn(), hide: jest.fn() } }));
 
 const mockHomeMounts = jest.fn();
@@ -65,10 +64,7 @@ beforeEach(() => {
     if (!config.frames) return;
     setTimeout(() => end?.({ finished: true }), (config.frames.length - 1) * FRAME_MS);
   });
-  Object.assign(mockAppPorts, createFakePorts(), {
-    WebViewHost: () => null,
-    settings: { startUrl: 'https://corvane.in/', internalHosts: ['corvane.in'] },
-  });
+  Object.assign(mockAppPorts, createTestAppPorts());
   mockHomeMounts.mockClear();
 });
 afterEach(() => {

@@ -1,15 +1,12 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { PortsProvider } from './AppPorts';
-import { PaperProvider } from './paper';
-import { appPorts } from './platform/appPorts';
+import { AppProviders } from './AppProviders';
 import { launchScreen } from './platform/launchScreen';
-import { MessageBarProvider } from './platform/messageBar';
+import { platformPorts } from './platformPorts';
 import { HomeScreen } from './screens/home/HomeScreen';
 import { SplashScreen } from './screens/SplashScreen';
-import { buildAppTheme } from './theme';
 
 /** The home screen's fade-in over the still splash. */
 export const HANDOVER_FADE_MS = 400;
@@ -57,20 +54,13 @@ function Screens(): React.JSX.Element {
   );
 }
 
-/** The root of the app: safe areas, the theme, the message bar, the ports and the screens. */
+/** The root of the app: the providers around the screens. */
 export function CorvaneApp(): React.JSX.Element {
-  const theme = useMemo(() => buildAppTheme(), []);
   return (
     // Starting from the window's known insets draws the first frame without waiting for a measurement.
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={theme}>
-        <PortsProvider ports={appPorts}>
-          <MessageBarProvider>
-            <Screens />
-          </MessageBarProvider>
-        </PortsProvider>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <AppProviders ports={platformPorts} initialMetrics={initialWindowMetrics}>
+      <Screens />
+    </AppProviders>
   );
 }
 

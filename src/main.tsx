@@ -7,6 +7,7 @@ import { loadAppFonts } from './platform/fonts';
 import { hostPlatform } from './platform/hostPlatform';
 import { launchScreen } from './platform/launchScreen';
 import type { HostPlatform } from './platform/ports';
+import { Listeners } from './state/Listeners';
 
 /** A platform implementation to hook up before anything is shown; its failure is printed and start-up goes on. */
 export type Registration = readonly [name: string, register: () => unknown];
@@ -46,16 +47,13 @@ function register([name, run]: Registration): void {
 /** Opens once; the root draws nothing until then. */
 function createGate() {
   let open = false;
-  const listeners = new Set<() => void>();
+  const listeners = new Listeners();
   return {
     isOpen: () => open,
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    subscribe: listeners.subscribe,
     open() {
       open = true;
-      for (const listener of [...listeners]) listener();
+      listeners.notify();
     },
   };
 }

@@ -1,8 +1,9 @@
 import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Button, PaperProvider } from './paper';
+import { renderWithProviders } from '../test/renderWithProviders';
+import { Button } from './paper';
 import { alphaOf, argbOf, brandColor, buildAppTheme, inkColor, white, withOpacity } from './theme';
 
 describe('palette variants', () => {
@@ -71,12 +72,10 @@ describe('filled buttons', () => {
     'keep the 14 px corners when disabled is %s, with Material 3 colours',
     (disabled) => {
       const theme = buildAppTheme();
-      render(
-        <PaperProvider theme={theme}>
-          <Button mode="contained" disabled={disabled} style={theme.filledButton} testID="button">
-            Retry
-          </Button>
-        </PaperProvider>,
+      renderWithProviders(
+        <Button mode="contained" disabled={disabled} style={theme.filledButton} testID="button">
+          Retry
+        </Button>,
       );
       const container = StyleSheet.flatten(screen.getByTestId('button-container').props.style);
       expect(container.borderRadius).toBe(14);

@@ -1,5 +1,20 @@
 import type { HostPlatform, Subscription } from './ports';
 
+/** The preview's back key. */
+const isBackKey = (event: KeyboardEvent) => event.key === 'Escape' && !event.defaultPrevented;
+
+/**
+ * The back key works also while a page inside the web view (another window)
+ * has the keyboard focus; returns the undo.
+ */
+export function forwardBackKey(page: Window): () => void {
+  const onKey = (event: KeyboardEvent) => {
+    if (isBackKey(event)) window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+  };
+  page.addEventListener('keydown', onKey);
+  return () => page.removeEventListener('keydown', onKey);
+}
+
 /**
  * The browser preview has no system bars or orientation to request; back
  * requests come from the preview's device frame as a 'corvane:back' window
@@ -18,7 +33,7 @@ export const hostPlatform: HostPlatform = {
   onBackRequest(handler: () => void): Subscription {
     const onBack = () => handler();
     const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (!isBackKey(event)) return;
       event.preventDefault();
       handler();
     };

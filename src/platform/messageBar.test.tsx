@@ -1,9 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { PaperProvider } from '../paper';
-import { buildAppTheme } from '../theme';
-import { MessageBarProvider, messageBarHost } from './messageBar';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { messageBarHost } from './messageBar';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -22,12 +21,9 @@ function finishExit() {
   advance(200);
 }
 
+/** The app's providers hold the one message bar. */
 function renderHost() {
-  return render(
-    <PaperProvider theme={buildAppTheme()}>
-      <MessageBarProvider />
-    </PaperProvider>,
-  );
+  return renderWithProviders(<></>);
 }
 
 beforeEach(() => {

@@ -1,31 +1,18 @@
 import { Profiler } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { createFakePorts } from '../../test/fakes';
-import { PortsProvider, type AppPorts } from '../AppPorts';
-import { PaperProvider } from '../paper';
-import { buildAppTheme } from '../theme';
+import { renderWithProviders } from '../../test/renderWithProviders';
 import { SplashScreen, logoBox, logoSize } from './SplashScreen';
 
 function renderSplash() {
-  const fakes = createFakePorts();
-  const ports: AppPorts = {
-    ...fakes,
-    WebViewHost: () => <></>,
-    settings: { startUrl: 'https://corvane.in/', internalHosts: ['corvane.in'] },
-  };
   const onOpenHome = jest.fn();
   const onFirstLayout = jest.fn();
   const onRender = jest.fn();
-  const view = render(
-    <PaperProvider theme={buildAppTheme()}>
-      <PortsProvider ports={ports}>
-        <Profiler id="splash" onRender={onRender}>
-          <SplashScreen onOpenHome={onOpenHome} onFirstLayout={onFirstLayout} />
-        </Profiler>
-      </PortsProvider>
-    </PaperProvider>,
+  const { ports: fakes, ...view } = renderWithProviders(
+    <Profiler id="splash" onRender={onRender}>
+      <SplashScreen onOpenHome={onOpenHome} onFirstLayout={onFirstLayout} />
+    </Profiler>,
   );
   return { view, fakes, onOpenHome, onFirstLayout, onRender };
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, PixelRatio, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { usePorts } from '../AppPorts';
+import { usePorts } from '../portsContext';
 import { Text } from '../paper';
 import { brandColor, useAppTheme, white, withOpacity } from '../theme';
 import { Spinner } from '../widgets/ProgressRing';

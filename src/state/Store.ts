@@ -1,3 +1,5 @@
+import { Listeners } from './Listeners';
+
 /**
  * Base of every state object: named fields live in `state`, a change assigns
  * several of them at once, rebuilds the snapshot once and notifies once.
@@ -5,7 +7,7 @@
  * `useSyncExternalStore`.
  */
 export abstract class Store<S extends object> {
-  private listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private snapshot: Readonly<S>;
   private isAttached = false;
 
@@ -36,12 +38,7 @@ export abstract class Store<S extends object> {
   /** Current drawn state; the same object until the next change. */
   readonly getSnapshot = (): Readonly<S> => this.snapshot;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   protected get state(): Readonly<S> {
     return this.snapshot;
@@ -59,6 +56,6 @@ export abstract class Store<S extends object> {
     }
     if (!changed) return;
     this.snapshot = Object.freeze(next);
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

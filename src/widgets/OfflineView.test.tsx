@@ -1,21 +1,16 @@
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Deferred } from '../../test/fakes';
-import { PaperProvider } from '../paper';
-import { brandColor, buildAppTheme, headingColor, mutedTextColor } from '../theme';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { brandColor, headingColor, mutedTextColor } from '../theme';
 import { OfflineView, type OfflineViewProps } from './OfflineView';
 
 function setup(props: Partial<OfflineViewProps> = {}) {
   const onRetry = jest.fn(async () => {});
   const all: OfflineViewProps = { isOffline: true, onRetry, checking: false, ...props };
-  const theme = buildAppTheme();
-  const tree = (over: Partial<OfflineViewProps> = {}) => (
-    <PaperProvider theme={theme}>
-      <OfflineView {...all} {...over} />
-    </PaperProvider>
-  );
-  const view = render(tree());
+  const tree = (over: Partial<OfflineViewProps> = {}) => <OfflineView {...all} {...over} />;
+  const view = renderWithProviders(tree());
   return {
     ...view,
     onRetry: all.onRetry,

@@ -3,6 +3,7 @@ import { Easing, NativeModules, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Deferred } from '../../test/fakes';
+import { flush } from '../../test/flush';
 import { WebPullToRefresh, type WebPullToRefreshProps } from './WebPullToRefresh';
 
 function touch(identifier: number, pageY: number, pageX = 50) {
@@ -31,9 +32,6 @@ function discMotion() {
 }
 // A 200 ms animation is sent as 60 fps frames of its easing curve.
 const SETTLE_FRAMES = Array.from({ length: 13 }, (_, i) => Easing.bezier(0, 0, 0.58, 1)(i / 12));
-
-/** Lets the awaited isAtTop answer and refresh completions run. */
-const flush = () => act(async () => {});
 
 function Page({ onMount, onRender }: { onMount: () => void; onRender: () => void }) {
   onRender();

@@ -1,13 +1,9 @@
 import type { ConnectionKind } from '../../src/platform/ports';
 import { HomeScreenState } from '../../src/screens/home/HomeScreenState';
+import { flush } from '../flush';
 import { createFakePorts } from './index';
 
 export const START_URL = 'https://corvane.in/';
-
-/** Lets every promise continuation that is ready run (fake timers do not touch promises). */
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await Promise.resolve();
-}
 
 /**
  * A home screen state over fresh fakes, counting its notifications. With

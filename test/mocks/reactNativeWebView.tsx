@@ -1,5 +1,6 @@
 import { forwardRef, useEffect, useImperativeHandle } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import type { screen } from '@testing-library/react-native';
 
 /**
  * Stand-in for the native web view: records every command it is sent (with
@@ -62,3 +63,13 @@ const WebView = Object.assign(WebViewComponent, {
 
 export default WebView;
 export { WebView };
+
+/** The colour drawn behind the native view: the nearest background of the views around it. */
+export function backgroundBehind(native: ReturnType<typeof screen.getByTestId>): unknown {
+  for (let node = native.parent; node; node = node.parent) {
+    if (typeof node.type !== 'string') continue;
+    const colour = StyleSheet.flatten(node.props.style)?.backgroundColor;
+    if (colour !== undefined) return colour;
+  }
+  return undefined;
+}

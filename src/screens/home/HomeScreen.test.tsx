@@ -1,20 +1,16 @@
 import { useEffect } from 'react';
 import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createFakePorts, type FakePorts } from '../../../test/fakes';
-import { PortsProvider, type AppPorts } from '../../AppPorts';
-import { PaperProvider } from '../../paper';
+import { flush } from '../../../test/flush';
+import { createTestAppPorts, renderWithProviders } from '../../../test/renderWithProviders';
 import type { WebViewController } from '../../platform/ports';
-import { buildAppTheme } from '../../theme';
 import { HomeScreen } from './HomeScreen';
 
 const SITE = 'https://corvane.in/';
 const INSETS = { top: 24, left: 0, right: 0, bottom: 48 };
 
 function setup() {
-  const ports: FakePorts = createFakePorts();
   const hostMounts = jest.fn();
   const hostRenders = jest.fn();
   function FakeWebViewHost({ controller }: { controller: WebViewController }) {
@@ -23,25 +19,10 @@ function setup() {
     useEffect(hostMounts, []);
     return <View testID="web-view" style={StyleSheet.absoluteFill} />;
   }
-  const appPorts: AppPorts = {
-    ...ports,
-    WebViewHost: FakeWebViewHost,
-    settings: { startUrl: SITE, internalHosts: ['corvane.in'] },
-  };
-  const view = render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 800 }, insets: INSETS }}>
-      <PaperProvider theme={buildAppTheme()}>
-        <PortsProvider ports={appPorts}>
-          <HomeScreen />
-        </PortsProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  const ports = createTestAppPorts({ WebViewHost: FakeWebViewHost });
+  const view = renderWithProviders(<HomeScreen />, { ports, insets: INSETS });
   return { ...view, ports, hostMounts, hostRenders, controller: () => ports.webView.controller };
 }
-
-/** Lets the screen's start-up checks and loads run. */
-const settle = () => act(async () => {});
 
 const visibleLayers = () =>
   ['progress-bar', 'initial-loader', 'offline-banner', 'offline-view'].filter((id) =>
@@ -62,7 +43,7 @@ afterEach(() => {
 describe('HomeScreen layers', () => {
   it('follows the state from the first load to a later load, offline and a failure, with one web view throughout', async () => {
     const { ports, controller, hostMounts, hostRenders } = setup();
-    await settle();
+    await flush();
     expect(visibleLayers()).toEqual(['initial-loader']);
     expect(controller().loads).toEqual([SITE]);
 
@@ -94,17 +75,17 @@ describe('HomeScreen layers', () => {
 
   it('shows the failure wording while online and retries from the button', async () => {
     const { controller } = setup();
-    await settle();
+    await flush();
     act(() => controller().failLoad(SITE));
     expect(screen.getByText("Couldn't load Corvane")).toBeTruthy();
     fireEvent.press(screen.getByRole('button'));
-    await settle();
+    await flush();
     expect(controller().loads).toEqual([SITE, SITE]);
   });
 
   it('detaches the screen state when it goes away', async () => {
     const { ports, unmount } = setup();
-    await settle();
+    await flush();
     expect(ports.host.backHandlerCount).toBe(1);
     unmount();
     expect(ports.host.backHandlerCount).toBe(0);
@@ -117,7 +98,7 @@ describe('HomeScreen status layers look', () => {
 
   it('draws the loader, the offline banner and the progress bar in their colours and sizes', async () => {
     const { ports, controller } = setup();
-    await settle();
+    await flush();
     act(() => ports.connectivity.set(['none']));
     expect(style('initial-loader')).toMatchObject({ backgroundColor: '#FFFFFF', position: 'absolute' });
     expect(style('spinner')).toMatchObject({ width: 36, height: 36 });
@@ -163,14 +144,14 @@ describe('HomeScreen status layers look', () => {
 describe('HomeScreen touches', () => {
   it('lets a pull on the page reach the pull-to-refresh layer, and refreshes', async () => {
     const { controller } = setup();
-    await settle();
+    await flush();
     act(() => controller().completeLoad(SITE));
     const page = screen.getByTestId('web-view');
     fireEvent(page, 'touchStart', touch(1, 100));
-    await settle();
+    await flush();
     fireEvent(page, 'touchMove', touch(1, 300));
     fireEvent(page, 'touchEnd', touch(1, 300));
-    await settle();
+    await flush();
     expect(controller().reloads).toBe(1);
   });
 
@@ -183,15 +164,15 @@ describe('HomeScreen touches', () => {
     ],
   ])('keeps a pull on %s away from the web content', async (_, cover, show) => {
     const { controller } = setup();
-    await settle();
+    await flush();
     act(() => show(controller()));
     const asked = jest.spyOn(controller(), 'getScrollPosition');
     const layer = screen.getByTestId(cover);
     fireEvent(layer, 'touchStart', touch(1, 100));
-    await settle();
+    await flush();
     fireEvent(layer, 'touchMove', touch(1, 300));
     fireEvent(layer, 'touchEnd', touch(1, 300));
-    await settle();
+    await flush();
     expect(asked).not.toHaveBeenCalled();
     expect(controller().reloads).toBe(0);
   });
@@ -202,7 +183,7 @@ describe('HomeScreen frame', () => {
 
   it('keeps the layers inside the safe area and above the on-screen keyboard', async () => {
     setup();
-    await settle();
+    await flush();
     expect(StyleSheet.flatten(screen.getByTestId('home-screen').props.style)).toMatchObject({
       paddingTop: 24,
       paddingBottom: 48,

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePorts } from '../../AppPorts';
+import { usePorts } from '../../portsContext';
 import { useKeyboardHeight } from '../../platform/keyboard';
 import { useStore } from '../../state/useStore';
 import { white } from '../../theme';

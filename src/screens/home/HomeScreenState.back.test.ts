@@ -1,5 +1,6 @@
 import type { ConnectionKind } from '../../platform/ports';
-import { createHomeScreen, flush } from '../../../test/fakes/homeScreen';
+import { createHomeScreen } from '../../../test/fakes/homeScreen';
+import { flush } from '../../../test/flush';
 import { messages } from './HomeScreenState';
 
 type Outcome = 'step' | 'hint' | 'exit';

@@ -1,5 +1,6 @@
 import type { ConnectionKind } from '../../platform/ports';
-import { createHomeScreen, flush, START_URL } from '../../../test/fakes/homeScreen';
+import { createHomeScreen, START_URL } from '../../../test/fakes/homeScreen';
+import { flush } from '../../../test/flush';
 import { messages } from './HomeScreenState';
 
 describe('start-up', () => {

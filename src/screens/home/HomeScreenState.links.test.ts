@@ -1,4 +1,5 @@
-import { createHomeScreen, flush } from '../../../test/fakes/homeScreen';
+import { createHomeScreen } from '../../../test/fakes/homeScreen';
+import { flush } from '../../../test/flush';
 import { messages } from './HomeScreenState';
 
 describe('navigation requests', () => {

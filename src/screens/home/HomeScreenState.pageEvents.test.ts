@@ -1,20 +1,12 @@
-import { createHomeScreen, flush, START_URL } from '../../../test/fakes/homeScreen';
+import { createHomeScreen, START_URL } from '../../../test/fakes/homeScreen';
+import { flush } from '../../../test/flush';
+import { homeWebViewSettings } from './HomeScreenState';
 
 describe('setup', () => {
   it('creates one web view with the fixed settings, styles the bars and subscribes to back requests on attach', async () => {
     const { ports, state } = await createHomeScreen({ start: false });
     expect(ports.webView.created).toHaveLength(1);
-    expect(ports.webView.controller.settings).toEqual({
-      javaScriptEnabled: true,
-      backgroundColor: '#FFFFFF',
-      domStorageEnabled: true,
-      javaScriptCanOpenWindowsAutomatically: true,
-      supportMultipleWindows: true,
-      overviewMode: true,
-      wideViewport: false,
-      pinchZoom: true,
-      displayZoomControls: false,
-    });
+    expect(ports.webView.controller.settings).toBe(homeWebViewSettings);
     expect(ports.host.systemBars).toEqual([]);
     expect(ports.host.backHandlerCount).toBe(0);
 

@@ -1,4 +1,5 @@
-import { createHomeScreen, flush, START_URL } from '../../../test/fakes/homeScreen';
+import { createHomeScreen, START_URL } from '../../../test/fakes/homeScreen';
+import { flush } from '../../../test/flush';
 import { messages } from './HomeScreenState';
 
 const SECOND = 1_000_000;

@@ -205,8 +205,8 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
     this.setState({ progress });
   }
 
+  /** The finished page's address is not needed: `trackUrl` has it from the page's start. */
   onPageFinished(url: string): void {
-    void url;
     this.completeRefresh();
     if (!this.attached) return;
     this.setState({ loading: false, firstLoadDone: true });
@@ -256,7 +256,7 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
       return;
     }
     this.controller.recreate();
-    this.loadUnattended(this.currentUrl);
+    this.watchLoad(this.loadUrl(this.currentUrl));
   }
 
   showSnack(message: string): void {
@@ -284,7 +284,7 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
     this.bootstrapped = true;
     this.connectivitySub = this.ports.connectivity.subscribe(this.onConnectivityChanged);
     if (connected) {
-      this.loadUnattended(this.settings.startUrl, false);
+      this.watchLoad(this.controller.loadUrl(this.settings.startUrl));
     } else {
       this.setState({ online: false, loading: false, showErrorView: true });
     }
@@ -299,7 +299,7 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
     const connected = this.hasConnection(kinds);
     if (connected === this.state.online) return;
     this.setState({ online: connected });
-    if (connected && this.state.showErrorView) this.loadUnattended(this.currentUrl);
+    if (connected && this.state.showErrorView) this.watchLoad(this.loadUrl(this.currentUrl));
   };
 
   /** Hides the offline view and asks the web view to load `url`; a refused request is raised. */
@@ -313,11 +313,10 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
   }
 
   /**
-   * Loads without anyone waiting. A refused request would otherwise leave the
-   * loader or progress bar up with nothing coming, so it shows the failure view.
+   * Watches a load that nobody waits for. A refused request would otherwise leave
+   * the loader or progress bar up with nothing coming, so it shows the failure view.
    */
-  private loadUnattended(url: string, viaLoadUrl = true): void {
-    const request = viaLoadUrl ? this.loadUrl(url) : this.controller.loadUrl(url);
+  private watchLoad(request: Promise<void>): void {
     request.catch(() => {
       if (this.attached) this.setState({ loading: false, showErrorView: true });
     });

@@ -1,6 +1,5 @@
 import {
   decideNavigation,
-  externalTarget,
   intentFallback,
   isInternal,
   isSiteAddress,
@@ -163,20 +162,6 @@ describe('intentFallback', () => {
     ['a value that is no address', 'S.browser_fallback_url=not%20an%20address;end'],
   ])('gives null for %s', (_, fragment) => {
     expect(intentFallback(intent(fragment))).toBeNull();
-  });
-});
-
-describe('externalTarget', () => {
-  it('replaces an intent address by its fallback, or by nothing', () => {
-    expect(
-      externalTarget(parsed('intent://x#Intent;S.browser_fallback_url=https%3A%2F%2Fcorvane.in;end'))?.text,
-    ).toBe('https://corvane.in');
-    expect(externalTarget(parsed('intent://x#Intent;package=a.b;end'))).toBeNull();
-  });
-
-  it('keeps every other address', () => {
-    const mail = parsed('mailto:a@b.in');
-    expect(externalTarget(mail)).toBe(mail);
   });
 });
 

@@ -237,11 +237,6 @@ export function intentFallback(address: Address): Address | null {
   return decoded === null ? null : parseAddress(decoded);
 }
 
-/** What an outside application should be asked to open for `address`: an intent's fallback, else the address. */
-export function externalTarget(address: Address): Address | null {
-  return address.scheme === 'intent' ? intentFallback(address) : address;
-}
-
 // ---------------------------------------------------------------------------
 // Browser-safe reading of http(s) texts
 
@@ -298,7 +293,7 @@ function hostSafeForWebView(host: string, internalHosts: readonly string[]): boo
  *   neither loading nor launching it is safe, since what we checked is not
  *   what would be opened.
  * - Internal: navigate. Otherwise prevent, with the address to open outside
- *   (an intent address as it is: `externalTarget` finds its fallback).
+ *   (an intent address as it is: `openExternally` finds its fallback).
  */
 export type NavigationDecision = { answer: 'navigate' } | { answer: 'prevent'; external: Address | null };
 

@@ -1,23 +1,16 @@
-/**
- * The embedded web view in a browser: an <iframe> whose same-origin pages are
- * hooked from outside, so that they report the same page events as Android's
- * web view does: started, progress and finished; address changes (pushState
- * and hash changes included); main-frame failures; every navigation offered to
- * the owner before it happens; new windows and file inputs routed to the owner;
- * the page's touches passed on to the layer that wraps the host.
- */
-import React, { useCallback, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
-
+import { Listeners } from '../../state/Listeners';
+import { forwardBackKey } from '../hostPlatform';
 import type {
-  FileChooserRequest,
   NavigationAnswer,
   PageEvents,
   ScrollPosition,
   WebViewController,
-  WebViewPort,
   WebViewSettings,
-} from './ports';
+} from '../ports';
+import { hookFileInputs } from './frameFileInputs.web';
+import { hookTouches } from './frameTouches.web';
+import { hookNewWindows } from './frameWindows.web';
+import { PageHooks, type NavigateEventLike, type PageWindow } from './pageHooks.web';
 
 /** Progress reported when a new page has committed, and when its document has been parsed. */
 const PROGRESS_COMMITTED = 10;
@@ -25,48 +18,6 @@ const PROGRESS_PARSED = 70;
 /** How often the frame is looked at while a navigation is under way, and for how long at most. */
 const WATCH_INTERVAL_MS = 20;
 const WATCH_LIMIT_MS = 30_000;
-
-/** Minimal shape of Chromium's Navigation API, as far as this host uses it. */
-interface NavigateEventLike extends Event {
-  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
-  readonly destination: { readonly url: string; readonly sameDocument: boolean };
-  readonly downloadRequest: string | null;
-}
-interface NavigationLike extends EventTarget {
-  readonly canGoBack: boolean;
-  readonly currentEntry: { readonly url: string | null } | null;
-}
-type PageWindow = Window & typeof globalThis & { navigation?: NavigationLike };
-
-/** The accept types of a file input as Android's web view reports them: trimmed, lower case, [""] when none. */
-export function acceptTypesOf(accept: string): string[] {
-  const types = accept
-    .split(',')
-    .map((type) => type.trim().toLowerCase())
-    .filter((type) => type.length > 0);
-  return types.length > 0 ? types : [''];
-}
-
-/**
- * The file behind an address the file picker answered with (an object URL of a
- * chosen file); its name travels in the fragment as "name=…", else the last
- * path segment names it.
- */
-async function fileForPickedUri(uri: string): Promise<File> {
-  const response = await fetch(uri);
-  const blob = await response.blob();
-  const hash = uri.indexOf('#');
-  const fragment = hash >= 0 ? new URLSearchParams(uri.slice(hash + 1)).get('name') : null;
-  const path = (hash >= 0 ? uri.slice(0, hash) : uri).split(/[?]/)[0] ?? '';
-  const name = fragment || decodeURIComponent(path.slice(path.lastIndexOf('/') + 1)) || 'file';
-  return new File([blob], name, { type: blob.type });
-}
-
-/** Whether an anchor's target opens another browsing context rather than the frame itself. */
-export function opensNewWindow(target: string): boolean {
-  const name = target.trim().toLowerCase();
-  return name !== '' && name !== '_self' && name !== '_parent' && name !== '_top';
-}
 
 function reachableDocument(frame: HTMLIFrameElement): Document | null {
   try {
@@ -76,15 +27,24 @@ function reachableDocument(frame: HTMLIFrameElement): Document | null {
   }
 }
 
-class IframeWebView implements WebViewController {
+/**
+ * The web view of the browser preview: an <iframe> whose same-origin pages are
+ * hooked from outside, so that they report the same page events as Android's
+ * web view does: started, progress and finished; address changes (pushState
+ * and hash changes included); main-frame failures; every navigation offered to
+ * the owner before it happens; new windows and file inputs routed to the owner;
+ * the page's touches passed on to the layer that wraps the host.
+ * `WebViewHost` renders the frame and reports it through `mountFrame` and `unmountFrame`.
+ */
+export class IframeWebViewController implements WebViewController {
   private frame: HTMLIFrameElement | null = null;
   private initialDocument: Document | null = null;
   private mountWaiters: ((frame: HTMLIFrameElement) => void)[] = [];
   private generation = 0;
-  private readonly generationListeners = new Set<() => void>();
+  private readonly generationListeners = new Listeners();
 
   /** The hooked page's window and document, and how to unhook them. */
-  private page: { window: PageWindow; document: Document; release: () => void } | null = null;
+  private page: { window: PageWindow; document: Document; hooks: PageHooks } | null = null;
   /** Address of the main-frame navigation under way; the one that failed when an error page shows. */
   private pendingUrl: string | null = null;
   /** Address of the page shown: the last committed one, or the one that failed. */
@@ -109,10 +69,7 @@ class IframeWebView implements WebViewController {
 
   // --- the host component -----------------------------------------------------
 
-  readonly subscribeGeneration = (listener: () => void): (() => void) => {
-    this.generationListeners.add(listener);
-    return () => this.generationListeners.delete(listener);
-  };
+  readonly subscribeGeneration = this.generationListeners.subscribe;
 
   readonly getGeneration = (): number => this.generation;
 
@@ -199,7 +156,7 @@ class IframeWebView implements WebViewController {
     // Requests made until the new frame is in place wait for it, not for the old one.
     if (this.frame) this.unmountFrame(this.frame);
     this.generation += 1;
-    for (const listener of this.generationListeners) listener();
+    this.generationListeners.notify();
   }
 
   // --- navigations ----------------------------------------------------------------------
@@ -352,27 +309,18 @@ class IframeWebView implements WebViewController {
     this.page = null;
     if (page) {
       this.committedBefore = true;
-      page.release();
+      page.hooks.release();
     }
   }
 
   private hook(win: PageWindow, doc: Document): void {
-    const listeners: [EventTarget, string, EventListener, AddEventListenerOptions][] = [];
-    const listen = (
-      target: EventTarget,
-      type: string,
-      listener: EventListener,
-      options: AddEventListenerOptions = {},
-    ) => {
-      target.addEventListener(type, listener, options);
-      listeners.push([target, type, listener, options]);
-    };
+    const hooks = new PageHooks();
     const isCurrent = () => this.page?.document === doc;
 
     const navigation = win.navigation;
     if (navigation) {
-      listen(navigation, 'navigate', this.onNavigate);
-      listen(navigation, 'currententrychange', () => {
+      hooks.listen(navigation, 'navigate', this.onNavigate);
+      hooks.listen(navigation, 'currententrychange', () => {
         const url = navigation.currentEntry?.url;
         if (isCurrent() && url) {
           this.shownUrl = url;
@@ -380,195 +328,20 @@ class IframeWebView implements WebViewController {
         }
       });
     }
-    listen(doc, 'DOMContentLoaded', () => {
+    hooks.listen(doc, 'DOMContentLoaded', () => {
       if (isCurrent()) this.events.onProgress(PROGRESS_PARSED);
     });
     // Leaving the page by any road (also history steps the page takes itself): look for the next one.
-    listen(win, 'pagehide', () => {
+    hooks.listen(win, 'pagehide', () => {
       if (isCurrent()) this.watch();
     });
 
     // New windows stay in this web view, offered to the owner first.
-    const pageOpen = win.open;
-    win.open = ((address?: string | URL) => {
-      this.openWindow(win, address);
-      return null;
-    }) as typeof win.open;
-    listen(win, 'click', (event) => {
-      const anchor = (event.target as Element | null)?.closest?.(
-        'a[href], area[href]',
-      ) as HTMLAnchorElement | null;
-      if (!anchor || event.defaultPrevented || !opensNewWindow(anchor.target)) return;
-      event.preventDefault();
-      this.openWindow(win, anchor.href);
-    });
+    hookNewWindows(win, hooks, (address) => this.openWindow(win, address));
+    hookFileInputs(win, hooks, (request) => this.events.onShowFileSelector(request), isCurrent);
+    hookTouches(win, hooks, () => this.frame);
+    hooks.onRelease(forwardBackKey(win));
 
-    // File inputs ask the owner instead of showing the browser's own chooser.
-    listen(
-      win,
-      'click',
-      (event) => {
-        const input = event.target as HTMLInputElement | null;
-        if (!(input instanceof win.HTMLInputElement) || input.type !== 'file' || input.disabled) return;
-        event.preventDefault();
-        void this.chooseFiles(win, doc, input);
-      },
-      { capture: true },
-    );
-    const pageShowPicker = win.HTMLInputElement.prototype.showPicker;
-    win.HTMLInputElement.prototype.showPicker = function (this: HTMLInputElement) {
-      if (this.type === 'file') this.click();
-      else pageShowPicker.call(this);
-    };
-
-    // The preview's back key (Escape) works also while the page has the keyboard focus.
-    listen(win, 'keydown', (event) => {
-      const key = event as KeyboardEvent;
-      if (key.key === 'Escape' && !key.defaultPrevented)
-        window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
-    });
-
-    // The page's touches also go to the layer around the host, in this document's coordinates.
-    for (const type of ['touchstart', 'touchmove', 'touchend', 'touchcancel']) {
-      listen(win, type, (event) => this.forwardTouch(event as TouchEvent), { capture: true, passive: true });
-    }
-
-    this.page = {
-      window: win,
-      document: doc,
-      release: () => {
-        // Once the frame has moved on to a page of another origin (an error page), the old
-        // window cannot be touched any more, and its document is gone with its listeners.
-        try {
-          for (const [target, type, listener, options] of listeners)
-            target.removeEventListener(type, listener, options);
-          win.open = pageOpen;
-          win.HTMLInputElement.prototype.showPicker = pageShowPicker;
-        } catch {
-          // nothing left to release
-        }
-      },
-    };
-  }
-
-  // --- file inputs ---------------------------------------------------------------------------------------
-
-  private async chooseFiles(win: PageWindow, doc: Document, input: HTMLInputElement): Promise<void> {
-    const request: FileChooserRequest = {
-      mode: input.multiple ? 1 : 0,
-      acceptTypes: acceptTypesOf(input.accept),
-    };
-    let uris: string[];
-    try {
-      uris = await this.events.onShowFileSelector(request);
-    } catch {
-      uris = [];
-    }
-    const files: File[] = [];
-    for (const uri of uris) {
-      const file = await fileForPickedUri(uri).catch(() => null);
-      if (file) files.push(file);
-    }
-    if (this.page?.document !== doc || !input.isConnected) return;
-    if (files.length === 0) {
-      input.dispatchEvent(new win.Event('cancel', { bubbles: false }));
-      return;
-    }
-    const transfer = new win.DataTransfer();
-    for (const file of files)
-      transfer.items.add(
-        new win.File([file], file.name, { type: file.type, lastModified: file.lastModified }),
-      );
-    input.files = transfer.files;
-    input.dispatchEvent(new win.Event('input', { bubbles: true, composed: true }));
-    input.dispatchEvent(new win.Event('change', { bubbles: true }));
-  }
-
-  // --- touches -----------------------------------------------------------------------------------------------
-
-  private forwardTouch(event: TouchEvent): void {
-    const frame = this.frame;
-    if (!frame || typeof Touch === 'undefined') return;
-    const box = frame.getBoundingClientRect();
-    const translate = (list: TouchList): Touch[] =>
-      Array.from(list, (touch) => {
-        const clientX = touch.clientX + box.left;
-        const clientY = touch.clientY + box.top;
-        return new Touch({
-          identifier: touch.identifier,
-          target: frame,
-          clientX,
-          clientY,
-          pageX: clientX + window.scrollX,
-          pageY: clientY + window.scrollY,
-          screenX: touch.screenX,
-          screenY: touch.screenY,
-          radiusX: touch.radiusX,
-          radiusY: touch.radiusY,
-          rotationAngle: touch.rotationAngle,
-          force: touch.force,
-        });
-      });
-    const touches = translate(event.touches);
-    const targetTouches = translate(event.targetTouches);
-    const changedTouches = translate(event.changedTouches);
-    const forwarded = new TouchEvent(event.type, {
-      bubbles: true,
-      cancelable: true,
-      composed: true,
-      touches,
-      targetTouches,
-      changedTouches,
-    });
-    // React Native's touch events carry arrays (handlers map over them); a DOM TouchList is no array.
-    Object.defineProperties(forwarded, {
-      touches: { value: touches },
-      targetTouches: { value: targetTouches },
-      changedTouches: { value: changedTouches },
-    });
-    frame.dispatchEvent(forwarded);
+    this.page = { window: win, document: doc, hooks };
   }
 }
-
-export const webViewPort: WebViewPort = {
-  create(settings, events) {
-    return new IframeWebView(settings, events);
-  },
-};
-
-export function WebViewHost({ controller }: { controller: WebViewController }): React.JSX.Element {
-  const host = controller instanceof IframeWebView ? controller : null;
-  const generation = useSyncExternalStore(
-    host?.subscribeGeneration ?? noSubscription,
-    host?.getGeneration ?? zero,
-  );
-  const frameRef = useCallback(
-    (frame: HTMLIFrameElement | null) => {
-      if (!frame || !host) return undefined;
-      host.mountFrame(frame);
-      return () => host.unmountFrame(frame);
-    },
-    [host],
-  );
-  const background = host?.backgroundColor ?? '#FFFFFF';
-  return (
-    <View style={[styles.fill, { backgroundColor: background }]}>
-      {host ? (
-        <iframe
-          key={generation}
-          ref={frameRef}
-          title="Web content"
-          allow="fullscreen"
-          style={{ border: 0, display: 'block', width: '100%', height: '100%', background }}
-        />
-      ) : null}
-    </View>
-  );
-}
-
-const noSubscription = () => () => undefined;
-const zero = () => 0;
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
-});

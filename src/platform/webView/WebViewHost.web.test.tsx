@@ -1,9 +1,11 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import type { PageEvents } from './ports';
-import { acceptTypesOf, opensNewWindow, webViewPort, WebViewHost } from './WebViewHost.web';
-import { homeWebViewSettings as settings } from '../screens/home/HomeScreenState';
+import { webViewSettings as settings } from '../../../test/webViewSettings';
+import type { PageEvents } from '../ports';
+import { acceptTypesOf } from './acceptTypes';
+import { opensNewWindow } from './frameWindows.web';
+import { webViewPort, WebViewHost } from './WebViewHost.web';
 
 function pageEvents(): PageEvents {
   return {

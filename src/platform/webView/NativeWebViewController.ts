@@ -1,11 +1,12 @@
+import { Listeners } from '../../state/Listeners';
 import type {
   FileChooserMode,
   PageEvents,
   ScrollPosition,
   WebViewController,
   WebViewSettings,
-} from './ports';
-import { exitFullScreenScript, makeNonce, parsePageMessage, scrollQueryScript } from './webViewScripts';
+} from '../ports';
+import { exitFullScreenScript, makeNonce, parsePageMessage, scrollQueryScript } from './pageScripts';
 
 /** Commands of the (patched) native web view that the controller sends. */
 export interface NativeWebViewHandle {
@@ -85,7 +86,7 @@ export class NativeWebViewController implements WebViewController {
   private native: NativeWebViewHandle | null = null;
   private queue: QueuedRequest[] = [];
   private generationValue = 0;
-  private readonly generationListeners = new Set<() => void>();
+  private readonly generationListeners = new Listeners();
   private latestCanGoBack = false;
   private fullScreen = false;
   private readonly scrollQueries = new Map<string, ScrollQuery>();
@@ -149,7 +150,7 @@ export class NativeWebViewController implements WebViewController {
     this.latestCanGoBack = false;
     this.fullScreen = false;
     this.failScrollQueries(new WebViewGoneError());
-    for (const listener of [...this.generationListeners]) listener();
+    this.generationListeners.notify();
   }
 
   // -------------------------------------------------------------------------
@@ -158,12 +159,7 @@ export class NativeWebViewController implements WebViewController {
   /** Bumped by `recreate`; the host keys the native view with it. */
   readonly getGeneration = (): number => this.generationValue;
 
-  readonly subscribeGeneration = (listener: () => void): (() => void) => {
-    this.generationListeners.add(listener);
-    return () => {
-      this.generationListeners.delete(listener);
-    };
-  };
+  readonly subscribeGeneration = this.generationListeners.subscribe;
 
   /** The native view of `generation` mounted (`native`) or went away (null). */
   attachNative(generation: number, native: NativeWebViewHandle | null): void {

@@ -1,4 +1,4 @@
-import { fullScreenWatchScript, makeNonce, parsePageMessage, scrollQueryScript } from './webViewScripts';
+import { fullScreenWatchScript, makeNonce, parsePageMessage, scrollQueryScript } from './pageScripts';
 
 /** Runs a page script against a small stand-in of the page's window and document. */
 function runInPage(script: string, page: { top?: boolean; scrollY?: number; document?: object } = {}) {

@@ -1,11 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { commands, lifecycle, resetWebViewMock } from '../../test/mocks/reactNativeWebView';
-import type { FileChooserRequest, NavigationAnswer, PageEvents } from './ports';
-import { ScrollQueryTimeoutError, WebViewGoneError } from './webViewController';
+import { flush } from '../../../test/flush';
+import {
+  backgroundBehind,
+  commands,
+  lifecycle,
+  resetWebViewMock,
+} from '../../../test/mocks/reactNativeWebView';
+import { webViewSettings as settings } from '../../../test/webViewSettings';
+import type { FileChooserRequest, NavigationAnswer, PageEvents } from '../ports';
+import { ScrollQueryTimeoutError, WebViewGoneError } from './NativeWebViewController';
 import { WebViewHost, webViewPort } from './WebViewHost';
-import { homeWebViewSettings as settings } from '../screens/home/HomeScreenState';
 
 const SITE = 'https://corvane.in';
 
@@ -176,6 +182,11 @@ describe('native view and requests', () => {
       expect(props).not.toHaveProperty(absent);
     }
     expect(typeof props.onOpenWindow).toBe('function');
+  });
+
+  it("draws the settings' background behind the page", () => {
+    setup().view();
+    expect(backgroundBehind(screen.getByTestId('native-web-view'))).toBe(settings.backgroundColor);
   });
 });
 
@@ -356,12 +367,6 @@ describe('downloads', () => {
 });
 
 describe('file inputs', () => {
-  async function flush() {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-
   it('passes mode and accept types and answers the request with the chosen files', async () => {
     const { events, fileSelector, view } = setup();
     view();

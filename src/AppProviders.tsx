@@ -1,0 +1,30 @@
+import { useMemo, type ReactNode } from 'react';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+import { PaperProvider } from './paper';
+import { MessageBarProvider } from './platform/messageBar';
+import { PortsProvider, type AppPorts } from './portsContext';
+import { buildAppTheme } from './theme';
+
+/** What every screen is drawn inside: safe areas, the theme, the ports and the message bar. */
+export function AppProviders({
+  ports,
+  initialMetrics,
+  children,
+}: {
+  ports: AppPorts;
+  /** The window's insets as far as known before the first layout; null measures first. */
+  initialMetrics: Metrics | null;
+  children?: ReactNode;
+}): React.JSX.Element {
+  const theme = useMemo(() => buildAppTheme(), []);
+  return (
+    <SafeAreaProvider initialMetrics={initialMetrics}>
+      <PaperProvider theme={theme}>
+        <PortsProvider ports={ports}>
+          <MessageBarProvider>{children}</MessageBarProvider>
+        </PortsProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,65 @@
+import { memo, useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import WebView from 'react-native-webview';
+
+import { hostPlatform } from '../hostPlatform';
+import type { WebViewController, WebViewPort } from '../ports';
+import { NativeWebViewController, type NativeWebViewHandle } from './NativeWebViewController';
+import { nativePropsFor } from './nativeViewProps';
+
+export const webViewPort: WebViewPort = {
+  create: (settings, events) => new NativeWebViewController(settings, events),
+};
+
+/** Library statics added by the app's patch of react-native-webview. */
+const webViewStatics = WebView as unknown as { flushCookies?: () => void };
+
+/** Android keeps cookies in memory for a while: write them out when the app leaves the screen. */
+function useCookieFlushOnBackground(): void {
+  useEffect(() => {
+    const subscription = hostPlatform.onBackground(() => webViewStatics.flushCookies?.());
+    return () => subscription.cancel();
+  }, []);
+}
+
+const NativeView = memo(function NativeView({
+  handle,
+  generation,
+}: {
+  handle: NativeWebViewController;
+  generation: number;
+}) {
+  const props = useMemo(() => nativePropsFor(handle), [handle]);
+  const ref = useCallback(
+    (instance: unknown) => handle.attachNative(generation, (instance as NativeWebViewHandle | null) ?? null),
+    [handle, generation],
+  );
+  return <WebView ref={ref as never} {...props} />;
+});
+
+function asNativeController(controller: WebViewController): NativeWebViewController {
+  if (!(controller instanceof NativeWebViewController)) {
+    throw new TypeError('WebViewHost renders only controllers made by its own webViewPort');
+  }
+  return controller;
+}
+
+/** The one native web view of `controller`; fills its parent, white behind the page. */
+export function WebViewHost({ controller }: { controller: WebViewController }): React.JSX.Element {
+  const handle = asNativeController(controller);
+  const generation = useSyncExternalStore(handle.subscribeGeneration, handle.getGeneration);
+  useCookieFlushOnBackground();
+  const hostStyle = useMemo(
+    () => [styles.host, { backgroundColor: handle.settings.backgroundColor }],
+    [handle.settings.backgroundColor],
+  );
+  return (
+    <View style={hostStyle}>
+      <NativeView key={generation} handle={handle} generation={generation} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1 },
+});

@@ -1,0 +1,84 @@
+import type { FileChooserRequest } from '../ports';
+import { acceptTypesOf } from './acceptTypes';
+import type { PageHooks, PageWindow } from './pageHooks.web';
+
+/**
+ * The file behind an address the file picker answered with (an object URL of a
+ * chosen file); its name travels in the fragment as "name=…", else the last
+ * path segment names it.
+ */
+async function fileForPickedUri(uri: string): Promise<File> {
+  const response = await fetch(uri);
+  const blob = await response.blob();
+  const hash = uri.indexOf('#');
+  const fragment = hash >= 0 ? new URLSearchParams(uri.slice(hash + 1)).get('name') : null;
+  const path = (hash >= 0 ? uri.slice(0, hash) : uri).split(/[?]/)[0] ?? '';
+  const name = fragment || decodeURIComponent(path.slice(path.lastIndexOf('/') + 1)) || 'file';
+  return new File([blob], name, { type: blob.type });
+}
+
+/** Puts the chosen files into the input as the browser's own chooser would; none is a cancel. */
+async function answerInput(
+  win: PageWindow,
+  input: HTMLInputElement,
+  uris: string[],
+  isCurrent: () => boolean,
+) {
+  const files: File[] = [];
+  for (const uri of uris) {
+    const file = await fileForPickedUri(uri).catch(() => null);
+    if (file) files.push(file);
+  }
+  if (!isCurrent() || !input.isConnected) return;
+  if (files.length === 0) {
+    input.dispatchEvent(new win.Event('cancel', { bubbles: false }));
+    return;
+  }
+  const transfer = new win.DataTransfer();
+  for (const file of files)
+    transfer.items.add(new win.File([file], file.name, { type: file.type, lastModified: file.lastModified }));
+  input.files = transfer.files;
+  input.dispatchEvent(new win.Event('input', { bubbles: true, composed: true }));
+  input.dispatchEvent(new win.Event('change', { bubbles: true }));
+}
+
+/**
+ * File inputs of the page ask `choose` instead of showing the browser's own
+ * chooser; the answer is put into the input while the page (`isCurrent`) is
+ * still shown.
+ */
+export function hookFileInputs(
+  win: PageWindow,
+  hooks: PageHooks,
+  choose: (request: FileChooserRequest) => Promise<string[]>,
+  isCurrent: () => boolean,
+): void {
+  const chooseFor = async (input: HTMLInputElement) => {
+    let uris: string[];
+    try {
+      uris = await choose({ mode: input.multiple ? 1 : 0, acceptTypes: acceptTypesOf(input.accept) });
+    } catch {
+      uris = [];
+    }
+    await answerInput(win, input, uris, isCurrent);
+  };
+  hooks.listen(
+    win,
+    'click',
+    (event) => {
+      const input = event.target as HTMLInputElement | null;
+      if (!(input instanceof win.HTMLInputElement) || input.type !== 'file' || input.disabled) return;
+      event.preventDefault();
+      void chooseFor(input);
+    },
+    { capture: true },
+  );
+  const pageShowPicker = win.HTMLInputElement.prototype.showPicker;
+  win.HTMLInputElement.prototype.showPicker = function (this: HTMLInputElement) {
+    if (this.type === 'file') this.click();
+    else pageShowPicker.call(this);
+  };
+  hooks.onRelease(() => {
+    win.HTMLInputElement.prototype.showPicker = pageShowPicker;
+  });
+}

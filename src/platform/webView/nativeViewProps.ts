@@ -1,0 +1,58 @@
+import { StyleSheet } from 'react-native';
+
+import type { NativeWebViewController, PlatformEvent } from './NativeWebViewController';
+import { fullScreenWatchScript } from './pageScripts';
+
+const originWhitelist = ['*'];
+
+/** Props of the native view, built once per handle so that renders pass the same objects. */
+export function nativePropsFor(handle: NativeWebViewController) {
+  const { settings } = handle;
+  return {
+    // Nothing is loaded until the screen asks: no `source`, so no about:blank in the history.
+    originWhitelist, // every address reaches the app's own decision; the library opens nothing outside by itself
+    javaScriptEnabled: settings.javaScriptEnabled,
+    domStorageEnabled: settings.domStorageEnabled,
+    javaScriptCanOpenWindowsAutomatically: settings.javaScriptCanOpenWindowsAutomatically,
+    setSupportMultipleWindows: settings.supportMultipleWindows,
+    // The patched view manager turns overview mode on and leaves the wide viewport off.
+    scalesPageToFit: settings.overviewMode,
+    setBuiltInZoomControls: settings.pinchZoom,
+    setDisplayZoomControls: settings.displayZoomControls,
+    geolocationEnabled: false,
+    allowsFullscreenVideo: true,
+    mixedContentMode: 'never' as const,
+    allowFileAccess: false,
+    allowFileAccessFromFileURLs: false,
+    allowUniversalAccessFromFileURLs: false,
+    thirdPartyCookiesEnabled: true,
+    cacheEnabled: true,
+    injectedJavaScript: fullScreenWatchScript,
+    injectedJavaScriptForMainFrameOnly: true,
+    style: styles.nativeView,
+    containerStyle: styles.fill,
+    onShouldStartLoadWithRequest: handle.onShouldStartLoadWithRequest,
+    onOpenWindow: handle.onOpenWindow,
+    onLoadStart: handle.onLoadStart,
+    onLoadProgress: handle.onLoadProgress,
+    onLoad: handle.onLoad,
+    onError: handle.onError,
+    onHttpError: handle.onHttpError,
+    onRenderProcessGone: handle.onRenderProcessGone,
+    onMessage: handle.onMessage,
+    nativeConfig: {
+      props: {
+        // Downloads and file inputs come to the app instead of the library's own handling (patch).
+        hasOnFileDownload: true,
+        onFileDownload: (event: PlatformEvent) => handle.onFileDownload(event),
+        hasOnShowFileChooser: true,
+        onShowFileChooser: (event: PlatformEvent) => handle.onShowFileChooser(event),
+      },
+    },
+  };
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  nativeView: { flex: 1, backgroundColor: 'transparent' },
+});
