@@ -2,7 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
-// Platform libraries are reached only through the adapters in src/platform.
+// Platform libraries are reached only through the adapters in src/platform; the web view library
+// only through the web view's own folder there.
 const platformModules = [
   'react-native-webview',
   '@react-native-community/netinfo',
@@ -60,6 +61,21 @@ module.exports = defineConfig([
               group: ['react-native-webview/*', '@react-native-community/netinfo/*'],
               message: 'Use a port from src/platform instead.',
             },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/platform/webView/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'react-native-webview', message: 'The web view lives in src/platform/webView.' }],
+          patterns: [
+            { group: ['react-native-webview/*'], message: 'The web view lives in src/platform/webView.' },
           ],
         },
       ],

@@ -1,4 +1,4 @@
-import { hostPlatform } from './hostPlatform.web';
+import { forwardBackKey, hostPlatform } from './hostPlatform.web';
 
 describe('browser host platform', () => {
   it('routes the preview frame back event and the Escape key to the handler until cancelled', () => {
@@ -21,5 +21,28 @@ describe('browser host platform', () => {
     window.removeEventListener('corvane:exit', exit);
     await expect(hostPlatform.lockPortrait()).resolves.toBeUndefined();
     await expect(hostPlatform.enableEdgeToEdge()).resolves.toBeUndefined();
+  });
+
+  it('takes the back key also from a page inside a frame, until the forwarding is undone', () => {
+    const frame = document.createElement('iframe');
+    document.body.appendChild(frame);
+    const page = frame.contentWindow as Window & typeof globalThis;
+    const handler = jest.fn();
+    const subscription = hostPlatform.onBackRequest(handler);
+    const undo = forwardBackKey(page);
+    const press = (key: string, handled = false) => {
+      const event = new page.KeyboardEvent('keydown', { key, cancelable: true });
+      if (handled) event.preventDefault();
+      page.dispatchEvent(event);
+    };
+    press('Escape');
+    press('Escape', true);
+    press('Enter');
+    expect(handler).toHaveBeenCalledTimes(1);
+    undo();
+    press('Escape');
+    expect(handler).toHaveBeenCalledTimes(1);
+    subscription.cancel();
+    frame.remove();
   });
 });

@@ -8,13 +8,7 @@ import { FakeWallClock } from './FakeWallClock';
 import { FakeWebView } from './FakeWebView';
 
 export { Deferred, ScriptedReply } from './ScriptedReply';
-export { FakeConnectivityMonitor } from './FakeConnectivityMonitor';
-export { FakeHostPlatform } from './FakeHostPlatform';
-export { FakeLauncher } from './FakeLauncher';
-export { FakeMessageBarHost } from './FakeMessageBarHost';
-export { FakeMethodChannel } from './FakeMethodChannel';
-export { FakeWallClock } from './FakeWallClock';
-export { FakeWebView, FakeWebViewController } from './FakeWebView';
+export { FakeConnectivityMonitor, FakeHostPlatform, FakeMethodChannel };
 
 export interface FakePorts extends HomeScreenPorts {
   webView: FakeWebView;

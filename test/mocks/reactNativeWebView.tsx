@@ -62,7 +62,6 @@ const WebView = Object.assign(WebViewComponent, {
 });
 
 export default WebView;
-export { WebView };
 
 /** The colour drawn behind the native view: the nearest background of the views around it. */
 export function backgroundBehind(native: ReturnType<typeof screen.getByTestId>): unknown {

@@ -1,11 +1,6 @@
 import { Listeners } from '../../state/Listeners';
-import type {
-  FileChooserMode,
-  PageEvents,
-  ScrollPosition,
-  WebViewController,
-  WebViewSettings,
-} from '../ports';
+import type { PageEvents, ScrollPosition, WebViewController, WebViewSettings } from '../ports';
+import { fieldsOf, fileChooserRequestOf, stringField, type Fields, type PlatformEvent } from './nativeEvents';
 import { exitFullScreenScript, makeNonce, parsePageMessage, scrollQueryScript } from './pageScripts';
 
 /** Commands of the (patched) native web view that the controller sends. */
@@ -37,26 +32,6 @@ export class ScrollQueryTimeoutError extends Error {
 
 /** How long the page has to answer a scroll query. */
 export const SCROLL_QUERY_TIMEOUT_MS = 1000;
-
-/** Platform events arrive as `{ nativeEvent }` whose fields are not to be trusted. */
-export interface PlatformEvent {
-  nativeEvent?: unknown;
-  preventDefault?: () => void;
-}
-
-type Fields = Record<string, unknown>;
-
-function fieldsOf(event: PlatformEvent | undefined): Fields | null {
-  const value = event?.nativeEvent;
-  return typeof value === 'object' && value !== null ? (value as Fields) : null;
-}
-
-function stringField(fields: Fields | null, name: string): string | null {
-  const value = fields?.[name];
-  return typeof value === 'string' ? value : null;
-}
-
-const fileChooserModes: readonly number[] = [0, 1, 2];
 
 /**
  * Phase of the native view behind the handle:
@@ -283,17 +258,13 @@ export class NativeWebViewController implements WebViewController {
       if (generation !== this.generationValue || this.phase !== 'mounted' || !this.native) return;
       this.native.answerFileChooser(requestId, JSON.stringify(uris));
     };
-    const mode = fields?.mode;
-    if (typeof mode !== 'number' || !fileChooserModes.includes(mode)) {
+    const request = fileChooserRequestOf(fields);
+    if (!request) {
       answer(null);
       return;
     }
-    const rawTypes = fields?.acceptTypes;
-    const acceptTypes = Array.isArray(rawTypes)
-      ? rawTypes.filter((type): type is string => typeof type === 'string')
-      : [];
     Promise.resolve()
-      .then(() => this.events.onShowFileSelector({ mode: mode as FileChooserMode, acceptTypes }))
+      .then(() => this.events.onShowFileSelector(request))
       .then(
         (uris) => answer(Array.isArray(uris) && uris.every((uri) => typeof uri === 'string') ? uris : null),
         () => answer(null),

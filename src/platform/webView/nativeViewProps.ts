@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import type { NativeWebViewController, PlatformEvent } from './NativeWebViewController';
+import type { NativeWebViewController } from './NativeWebViewController';
+import type { PlatformEvent } from './nativeEvents';
 import { fullScreenWatchScript } from './pageScripts';
 
 const originWhitelist = ['*'];

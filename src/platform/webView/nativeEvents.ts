@@ -1,0 +1,32 @@
+import type { FileChooserMode, FileChooserRequest } from '../ports';
+
+/** Platform events arrive as `{ nativeEvent }` whose fields are not to be trusted. */
+export interface PlatformEvent {
+  nativeEvent?: unknown;
+  preventDefault?: () => void;
+}
+
+export type Fields = Record<string, unknown>;
+
+export function fieldsOf(event: PlatformEvent | undefined): Fields | null {
+  const value = event?.nativeEvent;
+  return typeof value === 'object' && value !== null ? (value as Fields) : null;
+}
+
+export function stringField(fields: Fields | null, name: string): string | null {
+  const value = fields?.[name];
+  return typeof value === 'string' ? value : null;
+}
+
+const fileChooserModes: readonly number[] = [0, 1, 2];
+
+/** The file request of a file chooser event; null when its mode is none the app knows. */
+export function fileChooserRequestOf(fields: Fields | null): FileChooserRequest | null {
+  const mode = fields?.mode;
+  if (typeof mode !== 'number' || !fileChooserModes.includes(mode)) return null;
+  const rawTypes = fields?.acceptTypes;
+  const acceptTypes = Array.isArray(rawTypes)
+    ? rawTypes.filter((type): type is string => typeof type === 'string')
+    : [];
+  return { mode: mode as FileChooserMode, acceptTypes };
+}
