@@ -10,6 +10,17 @@
 /** Answer to a main-frame navigation that the page is about to start. */
 export type NavigationAnswer = 'navigate' | 'prevent';
 
+/** How a main-frame navigation came about, as far as the platform can tell. */
+export interface NavigationOrigin {
+  /** Started by a user gesture (a tap on the page), or a server redirect of a navigation that was. */
+  userGesture: boolean;
+  /** A server redirect of a navigation under way, the app's own loads included. */
+  redirect: boolean;
+}
+
+/** A navigation no gesture started: a script's, a timer's, or one the platform cannot place. */
+export const scriptedNavigation: NavigationOrigin = Object.freeze({ userGesture: false, redirect: false });
+
 /** A main-frame load error, or an error of one of the page's sub-resources. */
 export interface WebResourceError {
   url: string;
@@ -30,7 +41,7 @@ export interface FileChooserRequest {
 /** What the web view reports to its owner. Every handler runs on the UI thread. */
 export interface PageEvents {
   /** Decides a main-frame navigation before the web view follows it; must answer at once. */
-  onNavigationRequest(url: string): NavigationAnswer;
+  onNavigationRequest(url: string, origin: NavigationOrigin): NavigationAnswer;
   /** A main-frame page began to load. */
   onPageStarted(url: string): void;
   /** Load progress of the current page, an integer percentage. */

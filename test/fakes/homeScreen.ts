@@ -9,10 +9,15 @@ export const START_URL = 'https://corvane.in/';
  * A home screen state over fresh fakes, counting its notifications. With
  * `start`, it is attached and its start-up check and load have run.
  */
-export async function createHomeScreen(options: { kinds?: ConnectionKind[]; start?: boolean } = {}) {
+export async function createHomeScreen(
+  options: { kinds?: ConnectionKind[]; start?: boolean; startUrl?: string; internalHosts?: string[] } = {},
+) {
   const ports = createFakePorts();
   if (options.kinds) ports.connectivity.kinds = [...options.kinds];
-  const state = new HomeScreenState(ports, { startUrl: START_URL, internalHosts: ['corvane.in'] });
+  const state = new HomeScreenState(ports, {
+    startUrl: options.startUrl ?? START_URL,
+    internalHosts: options.internalHosts ?? ['corvane.in'],
+  });
   const controller = ports.webView.controller;
   const counter = { notifications: 0 };
   state.subscribe(() => {

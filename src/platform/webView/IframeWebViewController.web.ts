@@ -27,6 +27,11 @@ function reachableDocument(frame: HTMLIFrameElement): Document | null {
   }
 }
 
+/** Whether the page is handling a user's tap or key press right now (its transient activation). */
+function hasUserActivation(page: PageWindow | undefined): boolean {
+  return page?.navigator.userActivation?.isActive === true;
+}
+
 /**
  * The web view of the browser preview: an <iframe> whose same-origin pages are
  * hooked from outside, so that they report the same page events as Android's
@@ -195,7 +200,10 @@ export class IframeWebViewController implements WebViewController {
       // Fails closed: a navigation goes ahead only on an explicit "navigate".
       let answer: NavigationAnswer = 'prevent';
       try {
-        answer = this.events.onNavigationRequest(url);
+        answer = this.events.onNavigationRequest(url, {
+          userGesture: navigate.userInitiated || hasUserActivation(this.page?.window),
+          redirect: false,
+        });
       } finally {
         if (answer !== 'navigate') event.preventDefault();
       }
@@ -215,7 +223,8 @@ export class IframeWebViewController implements WebViewController {
     } catch {
       return;
     }
-    if (this.events.onNavigationRequest(url) !== 'navigate') return;
+    const origin = { userGesture: hasUserActivation(page), redirect: false };
+    if (this.events.onNavigationRequest(url, origin) !== 'navigate') return;
     const frame = this.frame;
     if (frame) this.navigateFrame(frame, url);
   }

@@ -1,5 +1,12 @@
 import { Listeners } from '../../state/Listeners';
-import type { PageEvents, ScrollPosition, WebViewController, WebViewSettings } from '../ports';
+import {
+  scriptedNavigation,
+  type NavigationOrigin,
+  type PageEvents,
+  type ScrollPosition,
+  type WebViewController,
+  type WebViewSettings,
+} from '../ports';
 import { fieldsOf, fileChooserRequestOf, stringField, type Fields, type PlatformEvent } from './nativeEvents';
 import { exitFullScreenScript, makeNonce, parsePageMessage, scrollQueryScript } from './pageScripts';
 
@@ -162,13 +169,20 @@ export class NativeWebViewController implements WebViewController {
     if (fields?.isTopFrame === false) return true;
     const url = stringField(fields, 'url');
     if (url === null) return false;
-    return this.events.onNavigationRequest(url) === 'navigate';
+    // The patched view reports the request's gesture and redirect flags; without them, no gesture is assumed.
+    const origin: NavigationOrigin = {
+      userGesture: fields?.hasGesture === true,
+      redirect: fields?.isRedirect === true,
+    };
+    return this.events.onNavigationRequest(url, origin) === 'navigate';
   };
 
   readonly onOpenWindow = (event: PlatformEvent): void => {
-    const url = stringField(fieldsOf(event), 'targetUrl');
+    const fields = fieldsOf(event);
+    const url = stringField(fields, 'targetUrl');
     if (url === null) return;
-    if (this.events.onNavigationRequest(url) === 'navigate') {
+    const origin: NavigationOrigin = { userGesture: fields?.isUserGesture === true, redirect: false };
+    if (this.events.onNavigationRequest(url, origin) === 'navigate') {
       this.loadUrl(url).catch(() => {});
     }
   };
@@ -227,22 +241,32 @@ export class NativeWebViewController implements WebViewController {
   readonly onMessage = (event: PlatformEvent): void => {
     const fields = fieldsOf(event);
     if (!fields || fields.isMainFrame === false) return;
+    // The address is the main frame's even when a sub-frame sent the message.
     const url = stringField(fields, 'url');
     if (url === null || !this.events.isInternalUrl(url)) return;
     const message = parsePageMessage(fields.data);
     if (!message) return;
     if (message.type === 'scroll') {
+      // The id was given to the main frame alone, so a matching answer proves where it came from.
       this.settleScrollQuery(message.id, { x: message.x, y: message.y });
-    } else {
+    } else if (fields.isMainFrame === true) {
+      // Without the frame flag (web views lacking the message listener) any frame could have said it.
       this.fullScreen = message.active;
     }
+  };
+
+  /** The native view shows a page element full screen, or stopped showing it. */
+  readonly onFullScreenChange = (event: PlatformEvent): void => {
+    const active = fieldsOf(event)?.active;
+    if (typeof active === 'boolean') this.fullScreen = active;
   };
 
   /** A download the page started: offered like a navigation, handed to the web view on navigate. */
   readonly onFileDownload = (event: PlatformEvent): void => {
     const url = stringField(fieldsOf(event), 'downloadUrl');
-    if (url === null) return;
-    if (this.events.onNavigationRequest(url) === 'navigate') {
+    if (url === null || url === '') return;
+    // The platform does not say whether a tap started a download.
+    if (this.events.onNavigationRequest(url, scriptedNavigation) === 'navigate') {
       this.issue((native) => native.startDownload(url)).catch(() => {});
     }
   };

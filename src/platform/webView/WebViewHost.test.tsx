@@ -271,6 +271,15 @@ describe('scroll query', () => {
     await expect(second).resolves.toEqual({ x: 0, y: 40 });
   });
 
+  it('takes an answer without the frame flag by its id, which only the main frame was given', async () => {
+    const { controller, view } = setup();
+    view();
+    const query = controller.getScrollPosition();
+    emit('onMessage', scrollAnswer('0123456789abcdef0123456789abcdef', 5));
+    emit('onMessage', scrollAnswer(lastScrollQueryId(), 12));
+    await expect(query).resolves.toEqual({ x: 0, y: 12 });
+  });
+
   it.each<[string, (id: string) => Record<string, unknown>]>([
     ['a wrong id', () => scrollAnswer('0123456789abcdef0123456789abcdef', 0)],
     ['a foreign origin', (id) => scrollAnswer(id, 0, { url: 'https://evil.example' })],
@@ -320,14 +329,23 @@ describe('scroll query', () => {
 });
 
 describe('navigation decision and new windows', () => {
-  it('answers at once from the app decision', () => {
+  const scripted = { userGesture: false, redirect: false };
+
+  it('answers at once from the app decision, with the gesture and redirect flags of the request', () => {
     const { events, view } = setup((url) => (url.startsWith(SITE) ? 'navigate' : 'prevent'));
     view();
     const decide = nativeProps().onShouldStartLoadWithRequest as (e: unknown) => boolean;
-    expect(decide({ url: `${SITE}/x`, isTopFrame: true })).toBe(true);
+    expect(decide({ url: `${SITE}/x`, isTopFrame: true, hasGesture: true })).toBe(true);
     expect(decide({ url: 'mailto:a@b.c' })).toBe(false);
+    expect(decide({ url: 'https://example.com/', hasGesture: true, isRedirect: true })).toBe(false);
+    expect(decide({ url: 'https://example.com/', hasGesture: 'yes', isRedirect: 1 })).toBe(false);
     expect(decide({})).toBe(false);
-    expect(events.onNavigationRequest.mock.calls).toEqual([[`${SITE}/x`], ['mailto:a@b.c']]);
+    expect(events.onNavigationRequest.mock.calls).toEqual([
+      [`${SITE}/x`, { userGesture: true, redirect: false }],
+      ['mailto:a@b.c', scripted],
+      ['https://example.com/', { userGesture: true, redirect: true }],
+      ['https://example.com/', scripted],
+    ]);
   });
 
   it('lets sub-frame navigations go without asking', () => {
@@ -347,8 +365,23 @@ describe('navigation decision and new windows', () => {
     view();
     emit('onOpenWindow', { targetUrl: `${SITE}/new` });
     await Promise.resolve();
-    expect(events.onNavigationRequest).toHaveBeenCalledWith(`${SITE}/new`);
+    expect(events.onNavigationRequest).toHaveBeenCalledWith(`${SITE}/new`, scripted);
     expect(sent('loadUrl').map((c) => c.args)).toEqual(loads);
+  });
+
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [false, false],
+    ['true', false],
+    [undefined, false],
+  ])('a new window with the gesture flag %p counts as tapped: %p', (flag, userGesture) => {
+    const { events, view } = setup(() => 'prevent');
+    view();
+    emit('onOpenWindow', { targetUrl: 'https://example.com/', isUserGesture: flag });
+    expect(events.onNavigationRequest).toHaveBeenCalledWith('https://example.com/', {
+      userGesture,
+      redirect: false,
+    });
   });
 });
 
@@ -361,9 +394,24 @@ describe('downloads', () => {
     view();
     emit('onFileDownload', { downloadUrl: `${SITE}/report.pdf` });
     await Promise.resolve();
-    expect(events.onNavigationRequest).toHaveBeenCalledTimes(1);
+    // Nothing tells whether a tap started it: a foreign download opens nothing outside.
+    expect(events.onNavigationRequest.mock.calls).toEqual([
+      [`${SITE}/report.pdf`, { userGesture: false, redirect: false }],
+    ]);
     expect(sent('startDownload').map((c) => c.args)).toEqual(Array(times).fill([`${SITE}/report.pdf`]));
   });
+
+  it.each([{}, { downloadUrl: '' }, { downloadUrl: 7 }])(
+    'a download without an address (%j) is not offered',
+    async (nativeEvent) => {
+      const { events, view } = setup();
+      view();
+      emit('onFileDownload', nativeEvent);
+      await Promise.resolve();
+      expect(events.onNavigationRequest).not.toHaveBeenCalled();
+      expect(sent('startDownload')).toEqual([]);
+    },
+  );
 });
 
 describe('file inputs', () => {
@@ -432,9 +480,10 @@ describe('renderer loss', () => {
 });
 
 describe('full screen', () => {
-  const fullScreen = (active: boolean, url = SITE) => ({
+  const fullScreen = (active: boolean, url = SITE, frame: 'main' | 'sub' | 'unknown' = 'main') => ({
     url,
     data: JSON.stringify({ channel: 'corvane.webview', type: 'fullscreen', active }),
+    ...(frame === 'unknown' ? {} : { isMainFrame: frame === 'main' }),
   });
 
   it('follows the page reports and exits through the page', () => {
@@ -453,6 +502,27 @@ describe('full screen', () => {
     emit('onMessage', fullScreen(true));
     expect(controller.isFullScreen()).toBe(true);
     emit('onLoadStart', { url: `${SITE}/next`, loading: true });
+    expect(controller.isFullScreen()).toBe(false);
+  });
+
+  it('takes no report from a frame it cannot place (a web view without the message listener)', () => {
+    const { controller, view } = setup();
+    view();
+    emit('onMessage', fullScreen(true, SITE, 'unknown'));
+    expect(controller.isFullScreen()).toBe(false);
+    emit('onMessage', fullScreen(true, SITE, 'sub'));
+    expect(controller.isFullScreen()).toBe(false);
+  });
+
+  it('follows the native view’s own full-screen callbacks, also while the page still loads', () => {
+    const { controller, view } = setup();
+    view();
+    emit('onLoadStart', { url: `${SITE}/video`, loading: true });
+    emit('onFullScreenChange', { active: true });
+    expect(controller.isFullScreen()).toBe(true);
+    emit('onFullScreenChange', { active: 'no' });
+    expect(controller.isFullScreen()).toBe(true);
+    emit('onFullScreenChange', { active: false });
     expect(controller.isFullScreen()).toBe(false);
   });
 });

@@ -48,6 +48,8 @@ export function nativePropsFor(handle: NativeWebViewController) {
         onFileDownload: (event: PlatformEvent) => handle.onFileDownload(event),
         hasOnShowFileChooser: true,
         onShowFileChooser: (event: PlatformEvent) => handle.onShowFileChooser(event),
+        // Full screen as the view's own custom-view callbacks see it, from the first moment (patch).
+        onFullScreenChange: (event: PlatformEvent) => handle.onFullScreenChange(event),
       },
     },
   };

@@ -3,6 +3,8 @@ export interface NavigateEventLike extends Event {
   readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
   readonly destination: { readonly url: string; readonly sameDocument: boolean };
   readonly downloadRequest: string | null;
+  /** A link or form the user activated, as opposed to a script's navigation. */
+  readonly userInitiated: boolean;
 }
 export interface NavigationLike extends EventTarget {
   readonly canGoBack: boolean;

@@ -8,6 +8,7 @@ import {
   type MessageBarHost,
   type MethodChannel,
   type NavigationAnswer,
+  type NavigationOrigin,
   type PageEvents,
   type Subscription,
   type WallClock,
@@ -15,10 +16,12 @@ import {
   type WebViewController,
   type WebViewPort,
   type WebViewSettings,
+  scriptedNavigation,
 } from '../../platform/ports';
 import { Store } from '../../state/Store';
 import {
   decideNavigation,
+  httpsForm,
   intentFallback as fallbackOfIntent,
   isInternal as isInternalAddress,
   isSiteAddress,
@@ -138,6 +141,8 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
   private rendererLosses: number[] = [];
   /** The native view is dead and was not recreated; the next load recreates it first. */
   private viewGone = false;
+  /** https addresses loaded in place of plain http ones since the last page started. */
+  private readonly upgradesSincePage = new Set<string>();
 
   constructor(
     private readonly ports: HomeScreenPorts,
@@ -153,7 +158,7 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
     });
     this.currentUrl = settings.startUrl;
     const events: PageEvents = {
-      onNavigationRequest: (url) => this.onNavigationRequest(url),
+      onNavigationRequest: (url, origin) => this.onNavigationRequest(url, origin),
       onPageStarted: (url) => this.onPageStarted(url),
       onProgress: (progress) => this.onProgress(progress),
       onPageFinished: (url) => this.onPageFinished(url),
@@ -195,6 +200,7 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
   // Page events
 
   onPageStarted(url: string): void {
+    this.upgradesSincePage.clear();
     this.trackUrl(url);
     if (!this.attached) return;
     this.setState({ loading: true, progress: 0, showErrorView: false });
@@ -383,14 +389,44 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
   // -------------------------------------------------------------------------
   // Link policy
 
-  /** Keeps the site's own addresses in the web view and hands every other one outside. Answers at once. */
-  onNavigationRequest(url: string): NavigationAnswer {
+  /**
+   * Keeps the site's own addresses in the web view and hands every other one
+   * outside, but only when a tap started the navigation: without one, a foreign
+   * address (an intent's fallback included) is dropped silently, so that no
+   * script can throw the user into another app. Plain http of the site loads
+   * its https form instead. Answers at once.
+   */
+  onNavigationRequest(url: string, origin: NavigationOrigin = scriptedNavigation): NavigationAnswer {
     // decideNavigation parses the text and asks isInternal; it also drops, silently,
     // texts that a browser would read with another host than the one checked.
     const decision = decideNavigation(url, this.settings.internalHosts);
-    if (decision.answer === 'navigate') return 'navigate';
-    if (decision.external !== null) void this.openExternally(decision.external);
+    if (decision.answer === 'navigate') {
+      const secure = httpsForm(url, this.settings.startUrl);
+      if (secure === null) return 'navigate';
+      // A server that sends the https form back to http would have us load it for ever.
+      if (origin.redirect && this.upgradesSincePage.has(secure)) {
+        this.onLoadStopped();
+        return 'prevent';
+      }
+      this.upgradesSincePage.add(secure);
+      this.watchLoad(this.loadUrl(secure));
+      return 'prevent';
+    }
+    if (origin.redirect) this.onLoadStopped();
+    if (decision.external !== null && origin.userGesture) void this.openExternally(decision.external);
     return 'prevent';
+  }
+
+  /**
+   * A refused redirect ends the load it belonged to, and the web view reports
+   * nothing more of it: the loader or the progress bar must not stay up. A
+   * first page that never came shows the failure view with its retry.
+   */
+  private onLoadStopped(): void {
+    this.completeRefresh();
+    if (!this.attached) return;
+    if (!this.state.firstLoadDone) this.setState({ loading: false, showErrorView: true });
+    else if (this.state.loading) this.setState({ loading: false });
   }
 
   isInternal(address: Address): boolean {

@@ -1,5 +1,7 @@
 import {
+  cleartextHost,
   decideNavigation,
+  httpsForm,
   intentFallback,
   isInternal,
   isSiteAddress,
@@ -260,5 +262,32 @@ describe('isSiteAddress', () => {
     ['nonsense', false],
   ])('%j → %s', (text, expected) => {
     expect(isSiteAddress(text, hosts)).toBe(expected);
+  });
+});
+
+describe('plain http', () => {
+  it.each<[string, string, string | null]>([
+    ['http://corvane.in/a', 'https://corvane.in/', 'https://corvane.in/a'],
+    ['http://user@corvane.in:80/a', 'https://corvane.in/', 'https://user@corvane.in/a'],
+    ['http://corvane.in:/a', 'https://corvane.in/', 'https://corvane.in/a'],
+    ['http://corvane.in:8080', 'https://corvane.in/', 'https://corvane.in:8080'],
+    ['http://[::1]:80/x', 'https://corvane.in/', 'https://[::1]/x'],
+    ['https://corvane.in/a', 'https://corvane.in/', null],
+    ['mailto:a@corvane.in', 'https://corvane.in/', null],
+    ['not a uri', 'https://corvane.in/', null],
+    // A development server on http: its own host keeps http, every other host is upgraded.
+    ['http://LOCALHOST:8081/x', 'http://localhost:8081/', null],
+    ['http://localhost:9000/x', 'http://localhost:8081/', null],
+    ['http://api.localhost/x', 'http://localhost:8081/', 'https://api.localhost/x'],
+  ])('%s with start %s → %s', (text, startUrl, expected) => {
+    expect(httpsForm(text, startUrl)).toBe(expected);
+  });
+
+  it.each<[string, string | null]>([
+    ['http://Dev.Corvane.test:8081/', 'dev.corvane.test'],
+    ['https://corvane.in/', null],
+    ['http:///x', null],
+  ])('cleartext host of %s: %s', (startUrl, host) => {
+    expect(cleartextHost(startUrl)).toBe(host);
   });
 });

@@ -315,3 +315,31 @@ export function isSiteAddress(text: string, internalHosts: readonly string[]): b
   const address = parseAddress(text);
   return address !== null && isWeb(address) && decideNavigation(text, internalHosts).answer === 'navigate';
 }
+
+// ---------------------------------------------------------------------------
+// Plain http
+
+/**
+ * The one host the app may reach over plain http: the start address's own,
+ * when the start address itself is http (a development server). Null otherwise.
+ */
+export function cleartextHost(startUrl: string): string | null {
+  const address = parseAddress(startUrl);
+  if (address === null || address.scheme !== 'http' || address.host === '') return null;
+  return address.host.toLowerCase();
+}
+
+/**
+ * The https form of a plain http address, to be loaded in its place so that no
+ * cleartext request leaves the phone: the scheme becomes https and http's
+ * default port goes; any other port stays. Null when the address is not http,
+ * and for the host that `cleartextHost` allows.
+ */
+export function httpsForm(text: string, startUrl: string): string | null {
+  const address = parseAddress(text);
+  if (address === null || address.scheme !== 'http') return null;
+  if (address.host.toLowerCase() === cleartextHost(startUrl)) return null;
+  const match = /^http:\/\/([^/?#]*)([^]*)$/.exec(address.text);
+  if (!match) return null;
+  return `https://${match[1]!.replace(/:(?:80)?$/, '')}${match[2]!}`;
+}
