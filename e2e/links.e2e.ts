@@ -47,6 +47,7 @@ describe('links', () => {
     ['a link', '#external', 'https://example.com/'],
     ['a link with target=_blank', '#blank-external', 'https://example.com/blank'],
     ['window.open', '#open-external', 'https://example.com/popup'],
+    ['a location change', '#assign-external', 'https://example.com/assigned'],
     ['an intent link, by its browser fallback', '#intent-fallback', 'https://example.com/fallback'],
   ])(
     '%s to another site goes to an outside window and the page stays',
@@ -75,6 +76,34 @@ describe('links', () => {
     expect(phone().popups).toHaveLength(0);
     expect(await stillOnLinksPage(page)).toBe(true);
   });
+
+  it.each([
+    ['a location change', 'location', 'stayed'],
+    ['window.open', 'open', 'asked for a window'],
+  ])(
+    '%s to another site without a tap opens nothing; after a tap it opens outside',
+    async (_what, action, outcome) => {
+      const { page } = phone();
+      const links = await openLinksPage(page);
+      const report = page.waitForEvent('console', {
+        predicate: (message) => message.text().startsWith('scripted:'),
+        timeout: 20_000,
+      });
+      await links.click(`#scripted-${action}`);
+      // Hands off the page until it has tried: every look into it from here would count as a tap.
+      expect((await report).text()).toBe(`scripted: active=false outcome=${outcome}`);
+      const scripted = await siteFrame(page, '/site/scripted.html');
+      await scripted.click('#again');
+      await waitFor(async () => phone().outside.includes('https://example.com/tapped'), {
+        what: 'the tapped attempt to go outside',
+      });
+      await waitFor(async () => phone().popups.length === 1, { what: 'one outside window' });
+      // The attempt without a tap came first and reached nothing.
+      expect(phone().outside).toEqual(['https://example.com/tapped']);
+      expect((await siteFrame(page, '/site/scripted.html')).url()).toContain(`do=${action}`);
+      await expect(page.getByText("Couldn't open that link.", { exact: true }).count()).resolves.toBe(0);
+    },
+  );
 
   it('keeps pushState and hash changes in the page and steps back through them', async () => {
     const { page } = phone();

@@ -75,4 +75,29 @@ describe('start-up', () => {
     await screenshot(page, 'first-page', 'page');
     expect(phone().outside).toEqual([]);
   });
+
+  it('loads the page the start address redirects to while the app is busy with the hand-over', async () => {
+    const { page, context } = phone();
+    let redirected = false;
+    // The server sends the start address elsewhere (as "/" to a login page), answering while the
+    // app's thread is held up for a second.
+    await context.route(siteUrl, async (route) => {
+      await page.evaluate(() => {
+        setTimeout(() => {
+          const end = performance.now() + 1000;
+          while (performance.now() < end);
+        }, 0);
+      });
+      redirected = true;
+      await route.fulfill({ status: 302, headers: { location: `${siteUrl}second.html?from=start` } });
+    });
+    await openApp(page, { untilHome: false });
+
+    const frame = await siteFrame(page, '/site/second.html');
+    expect(redirected).toBe(true);
+    await expect(frame.locator('#title').textContent()).resolves.toBe('Second page');
+    await page.getByTestId('initial-loader').waitFor({ state: 'detached', timeout: 10_000 });
+    await expectNoText(page, "Couldn't load Corvane");
+    expect(phone().outside).toEqual([]);
+  });
 });

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Generates the Android project from the app config in a scratch copy and checks
-// what the config promises: portrait-only main activity, package name, label.
+// what the config promises: portrait-only main activity, package name, label, and
+// cleartext blocked (allowed only for the host of an http start address).
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,6 +11,58 @@ const root = new URL('..', import.meta.url).pathname;
 const scratch = mkdtempSync(join(tmpdir(), 'corvane-prebuild-'));
 const failures = [];
 
+/** Generates the project in the scratch copy with `startUrl` (null: the app's default) and returns a reader of its files. */
+function prebuild(startUrl) {
+  rmSync(join(scratch, 'android'), { recursive: true, force: true });
+  const env = { ...process.env, CI: '1', EXPO_NO_GIT_STATUS: '1' };
+  delete env.EXPO_PUBLIC_START_URL;
+  if (startUrl !== null) env.EXPO_PUBLIC_START_URL = startUrl;
+  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: scratch,
+    stdio: 'inherit',
+    env,
+  });
+  const path = (file) => join(scratch, 'android/app/src', file);
+  return { read: (file) => readFileSync(path(file), 'utf8'), exists: (file) => existsSync(path(file)) };
+}
+
+/** Cleartext: blocked by Android's default unless the start address is http, then allowed for its host alone. */
+function checkCleartext(project, startUrl, devHost) {
+  const what = `with start address ${startUrl ?? 'left as it is'}`;
+  const application = /<application\b[^>]*>/.exec(project.read('main/AndroidManifest.xml'))?.[0] ?? '';
+  if (/android:usesCleartextTraffic="true"/.test(application))
+    failures.push(`${what}: the release manifest allows cleartext everywhere`);
+  const configRef = /android:networkSecurityConfig="@xml\/([^"]+)"/.exec(application)?.[1] ?? null;
+  if (devHost === null) {
+    if (configRef !== null) failures.push(`${what}: a network security configuration is set (${configRef})`);
+    return;
+  }
+  if (configRef === null) {
+    failures.push(`${what}: no network security configuration lets ${devHost} use cleartext`);
+    return;
+  }
+  const file = `main/res/xml/${configRef}.xml`;
+  if (!project.exists(file)) {
+    failures.push(`${what}: ${file} is missing`);
+    return;
+  }
+  const config = project.read(file);
+  if (!/<base-config\b[^>]*cleartextTrafficPermitted="false"/.test(config))
+    failures.push(`${what}: the network security configuration does not block cleartext by default`);
+  const allowed = [
+    ...config.matchAll(
+      /<domain-config\b[^>]*cleartextTrafficPermitted="true"[^>]*>([\s\S]*?)<\/domain-config>/g,
+    ),
+  ]
+    .flatMap((block) => [...block[1].matchAll(/<domain\b([^>]*)>([^<]*)<\/domain>/g)])
+    .map((domain) => ({ host: domain[2].trim(), subdomains: /includeSubdomains="true"/.test(domain[1]) }));
+  if (allowed.length !== 1 || allowed[0].host !== devHost || allowed[0].subdomains)
+    failures.push(`${what}: cleartext is allowed for ${JSON.stringify(allowed)}, not for ${devHost} alone`);
+  // The debug build keeps cleartext for the bundler; the same resource name there overrides the release one.
+  if (!project.exists(`debug/res/xml/${configRef}.xml`))
+    failures.push(`${what}: debug builds get the release configuration and lose the bundler`);
+}
+
 try {
   const tracked = execFileSync('git', ['ls-files', '-z'], { cwd: root, encoding: 'utf8' })
     .split('\0')
@@ -18,13 +71,9 @@ try {
     if (existsSync(join(root, file))) cpSync(join(root, file), join(scratch, file), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'), 'dir');
-  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-    cwd: scratch,
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_NO_GIT_STATUS: '1' },
-  });
+  const project = prebuild(null);
 
-  const manifest = readFileSync(join(scratch, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  const manifest = project.read('main/AndroidManifest.xml');
   const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
   if (!activity) failures.push('no MainActivity in the manifest');
   if (!/android:screenOrientation="portrait"/.test(activity))
@@ -35,7 +84,7 @@ try {
   let label = labelRef;
   const stringRef = /^@string\/(.+)$/.exec(labelRef);
   if (stringRef) {
-    const strings = readFileSync(join(scratch, 'android/app/src/main/res/values/strings.xml'), 'utf8');
+    const strings = project.read('main/res/values/strings.xml');
     label = new RegExp(`<string name="${stringRef[1]}"[^>]*>([^<]*)</string>`).exec(strings)?.[1] ?? '';
   }
   if (label !== 'Corvane') failures.push(`application label is "${label}", not "Corvane"`);
@@ -51,6 +100,10 @@ try {
   ]) {
     if (value !== 'in.corvane.app') failures.push(`${what} is "${value}", not "in.corvane.app"`);
   }
+
+  checkCleartext(project, null, null);
+  const devStart = 'http://dev.corvane.test:8081/';
+  checkCleartext(prebuild(devStart), devStart, 'dev.corvane.test');
 } finally {
   rmSync(scratch, { recursive: true, force: true });
 }
@@ -59,4 +112,7 @@ if (failures.length) {
   console.error(`Android project check failed:\n- ${failures.join('\n- ')}`);
   process.exit(1);
 }
-console.log('Android project: portrait-only main activity, package in.corvane.app, label "Corvane".');
+console.log(
+  'Android project: portrait-only main activity, package in.corvane.app, label "Corvane"; ' +
+    "cleartext blocked, or allowed for an http start address's host alone.",
+);
