@@ -51,7 +51,11 @@ export function ProgressRing({ value, ...ring }: RingProps & { value: number }):
   );
 }
 
-/** Indeterminate circular spinner: an arc that turns on the native driver while it is shown. */
+/**
+ * Indeterminate circular spinner: an arc that turns on the native driver while
+ * it is shown. It is a drawing only; the layer that shows it tells assistive
+ * technology what is going on.
+ */
 export function Spinner(ring: RingProps): React.JSX.Element {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -70,7 +74,6 @@ export function Spinner(ring: RingProps): React.JSX.Element {
   return (
     <Animated.View
       testID="spinner"
-      accessibilityRole="progressbar"
       style={[styles.square, { width: ring.size, height: ring.size, transform: [{ rotate }] }]}
     >
       <Arc {...ring} fraction={SPINNER_ARC} />
