@@ -37,12 +37,21 @@ function Arc({ size, strokeWidth, color, fraction }: RingProps & { fraction: num
   );
 }
 
-/** Determinate circular progress: an arc of `value` (clamped to 0…1) of the full circle. */
-export function ProgressRing({ value, ...ring }: RingProps & { value: number }): React.JSX.Element {
+/**
+ * Determinate circular progress: an arc of `value` (clamped to 0…1) of the
+ * full circle; to a screen reader a progress bar named `label`.
+ */
+export function ProgressRing({
+  value,
+  label,
+  ...ring
+}: RingProps & { value: number; label: string }): React.JSX.Element {
   const fraction = Math.min(Math.max(value, 0), 1);
   return (
     <View
       testID="progress-ring"
+      accessible
+      aria-label={label}
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
     >

@@ -120,7 +120,7 @@ function PullIndicator({ state }: { state: WebPullToRefreshState }): React.JSX.E
       testID="pull-indicator"
       pointerEvents="none"
       aria-hidden={idle}
-      accessible={refreshing}
+      accessible={refreshing || undefined}
       role={refreshing ? 'progressbar' : undefined}
       aria-label={refreshing ? 'Refreshing' : undefined}
       aria-busy={refreshing}
@@ -130,7 +130,7 @@ function PullIndicator({ state }: { state: WebPullToRefreshState }): React.JSX.E
         {refreshing ? (
           <Spinner {...ring} />
         ) : (
-          <ProgressRing {...ring} value={pullDistance / TRIGGER_TRAVEL} />
+          <ProgressRing {...ring} value={pullDistance / TRIGGER_TRAVEL} label="Pull to refresh" />
         )}
       </View>
     </Animated.View>
