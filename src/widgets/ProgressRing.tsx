@@ -18,22 +18,25 @@ function Arc({ size, strokeWidth, color, fraction }: RingProps & { fraction: num
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   const centre = size / 2;
+  // The arc is a drawing: the view around it tells what it shows.
   return (
-    <Svg width={size} height={size}>
-      {fraction > 0 ? (
-        <Circle
-          cx={centre}
-          cy={centre}
-          r={radius}
-          stroke={color}
-          strokeWidth={strokeWidth}
-          fill="none"
-          strokeDasharray={[circumference * fraction, circumference]}
-          // The arc starts at the top and runs clockwise.
-          transform={`rotate(-90 ${centre} ${centre})`}
-        />
-      ) : null}
-    </Svg>
+    <View aria-hidden>
+      <Svg width={size} height={size}>
+        {fraction > 0 ? (
+          <Circle
+            cx={centre}
+            cy={centre}
+            r={radius}
+            stroke={color}
+            strokeWidth={strokeWidth}
+            fill="none"
+            strokeDasharray={[circumference * fraction, circumference]}
+            // The arc starts at the top and runs clockwise.
+            transform={`rotate(-90 ${centre} ${centre})`}
+          />
+        ) : null}
+      </Svg>
+    </View>
   );
 }
 
