@@ -31,7 +31,7 @@ describe('start-up', () => {
 
     await expectText(page, 'Corvane');
     await expectText(page, 'Manage your video loop streams');
-    await page.getByLabel('Corvane', { exact: true }).first().waitFor({ state: 'visible' });
+    await page.getByRole('heading', { name: 'Corvane', exact: true }).waitFor({ state: 'visible' });
     // The entrance animation takes 900 ms; the picture is taken once it has settled.
     await page.waitForFunction(() => performance.now() > 1200);
     await screenshot(page, 'splash', 'launch-screen');

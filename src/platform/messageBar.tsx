@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Snackbar } from '../paper';
 import { useAppTheme } from '../theme';
+import { PoliteRegion } from '../widgets/PoliteRegion';
 import type { MessageBarHost } from './ports';
 
 interface BarController {
@@ -78,22 +79,35 @@ export function MessageBarProvider({ children }: { children?: ReactNode }): Reac
   return (
     <View style={styles.fill}>
       {children}
-      {bar ? (
-        <Snackbar
-          key={bar.id}
-          visible={bar.visible}
-          duration={Number.POSITIVE_INFINITY}
-          onDismiss={messageBarHost.dismiss}
-          theme={barTheme}
-          testID="message-bar"
-        >
-          {bar.message}
-        </Snackbar>
-      ) : null}
+      {/*
+        Paper's bar brings its own live region, mounted together with the text,
+        which neither TalkBack nor a browser announces. This region stays, and
+        each message appears inside it; the bar's own region is switched off so
+        that a message is heard once.
+      */}
+      <PoliteRegion style={styles.region} testID="message-bar-region">
+        {bar ? (
+          <Snackbar
+            key={bar.id}
+            visible={bar.visible}
+            duration={Number.POSITIVE_INFINITY}
+            onDismiss={messageBarHost.dismiss}
+            theme={barTheme}
+            testID="message-bar"
+            accessibilityLiveRegion="none"
+            wrapperStyle={styles.barWrapper}
+          >
+            {bar.message}
+          </Snackbar>
+        ) : null}
+      </PoliteRegion>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  region: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  // In the flow of the region, so that the region is as large as the bar it holds.
+  barWrapper: { position: 'relative' },
 });

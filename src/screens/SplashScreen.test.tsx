@@ -57,7 +57,7 @@ describe('logo sizing', () => {
 describe('SplashScreen', () => {
   it('shows the logo, the title block and the spinner on the brand colour', () => {
     renderSplash();
-    expect(screen.getByLabelText('Corvane')).toBeTruthy();
+    expect(screen.getByTestId('splash-logo-box', { includeHiddenElements: true })).toBeTruthy();
     const title = StyleSheet.flatten(screen.getByText('Corvane').props.style);
     expect(title).toMatchObject({ color: '#FFFFFF', fontWeight: '800', letterSpacing: 0.4, fontSize: 28 });
     const subtitle = StyleSheet.flatten(screen.getByText('Manage your video loop streams').props.style);
@@ -65,7 +65,9 @@ describe('SplashScreen', () => {
     expect(StyleSheet.flatten(screen.getByTestId('splash-screen').props.style).backgroundColor).toBe(
       '#6558E8',
     );
-    expect(StyleSheet.flatten(screen.getByTestId('spinner').props.style)).toMatchObject({
+    expect(
+      StyleSheet.flatten(screen.getByTestId('spinner', { includeHiddenElements: true }).props.style),
+    ).toMatchObject({
       width: 26,
       height: 26,
     });

@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, PixelRatio, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  Image,
+  PixelRatio,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { usePorts } from '../portsContext';
 import { Text } from '../paper';
@@ -14,6 +22,9 @@ const LOGO_BOX_PX = 768;
 /** Alignment y of the title block and of the spinner. */
 const TITLE_ALIGN_Y = 0.42;
 const SPINNER_ALIGN_Y = 0.86;
+const SPINNER_SIZE = 26;
+/** Space large text leaves between the title block and the spinner. */
+const SPINNER_GAP = 16;
 
 interface SplashScreenProps {
   /** Replaces the splash by the home screen; called at most once. Read when the splash is created. */
@@ -25,16 +36,61 @@ interface SplashScreenProps {
 /**
  * Places its child at alignment (0, y) of the whole screen without measuring
  * it: the free height is split between two spacers in the ratio (1 + y) : (1 − y),
- * so the child's top edge lies at (1 + y) / 2 of the free height.
+ * so the child's top edge lies at (1 + y) / 2 of the free height. With `top`,
+ * the child's top edge lies there instead.
  */
-function AlignedY({ y, children }: { y: number; children: React.ReactNode }): React.JSX.Element {
+function AlignedY({
+  y,
+  top,
+  hidden,
+  children,
+}: {
+  y: number;
+  top?: number;
+  /** Hidden from assistive technology (a drawing only). */
+  hidden?: boolean;
+  children: React.ReactNode;
+}): React.JSX.Element {
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <View style={{ flexGrow: 1 + y }} />
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden={hidden}>
+      <View style={top === undefined ? { flexGrow: 1 + y } : { height: top }} />
       <View style={styles.centredRow}>{children}</View>
-      <View style={{ flexGrow: 1 - y }} />
+      <View style={{ flexGrow: top === undefined ? 1 - y : 1 }} />
     </View>
   );
+}
+
+/** Top edge of an element of `height` at alignment (0, y) of a screen `screenHeight` high. */
+function alignedTop(screenHeight: number, height: number, y: number): number {
+  return ((1 + y) / 2) * (screenHeight - height);
+}
+
+export interface TitlePlacement {
+  /** Top edge of the title block. */
+  top: number;
+  /** How much lower the logo box is cut, so that it keeps clear of the block. */
+  logoCut: number;
+}
+
+/**
+ * Where the title block goes once its height is known, when that differs from
+ * its alignment; null when the alignment places it. At the text size the
+ * screen was drawn for, the block is one line of title and one of subtitle
+ * (`normalHeight`) and sits at its alignment. Larger text makes it grow
+ * downwards from there instead of spreading up over the logo; only if it would
+ * then come nearer than the gap to the spinner does it move up, and the logo
+ * box is cut down by twice that, so that its lower edge rises with the block.
+ */
+export function placeTitleBlock(screenHeight: number, blockHeight: number, normalHeight: number) {
+  if (!(screenHeight > 0) || !(blockHeight > 0)) return null;
+  const aligned = alignedTop(screenHeight, blockHeight, TITLE_ALIGN_Y);
+  const normal = alignedTop(screenHeight, normalHeight, TITLE_ALIGN_Y);
+  const spinnerTop = alignedTop(screenHeight, SPINNER_SIZE, SPINNER_ALIGN_Y);
+  const grown = Math.max(aligned, normal);
+  const top = Math.max(0, Math.min(grown, spinnerTop - SPINNER_GAP - blockHeight));
+  if (Math.abs(top - aligned) < 0.5) return null;
+  const placement: TitlePlacement = { top, logoCut: 2 * Math.max(0, normal - top) };
+  return placement;
 }
 
 /** Logo box in logical pixels: 768 physical pixels, cut down to the screen. */
@@ -62,16 +118,37 @@ export function SplashScreen({ onOpenHome, onFirstLayout }: SplashScreenProps): 
     return () => state.detach();
   }, [state]);
 
+  const theme = useAppTheme();
+  const normalBlockHeight = theme.fonts.headlineMedium.lineHeight + theme.fonts.bodyMedium.lineHeight;
+  // Large text: the title block is placed anew once it has been measured, and
+  // only if its alignment would put it over the logo or the spinner.
+  const [placement, setPlacement] = useState<TitlePlacement | null>(null);
+  const measured = useRef({ screen: 0, block: 0 });
+  const place = () => {
+    const next = placeTitleBlock(measured.current.screen, measured.current.block, normalBlockHeight);
+    setPlacement((previous) =>
+      previous?.top === next?.top && previous?.logoCut === next?.logoCut ? previous : next,
+    );
+  };
+
   const laidOut = useRef(false);
-  const onLayout = () => {
+  const onLayout = (event: LayoutChangeEvent) => {
+    measured.current.screen = event.nativeEvent.layout.height;
+    if (measured.current.block > 0) place();
     if (laidOut.current) return;
     laidOut.current = true;
     onFirstLayout?.();
   };
+  const onTitleLayout = (event: LayoutChangeEvent) => {
+    measured.current.block = event.nativeEvent.layout.height;
+    if (measured.current.screen > 0) place();
+  };
 
-  const theme = useAppTheme();
   const screen = useWindowDimensions();
-  const box = logoBox(PixelRatio.get(), screen);
+  const fullBox = logoBox(PixelRatio.get(), screen);
+  const box = placement
+    ? { width: fullBox.width, height: Math.max(0, fullBox.height - placement.logoCut) }
+    : fullBox;
   // react-native-web has no resolveAssetSource; the picture then simply fills its box.
   const source = typeof Image.resolveAssetSource === 'function' ? Image.resolveAssetSource(logo) : null;
   const picture = logoSize(box, source?.width && source?.height ? source : null);
@@ -83,17 +160,27 @@ export function SplashScreen({ onOpenHome, onFirstLayout }: SplashScreenProps): 
           style={[styles.centre, box, { opacity: state.fade, transform: [{ scale: state.scale }] }]}
           testID="splash-logo-box"
         >
-          <Image source={logo} style={picture} resizeMode="contain" accessibilityLabel="Corvane" accessible />
+          {/* The title says the name; the picture is decoration. */}
+          <Image source={logo} style={picture} resizeMode="contain" accessible={false} aria-hidden />
         </Animated.View>
       </View>
-      <AlignedY y={TITLE_ALIGN_Y}>
-        <Animated.View style={[styles.titleBlock, { opacity: state.fade }]} testID="splash-title-block">
-          <Text style={[theme.fonts.headlineMedium, styles.title]}>Corvane</Text>
+      <AlignedY y={TITLE_ALIGN_Y} top={placement?.top}>
+        {/* One stop for a screen reader: the name, then the tagline. */}
+        <Animated.View
+          style={[styles.titleBlock, { opacity: state.fade }]}
+          testID="splash-title-block"
+          accessible
+          onLayout={onTitleLayout}
+        >
+          <Text role="heading" style={[theme.fonts.headlineMedium, styles.title]}>
+            Corvane
+          </Text>
           <Text style={[theme.fonts.bodyMedium, styles.subtitle]}>Manage your video loop streams</Text>
         </Animated.View>
       </AlignedY>
-      <AlignedY y={SPINNER_ALIGN_Y}>
-        <Spinner size={26} strokeWidth={2.5} color={white} />
+      {/* The spinner only shows that the app is starting; it is no stop of its own. */}
+      <AlignedY y={SPINNER_ALIGN_Y} hidden>
+        <Spinner size={SPINNER_SIZE} strokeWidth={2.5} color={white} />
       </AlignedY>
     </View>
   );
@@ -102,8 +189,9 @@ export function SplashScreen({ onOpenHome, onFirstLayout }: SplashScreenProps): 
 const styles = StyleSheet.create({
   screen: { ...StyleSheet.absoluteFill, backgroundColor: brandColor },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  centredRow: { flexDirection: 'row', justifyContent: 'center' },
-  titleBlock: { alignItems: 'center' },
+  // Text wider than the screen wraps inside these margins instead of running off both edges.
+  centredRow: { flexDirection: 'row', justifyContent: 'center', paddingHorizontal: 24 },
+  titleBlock: { alignItems: 'center', flexShrink: 1 },
   title: { color: white, fontWeight: '800', letterSpacing: 0.4, textAlign: 'center' },
   subtitle: { color: withOpacity(white, 0.78), textAlign: 'center' },
 });

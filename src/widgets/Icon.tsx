@@ -11,13 +11,17 @@ interface IconProps {
   color: string;
 }
 
-/** One Material icon (rounded style), drawn as its glyph in the app's icon font. */
+/**
+ * One Material icon (rounded style), drawn as its glyph in the app's icon font.
+ * Every icon of the app stands next to the words it illustrates, so icons are
+ * hidden from assistive technology (a glyph would be read as a stray character).
+ */
 export function Icon({ name, size, color }: IconProps): React.JSX.Element {
   return (
     <Text
       testID={`icon-${name}`}
       accessible={false}
-      importantForAccessibility="no"
+      aria-hidden
       allowFontScaling={false}
       style={[styles.glyph, { fontSize: size, lineHeight: size, width: size, height: size, color }]}
     >

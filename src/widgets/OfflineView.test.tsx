@@ -41,7 +41,7 @@ describe('OfflineView wording', () => {
     setup({ isOffline });
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
-    expect(screen.getByTestId(icon)).toBeTruthy();
+    expect(screen.getByTestId(icon, { includeHiddenElements: true })).toBeTruthy();
   });
 });
 
@@ -50,7 +50,9 @@ describe('OfflineView look', () => {
 
   it.each([true, false])('isOffline %s: icon disc, title and message on white', (isOffline) => {
     setup({ isOffline });
-    const icon = screen.getByTestId(isOffline ? 'icon-wifi_off' : 'icon-cloud_off');
+    const icon = screen.getByTestId(isOffline ? 'icon-wifi_off' : 'icon-cloud_off', {
+      includeHiddenElements: true,
+    });
     expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ fontSize: 52, color: brandColor });
     // The disc is the nearest view around the icon.
     let disc = icon.parent;
@@ -91,7 +93,7 @@ describe('OfflineView button', () => {
     const onRetry = jest.fn(() => hanging.promise);
     setup({ onRetry });
     expect(screen.getByText('Try again')).toBeTruthy();
-    expect(screen.getByTestId('icon-refresh')).toBeTruthy();
+    expect(screen.getByTestId('icon-refresh', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(button());
     fireEvent.press(button());
     expect(onRetry).toHaveBeenCalledTimes(2);
@@ -104,7 +106,7 @@ describe('OfflineView button', () => {
     expect(screen.getByText('Checking\u2026')).toBeTruthy();
     expect(screen.queryByText('Try again')).toBeNull();
     expect(screen.getByTestId('spinner')).toBeTruthy();
-    expect(screen.queryByTestId('icon-refresh')).toBeNull();
+    expect(screen.queryByTestId('icon-refresh', { includeHiddenElements: true })).toBeNull();
     expect(button()).toBeDisabled();
     fireEvent.press(button());
     expect(onRetry).not.toHaveBeenCalled();

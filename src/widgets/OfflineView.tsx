@@ -4,6 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from '../paper';
 import { brandColor, headingColor, mutedTextColor, useAppTheme, white, withOpacity } from '../theme';
 import { Icon, type IconName } from './Icon';
+import { PoliteRegion } from './PoliteRegion';
 import { Spinner } from './ProgressRing';
 
 export interface OfflineViewProps {
@@ -31,6 +32,8 @@ const WORDING: Record<'offline' | 'failed', { icon: IconName; title: string; mes
 
 const DISC_SIZE = 112;
 const ICON_SIZE = 52;
+/** Smallest side of a touch target. */
+const MIN_TOUCH = 48;
 /** Where the pull's spinner rests while the retry runs, from the top edge. */
 const PULL_SPINNER_OFFSET = 40;
 
@@ -68,6 +71,7 @@ export function OfflineView({ isOffline, onRetry, checking }: OfflineViewProps):
   }, [onRetry]);
 
   const bodyLarge = theme.fonts.bodyLarge;
+  const label = checking ? 'Checking\u2026' : 'Try again';
   return (
     <View testID="offline-view" style={styles.area}>
       <ScrollView
@@ -85,28 +89,33 @@ export function OfflineView({ isOffline, onRetry, checking }: OfflineViewProps):
         }
       >
         <View style={styles.column}>
-          <View style={styles.disc}>
+          <View style={styles.disc} aria-hidden>
             <Icon name={wording.icon} size={ICON_SIZE} color={brandColor} />
           </View>
-          <Text variant="headlineSmall" style={styles.title}>
+          <Text variant="headlineSmall" role="heading" style={styles.title}>
             {wording.title}
           </Text>
           <Text variant="bodyLarge" style={[styles.message, { lineHeight: bodyLarge.fontSize * 1.4 }]}>
             {wording.message}
           </Text>
-          <Button
-            mode="contained"
-            disabled={checking}
-            onPress={onPress}
-            style={theme.filledButton}
-            icon={
-              checking
-                ? () => <Spinner size={18} strokeWidth={2} color={white} />
-                : ({ size, color }) => <Icon name="refresh" size={size} color={color} />
-            }
-          >
-            {checking ? 'Checking\u2026' : 'Try again'}
-          </Button>
+          {/* The button's own region: its change to "Checking…" and back is announced. */}
+          <PoliteRegion>
+            <Button
+              mode="contained"
+              disabled={checking}
+              onPress={onPress}
+              accessibilityLabel={label}
+              style={theme.filledButton}
+              contentStyle={styles.buttonContent}
+              icon={
+                checking
+                  ? () => <Spinner size={18} strokeWidth={2} color={white} />
+                  : ({ size, color }) => <Icon name="refresh" size={size} color={color} />
+              }
+            >
+              {label}
+            </Button>
+          </PoliteRegion>
         </View>
       </ScrollView>
     </View>
@@ -128,4 +137,6 @@ const styles = StyleSheet.create({
   },
   title: { color: headingColor, fontWeight: '700', textAlign: 'center', marginBottom: 12 },
   message: { color: mutedTextColor, textAlign: 'center', marginBottom: 28 },
+  // Paper's filled button is 40 high; a finger needs 48.
+  buttonContent: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH },
 });

@@ -18,31 +18,43 @@ function Arc({ size, strokeWidth, color, fraction }: RingProps & { fraction: num
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   const centre = size / 2;
+  // The arc is a drawing: the view around it tells what it shows.
   return (
-    <Svg width={size} height={size}>
-      {fraction > 0 ? (
-        <Circle
-          cx={centre}
-          cy={centre}
-          r={radius}
-          stroke={color}
-          strokeWidth={strokeWidth}
-          fill="none"
-          strokeDasharray={[circumference * fraction, circumference]}
-          // The arc starts at the top and runs clockwise.
-          transform={`rotate(-90 ${centre} ${centre})`}
-        />
-      ) : null}
-    </Svg>
+    <View aria-hidden>
+      <Svg width={size} height={size}>
+        {fraction > 0 ? (
+          <Circle
+            cx={centre}
+            cy={centre}
+            r={radius}
+            stroke={color}
+            strokeWidth={strokeWidth}
+            fill="none"
+            strokeDasharray={[circumference * fraction, circumference]}
+            // The arc starts at the top and runs clockwise.
+            transform={`rotate(-90 ${centre} ${centre})`}
+          />
+        ) : null}
+      </Svg>
+    </View>
   );
 }
 
-/** Determinate circular progress: an arc of `value` (clamped to 0…1) of the full circle. */
-export function ProgressRing({ value, ...ring }: RingProps & { value: number }): React.JSX.Element {
+/**
+ * Determinate circular progress: an arc of `value` (clamped to 0…1) of the
+ * full circle; to a screen reader a progress bar named `label`.
+ */
+export function ProgressRing({
+  value,
+  label,
+  ...ring
+}: RingProps & { value: number; label: string }): React.JSX.Element {
   const fraction = Math.min(Math.max(value, 0), 1);
   return (
     <View
       testID="progress-ring"
+      accessible
+      aria-label={label}
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
     >
@@ -51,7 +63,11 @@ export function ProgressRing({ value, ...ring }: RingProps & { value: number }):
   );
 }
 
-/** Indeterminate circular spinner: an arc that turns on the native driver while it is shown. */
+/**
+ * Indeterminate circular spinner: an arc that turns on the native driver while
+ * it is shown. It is a drawing only; the layer that shows it tells assistive
+ * technology what is going on.
+ */
 export function Spinner(ring: RingProps): React.JSX.Element {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -70,7 +86,6 @@ export function Spinner(ring: RingProps): React.JSX.Element {
   return (
     <Animated.View
       testID="spinner"
-      accessibilityRole="progressbar"
       style={[styles.square, { width: ring.size, height: ring.size, transform: [{ rotate }] }]}
     >
       <Arc {...ring} fraction={SPINNER_ARC} />

@@ -97,7 +97,9 @@ describe('WebPullToRefresh', () => {
     ]) {
       expect(props[claim]).toBeUndefined();
     }
-    expect(screen.getByTestId('pull-indicator').props.pointerEvents).toBe('none');
+    expect(screen.getByTestId('pull-indicator', { includeHiddenElements: true }).props.pointerEvents).toBe(
+      'none',
+    );
     expect(StyleSheet.flatten(props.style)).toMatchObject({ overflow: 'hidden' });
   });
 
@@ -136,7 +138,7 @@ describe('WebPullToRefresh', () => {
 
     await act(async () => refresh.resolve());
     expect(discMotion().glides.map((glide) => glide.toValue)).toEqual([72, 0]);
-    expect(screen.queryByTestId('spinner')).toBeNull();
+    expect(screen.queryByTestId('spinner', { includeHiddenElements: true })).toBeNull();
   });
 
   it('recovers from a failing refresh without an unhandled rejection', async () => {
@@ -148,7 +150,7 @@ describe('WebPullToRefresh', () => {
       await pull(200);
       await flush();
       expect(onRefresh).toHaveBeenCalledTimes(1);
-      expect(screen.queryByTestId('spinner')).toBeNull();
+      expect(screen.queryByTestId('spinner', { includeHiddenElements: true })).toBeNull();
       // Unhandled rejections are reported once the current macrotask ends.
       const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
       await act(async () => {

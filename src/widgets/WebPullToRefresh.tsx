@@ -112,17 +112,25 @@ function PullIndicator({ state }: { state: WebPullToRefreshState }): React.JSX.E
   }, [dragging, pullDistance, offset]);
 
   const ring = { size: DISC_SIZE - 2 * RING_INSET, strokeWidth: RING_STROKE, color: theme.colors.primary };
+  // At rest the disc lies above the layer, out of sight, and is kept from
+  // screen readers too; while refreshing it is a busy progress bar.
+  const idle = !dragging && !refreshing;
   return (
     <Animated.View
       testID="pull-indicator"
       pointerEvents="none"
+      aria-hidden={idle}
+      accessible={refreshing || undefined}
+      role={refreshing ? 'progressbar' : undefined}
+      aria-label={refreshing ? 'Refreshing' : undefined}
+      aria-busy={refreshing}
       style={[styles.band, { transform: [{ translateY: offset }] }]}
     >
       <View style={[styles.disc, { backgroundColor: theme.colors.surface }]}>
         {refreshing ? (
           <Spinner {...ring} />
         ) : (
-          <ProgressRing {...ring} value={pullDistance / TRIGGER_TRAVEL} />
+          <ProgressRing {...ring} value={pullDistance / TRIGGER_TRAVEL} label="Pull to refresh" />
         )}
       </View>
     </Animated.View>

@@ -55,7 +55,7 @@ describe('HomeScreen layers', () => {
       controller().events.onProgress(40);
     });
     expect(visibleLayers()).toEqual(['progress-bar']);
-    expect(screen.getByTestId('progress-bar').props.accessibilityValue.now).toBe(40);
+    expect(screen.getByRole('progressbar', { name: 'Loading page', value: { now: 40 } })).toBeTruthy();
     act(() => controller().events.onProgress(100));
     expect(visibleLayers()).toEqual([]);
 
@@ -112,7 +112,9 @@ describe('HomeScreen status layers look', () => {
     });
     expect(style('offline-banner').borderRadius ?? 0).toBe(0);
     expect(style('offline-banner').elevation ?? 0).toBe(0);
-    expect(style('icon-wifi_off')).toMatchObject({ fontSize: 18, color: '#FFFFFF' });
+    expect(
+      StyleSheet.flatten(screen.getByTestId('icon-wifi_off', { includeHiddenElements: true }).props.style),
+    ).toMatchObject({ fontSize: 18, color: '#FFFFFF' });
     expect(StyleSheet.flatten(screen.getByText("You're offline").props.style)).toMatchObject({
       fontSize: 14,
       color: '#FFFFFF',

@@ -31,6 +31,7 @@ export function HomeScreen(): React.JSX.Element {
   const webView = useMemo(() => <WebViewHost controller={state.controller} />, [WebViewHost, state]);
 
   const layers = homeLayers(snapshot);
+  const progress = progressFraction(snapshot.progress);
   const frame = {
     paddingTop: insets.top,
     paddingLeft: insets.left,
@@ -40,12 +41,15 @@ export function HomeScreen(): React.JSX.Element {
   return (
     <View testID="home-screen" style={[styles.page, frame]}>
       <View style={styles.area}>
-        <WebPullToRefresh onRefresh={state.refresh} isAtTop={state.isAtTop} enabled={layers.pullEnabled}>
-          {webView}
-        </WebPullToRefresh>
-        {layers.progressBar ? <ProgressBar fraction={progressFraction(snapshot.progress)} /> : null}
-        {layers.initialLoader ? <InitialLoader /> : null}
-        {layers.offlineBanner ? <OfflineBanner /> : null}
+        {/* While a cover lies over the page, a screen reader does not find the page beneath it. */}
+        <View style={styles.area} aria-hidden={layers.initialLoader || layers.offlineView}>
+          <WebPullToRefresh onRefresh={state.refresh} isAtTop={state.isAtTop} enabled={layers.pullEnabled}>
+            {webView}
+          </WebPullToRefresh>
+        </View>
+        <ProgressBar shown={layers.progressBar} fraction={progress} />
+        <InitialLoader shown={layers.initialLoader} fraction={progress} />
+        <OfflineBanner shown={layers.offlineBanner} />
         {layers.offlineView ? (
           <View style={StyleSheet.absoluteFill}>
             <OfflineView isOffline={!snapshot.online} onRetry={state.retry} checking={snapshot.checking} />

@@ -3,25 +3,31 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../paper';
 import { inkColor, white } from '../../theme';
 import { Icon } from '../../widgets/Icon';
+import { PoliteRegion } from '../../widgets/PoliteRegion';
 
-/** Flat strip at the top of the area while the device is offline. */
-export function OfflineBanner(): React.JSX.Element {
+/**
+ * Flat strip at the top of the area while the device is offline. Its polite
+ * region stays in place while online, so that going offline is announced
+ * once, when the strip appears in it.
+ */
+export function OfflineBanner({ shown }: { shown: boolean }): React.JSX.Element {
   return (
-    <View testID="offline-banner" style={styles.strip}>
-      <Icon name="wifi_off" size={18} color={white} />
-      <Text variant="bodyMedium" style={styles.text}>
-        You&apos;re offline
-      </Text>
-    </View>
+    <PoliteRegion style={styles.region}>
+      {shown ? (
+        <View testID="offline-banner" accessible style={styles.strip}>
+          <Icon name="wifi_off" size={18} color={white} />
+          <Text variant="bodyMedium" style={styles.text}>
+            You&apos;re offline
+          </Text>
+        </View>
+      ) : null}
+    </PoliteRegion>
   );
 }
 
 const styles = StyleSheet.create({
+  region: { position: 'absolute', top: 0, left: 0, right: 0 },
   strip: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,

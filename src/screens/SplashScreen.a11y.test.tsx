@@ -1,0 +1,154 @@
+import { Profiler } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PixelRatio, StyleSheet } from 'react-native';
+
+import { focusStops, textsThatCannotGrow, type Node } from '../../test/a11y';
+import { createFakePorts } from '../../test/fakes';
+import { PortsProvider, type AppPorts } from '../AppPorts';
+import { PaperProvider } from '../paper';
+import { buildAppTheme } from '../theme';
+import { SplashScreen, logoBox, placeTitleBlock } from './SplashScreen';
+
+const SCREEN = { width: 412, height: 915 };
+/** One line of title (36) and one of subtitle (20) at the normal text size. */
+const NORMAL_BLOCK = 56;
+
+const onRender = jest.fn();
+
+function renderSplash() {
+  const ports: AppPorts = {
+    ...createFakePorts(),
+    WebViewHost: () => <></>,
+    settings: { startUrl: 'https://corvane.in/', internalHosts: ['corvane.in'] },
+  };
+  return render(
+    <PaperProvider theme={buildAppTheme()}>
+      <PortsProvider ports={ports}>
+        <Profiler id="splash" onRender={onRender}>
+          <SplashScreen onOpenHome={() => {}} />
+        </Profiler>
+      </PortsProvider>
+    </PaperProvider>,
+  );
+}
+
+/** Tells the splash its measured sizes, as the first layout pass does. */
+function layOut(blockHeight: number) {
+  const layout = (height: number) => ({
+    nativeEvent: { layout: { x: 0, y: 0, width: SCREEN.width, height } },
+  });
+  fireEvent(screen.getByTestId('splash-screen'), 'layout', layout(SCREEN.height));
+  fireEvent(screen.getByTestId('splash-title-block'), 'layout', layout(blockHeight));
+}
+
+function hostParent(node: Node): Node {
+  let current = node.parent;
+  while (current && typeof current.type !== 'string') current = current.parent;
+  return current!;
+}
+
+/** Top of the title block: the height of the spacer above it, or else its alignment. */
+function blockTop(blockHeight: number): number {
+  const aligned = hostParent(hostParent(screen.getByTestId('splash-title-block')));
+  const spacer = aligned.findAll((node) => node.type === 'View' && hostParent(node) === aligned)[0]!;
+  const above = StyleSheet.flatten(spacer.props.style) as { height?: number };
+  return above.height ?? 0.71 * (SCREEN.height - blockHeight);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(PixelRatio, 'get').mockReturnValue(2.625);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('SplashScreen for a screen reader', () => {
+  it('is read once, as the name with its tagline; the logo and the spinner are no stops', () => {
+    renderSplash();
+    const stops = focusStops(screen.UNSAFE_root);
+    expect(stops.map((stop) => stop.name)).toEqual(['Corvane Manage your video loop streams']);
+    expect(screen.getByRole('heading', { name: 'Corvane' })).toBeTruthy();
+    expect(screen.queryByRole('image')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByLabelText('Corvane')).toBeNull();
+    // Still drawn, only kept from assistive technology.
+    expect(screen.getByTestId('spinner', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('SplashScreen with large text', () => {
+  it('lets its texts scale and wrap inside the screen', () => {
+    renderSplash();
+    expect(textsThatCannotGrow(screen.UNSAFE_root)).toEqual([]);
+  });
+
+  it('keeps the aligned place at the normal text size, without rendering again', () => {
+    renderSplash();
+    const renders = onRender.mock.calls.length;
+    act(() => layOut(NORMAL_BLOCK));
+    expect(onRender).toHaveBeenCalledTimes(renders);
+    expect(blockTop(NORMAL_BLOCK)).toBeCloseTo(0.71 * (SCREEN.height - NORMAL_BLOCK), 6);
+  });
+
+  it('at font scale 2 grows the block down from its normal place, clear of the logo and the spinner', () => {
+    renderSplash();
+    // Title 36 × 2; the subtitle, 28 high now, wraps to two lines of 40 in 364 logical pixels.
+    const grown = 36 * 2 + 2 * 20 * 2;
+    act(() => layOut(grown));
+    const top = blockTop(grown);
+    const normalTop = 0.71 * (SCREEN.height - NORMAL_BLOCK);
+    const box = logoBox(2.625, SCREEN);
+    const logoBottom = (SCREEN.height + box.height) / 2;
+    const spinnerTop = 0.93 * (SCREEN.height - 26);
+    expect(top).toBeCloseTo(normalTop, 6);
+    expect(top).toBeGreaterThanOrEqual(logoBottom);
+    expect(top + grown).toBeLessThanOrEqual(spinnerTop - 16);
+    expect(StyleSheet.flatten(screen.getByTestId('splash-logo-box').props.style)).toMatchObject(box);
+  });
+});
+
+describe('placeTitleBlock', () => {
+  const normalTop = (height: number) => 0.71 * (height - NORMAL_BLOCK);
+  const spinnerTop = (height: number) => 0.93 * (height - 26);
+
+  it.each([
+    ['normal text', 915, 56],
+    ['smaller text', 915, 48],
+  ])('leaves the block at its alignment with %s', (_, height, block) => {
+    expect(placeTitleBlock(height, block, NORMAL_BLOCK)).toBeNull();
+  });
+
+  it.each([
+    ['an unmeasured screen', 0, 100],
+    ['an unmeasured block', 915, 0],
+    ['a height that is no number', Number.NaN, 100],
+  ])('places nothing for %s', (_, height, block) => {
+    expect(placeTitleBlock(height, block, NORMAL_BLOCK)).toBeNull();
+  });
+
+  it.each([
+    ['a tall phone, twice the text', 915, 152],
+    ['a mid-size phone, twice the text', 780, 152],
+  ])('on %s the block keeps its normal top and the logo is not cut', (_, height, block) => {
+    const placement = placeTitleBlock(height, block, NORMAL_BLOCK);
+    expect(placement?.top).toBeCloseTo(normalTop(height), 6);
+    expect(placement?.logoCut).toBe(0);
+    expect(placement!.top + block).toBeLessThanOrEqual(spinnerTop(height) - 16);
+  });
+
+  it('moves up only to stay clear of the spinner, and cuts the logo so that it rises with the block', () => {
+    const height = 640;
+    const block = 192;
+    const placement = placeTitleBlock(height, block, NORMAL_BLOCK)!;
+    expect(placement.top + block).toBeCloseTo(spinnerTop(height) - 16, 6);
+    const raised = normalTop(height) - placement.top;
+    expect(raised).toBeGreaterThan(0);
+    expect(placement.logoCut).toBeCloseTo(2 * raised, 6);
+  });
+
+  it('never puts the block above the screen', () => {
+    expect(placeTitleBlock(400, 380, NORMAL_BLOCK)?.top).toBe(0);
+  });
+});

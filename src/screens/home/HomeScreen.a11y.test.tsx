@@ -1,0 +1,176 @@
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import {
+  focusStops,
+  liveRegionsAround,
+  politeRegions,
+  spokenText,
+  textsThatCannotGrow,
+  type Node,
+} from '../../../test/a11y';
+import { createFakePorts } from '../../../test/fakes';
+import { PortsProvider, type AppPorts } from '../../AppPorts';
+import { PaperProvider } from '../../paper';
+import { buildAppTheme } from '../../theme';
+import { HomeScreen } from './HomeScreen';
+
+const SITE = 'https://corvane.in/';
+
+function setup() {
+  const ports = createFakePorts();
+  const appPorts: AppPorts = {
+    ...ports,
+    // The page itself is the web view's business; here it is one labelled stop.
+    WebViewHost: () => (
+      <View testID="web-view" style={StyleSheet.absoluteFill} accessible aria-label="Corvane dashboard" />
+    ),
+    settings: { startUrl: SITE, internalHosts: ['corvane.in'] },
+  };
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 360, height: 800 },
+        insets: { top: 24, left: 0, right: 0, bottom: 48 },
+      }}
+    >
+      <PaperProvider theme={buildAppTheme()}>
+        <PortsProvider ports={appPorts}>
+          <HomeScreen />
+        </PortsProvider>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  return { ports, controller: () => ports.webView.controller };
+}
+
+const settle = () => act(async () => {});
+const stops = () =>
+  focusStops(screen.UNSAFE_root).map(({ role, name }) => (role ? `${role}: ${name}` : name));
+/** What the polite regions hold for a screen reader to hear, values left out. */
+const heard = () => politeRegions(screen.UNSAFE_root).map((region) => spokenText(region) || labelsIn(region));
+function labelsIn(region: Node): string {
+  return region
+    .findAll((node) => typeof node.type === 'string' && typeof node.props['aria-label'] === 'string')
+    .map((node) => node.props['aria-label'] as string)
+    .join(' ');
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('HomeScreen for a screen reader, state by state', () => {
+  it('first load: one busy progress bar with the load’s progress, and the page beneath it hidden', async () => {
+    const { controller } = setup();
+    await settle();
+    expect(stops()).toEqual(['progressbar: Loading Corvane']);
+    act(() => controller().events.onProgress(40));
+    const loader = screen.getByRole('progressbar', { name: 'Loading Corvane' });
+    expect(loader).toHaveAccessibilityValue({ min: 0, max: 100, now: 40 });
+    expect(loader.props['aria-busy']).toBe(true);
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(screen.getByTestId('web-view', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('page shown: the page alone, with no loader, idle pull indicator or offline view in the way', async () => {
+    const { controller } = setup();
+    await settle();
+    act(() => controller().completeLoad(SITE));
+    expect(stops()).toEqual(['Corvane dashboard']);
+    expect(screen.queryAllByRole('progressbar')).toEqual([]);
+    expect(screen.queryByRole('heading')).toBeNull();
+  });
+
+  it('later load: "Loading page" with its value; the percentages change nothing that is announced', async () => {
+    const { controller } = setup();
+    await settle();
+    act(() => controller().completeLoad(SITE));
+    const quiet = heard();
+    act(() => {
+      controller().events.onPageStarted(`${SITE}streams`);
+      controller().events.onProgress(10);
+    });
+    expect(stops()).toEqual(['Corvane dashboard', 'progressbar: Loading page']);
+    const announced = heard();
+    expect(announced).not.toEqual(quiet);
+    for (const percent of [40, 41, 90]) {
+      act(() => controller().events.onProgress(percent));
+      expect(screen.getByRole('progressbar', { name: 'Loading page' })).toHaveAccessibilityValue({
+        now: percent,
+      });
+      expect(heard()).toEqual(announced);
+      expect(screen.getByRole('progressbar').props['aria-valuetext']).toBeUndefined();
+    }
+  });
+
+  it('offline over a shown page: the banner appears inside a polite region that was already there', async () => {
+    const { ports, controller } = setup();
+    await settle();
+    act(() => controller().completeLoad(SITE));
+    const regionsBefore = politeRegions(screen.UNSAFE_root);
+
+    act(() => ports.connectivity.set(['none']));
+    expect(stops()).toEqual(['Corvane dashboard', "You're offline"]);
+    const [region] = liveRegionsAround(screen.getByTestId('offline-banner'));
+    expect(regionsBefore).toContain(region);
+    expect(politeRegions(screen.UNSAFE_root)).toEqual(regionsBefore);
+    // The icon is decoration.
+    expect(screen.queryByTestId('icon-wifi_off')).toBeNull();
+  });
+
+  it('offline view: heading, message, "Try again" button whose "Checking…" is announced; the page hidden', async () => {
+    const { ports, controller } = setup();
+    await settle();
+    act(() => controller().completeLoad(SITE));
+    act(() => ports.connectivity.set(['none']));
+    act(() => controller().failLoad(`${SITE}streams`));
+
+    expect(stops()).toEqual([
+      'heading: No internet connection',
+      "Check your Wi-Fi or mobile data, then try again. We'll reload automatically when you're back online.",
+      'button: Try again',
+    ]);
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+
+    const region = liveRegionsAround(screen.getByRole('button', { name: 'Try again' }))[0];
+    ports.connectivity.checkReply.hang();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    const checking = screen.getByRole('button', { name: 'Checking…' });
+    expect(checking).toBeDisabled();
+    expect(liveRegionsAround(checking)[0]).toBe(region);
+  });
+
+  it('offline view gone: nothing of it is left, and the page is back for the screen reader', async () => {
+    const { controller } = setup();
+    await settle();
+    act(() => controller().failLoad(SITE));
+    expect(screen.getByRole('heading', { name: "Couldn't load Corvane" })).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    act(() => controller().completeLoad(SITE));
+    expect(stops()).toEqual(['Corvane dashboard']);
+    expect(screen.queryByTestId('offline-view', { includeHiddenElements: true })).toBeNull();
+  });
+});
+
+describe('HomeScreen layers with large text', () => {
+  it('let the banner, the loader and the offline view grow with their text', async () => {
+    const { ports, controller } = setup();
+    await settle();
+    act(() => ports.connectivity.set(['none']));
+    expect(screen.getByTestId('offline-banner')).toBeTruthy();
+    expect(textsThatCannotGrow(screen.UNSAFE_root, { singleLine: ['Try again', 'Checking…'] })).toEqual([]);
+    act(() => controller().failLoad(SITE));
+    expect(screen.getByTestId('offline-view')).toBeTruthy();
+    expect(textsThatCannotGrow(screen.UNSAFE_root, { singleLine: ['Try again', 'Checking…'] })).toEqual([]);
+  });
+});
