@@ -4,7 +4,7 @@ import { PixelRatio, StyleSheet } from 'react-native';
 
 import { focusStops, textsThatCannotGrow, type Node } from '../../test/a11y';
 import { createFakePorts } from '../../test/fakes';
-import { PortsProvider, type AppPorts } from '../AppPorts';
+import { PortsProvider, type AppPorts } from '../portsContext';
 import { PaperProvider } from '../paper';
 import { buildAppTheme } from '../theme';
 import { SplashScreen, logoBox, placeTitleBlock } from './SplashScreen';

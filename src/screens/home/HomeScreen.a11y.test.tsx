@@ -11,7 +11,7 @@ import {
   type Node,
 } from '../../../test/a11y';
 import { createFakePorts } from '../../../test/fakes';
-import { PortsProvider, type AppPorts } from '../../AppPorts';
+import { PortsProvider, type AppPorts } from '../../portsContext';
 import { PaperProvider } from '../../paper';
 import { buildAppTheme } from '../../theme';
 import { HomeScreen } from './HomeScreen';
