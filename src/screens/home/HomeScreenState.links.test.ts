@@ -232,6 +232,16 @@ describe('plain http of the site', () => {
     expect(h.controller.loads).toEqual(['http://dev.corvane.test:8081/', 'https://api.dev.corvane.test/']);
   });
 
+  it('a screen that went away loads nothing in place of http', async () => {
+    const h = await createHomeScreen();
+    h.state.detach();
+    const before = h.notifications;
+    expect(h.events.onNavigationRequest('http://corvane.in/a', tapped)).toBe('prevent');
+    await flush();
+    expect(h.controller.loads).toEqual(['https://corvane.in/']);
+    expect(h.notifications).toBe(before);
+  });
+
   it('https and the in-app schemes are left as they are', async () => {
     const h = await createHomeScreen();
     for (const url of ['https://corvane.in/x', 'about:blank', 'data:text/plain,http://corvane.in/']) {

@@ -409,7 +409,7 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
         return 'prevent';
       }
       this.upgradesSincePage.add(secure);
-      this.watchLoad(this.loadUrl(secure));
+      if (this.attached) this.watchLoad(this.loadUrl(secure));
       return 'prevent';
     }
     if (origin.redirect) this.onLoadStopped();
