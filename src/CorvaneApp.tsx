@@ -20,7 +20,8 @@ type Phase = 'splash' | 'handover' | 'home';
  * The one-way screen hand-over. The home screen is mounted under the splash
  * as soon as the splash has laid out, so its first page loads while the splash
  * shows; until the hand-over it is covered: hidden from touch and
- * accessibility, with the splash's system bars and back button. When the
+ * accessibility, the system bars keep the splash's style and back keeps the
+ * platform's own meaning. When the
  * splash asks, the home screen takes over and the splash fades out above it
  * (both layers are opaque, so this looks the same as the home screen fading in
  * over the still splash); when the fade ends the splash goes for good. There
