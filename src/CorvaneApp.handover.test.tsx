@@ -98,7 +98,7 @@ describe('the start under the launch screen', () => {
   it('loads the start page while the splash shows and gives the home screen the bars and the back button only at 1800 ms', async () => {
     const { controller } = start();
     await advance(1000);
-    controller.completeLoad(START);
+    act(() => controller.completeLoad(START));
     note('page finished');
     await advance(799);
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
@@ -128,7 +128,7 @@ describe('the start under the launch screen', () => {
     const { controller } = start(kinds);
     if (finishAt !== null) {
       await advance(finishAt);
-      controller.completeLoad(START);
+      act(() => controller.completeLoad(START));
       await advance(1800 - finishAt - 1);
     } else {
       await advance(1799);
@@ -141,7 +141,7 @@ describe('the start under the launch screen', () => {
     expect(layers()).toEqual(atHandOver);
     expect(screen.getByTestId('home-layer').props['aria-hidden']).toBe(false);
     if (finishAt === null && kinds[0] !== 'none') {
-      controller.completeLoad(START);
+      act(() => controller.completeLoad(START));
       await advance(0);
       expect(layers()).toEqual([]);
     }
@@ -159,7 +159,11 @@ describe('the start under the launch screen', () => {
     expect(ports.host.systemBars.map((bars) => bars.statusBarIcons)).toEqual(['light']);
 
     await advance(1);
-    expect(ports.host.pressBack()).toBe(true);
+    let taken = false;
+    act(() => {
+      taken = ports.host.pressBack();
+    });
+    expect(taken).toBe(true);
     await advance(0);
     expect(ports.messages.messages).toEqual([messages.pressBackAgain]);
     controller.events.onNavigationRequest('https://elsewhere.example/');
