@@ -35,7 +35,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/paper.ts', 'src/svg.ts', 'src/svg.web.ts'],
+    ignores: ['src/platform/**', 'src/paper.ts', 'src/paperMaterial2.ts', 'src/svg.ts', 'src/svg.web.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,9 +1,18 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { paperMaterial2Redirect } = require('./metro.paper');
+
 const config = getDefaultConfig(__dirname);
 
 // The start address is inlined into the bundle at build time; Metro's transform
 // cache must not hand one build's address to another.
 config.cacheVersion = `start-url:${process.env.EXPO_PUBLIC_START_URL ?? ''}`;
+
+// Paper's Material 2 themes and palette stay out of the bundles (see metro.paper.js).
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const redirect = paperMaterial2Redirect(context.originModulePath, moduleName);
+  if (redirect) return { type: 'sourceFile', filePath: redirect };
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

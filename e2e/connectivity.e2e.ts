@@ -38,13 +38,25 @@ async function markPage(page: Page): Promise<() => Promise<boolean>> {
 describe('connectivity', () => {
   it('starts offline with the offline view, stays there on a retry while offline, and reloads by itself once back online', async () => {
     const { page, context } = phone();
+    // The home screen checks the network as soon as the app runs: the network goes just before its
+    // code arrives, and the app's own files still come, through the test, as from the phone's storage.
+    await context.route(
+      (url) => url.href.startsWith(origin) && !url.pathname.startsWith('/site'),
+      async (route) => {
+        const response = await route.fetch();
+        if (/\/_expo\/static\/js\/web\/[^/]+\.js$/.test(route.request().url()))
+          await context.setOffline(true);
+        await route.fulfill({ response });
+      },
+    );
     await openApp(page, { untilHome: false });
-    // The app itself has loaded; the network goes before the home screen checks it.
     await expectText(page, 'Manage your video loop streams');
-    await context.setOffline(true);
 
-    await expectText(page, OFFLINE_TITLE, 6000);
+    // The offline view is ready under the splash before the hand-over.
+    await page.getByText(OFFLINE_TITLE, { exact: true }).waitFor({ state: 'attached', timeout: 1500 });
+    await expect(page.getByTestId('splash-screen').count()).resolves.toBe(1);
     await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
+    await expectText(page, OFFLINE_TITLE);
     await expect(page.getByText("You're offline", { exact: true }).count()).resolves.toBe(0);
     await screenshot(page, 'offline-at-start', 'offline-view');
     // Nothing was loaded into the web view while offline: it still holds its empty first document.

@@ -2,6 +2,7 @@ import {
   expectNoText,
   expectText,
   openApp,
+  origin,
   screenshot,
   siteFrame,
   siteUrl,
@@ -10,23 +11,83 @@ import {
 } from './support';
 
 const phone = phoneForEachTest();
+afterEach(async () => {
+  await fetch(`${origin}/__control?startDelayMs=0`);
+});
 
-// Notes, inside the app's page, when the splash first shows and when the web view appears.
-function recordStartMarks() {
-  const marks: { splash?: number; webView?: number } = {};
-  (window as unknown as { __marks: typeof marks }).__marks = marks;
-  new MutationObserver(() => {
-    if (marks.splash === undefined && document.body?.innerText.includes('Manage your video loop streams'))
-      marks.splash = performance.now();
-    if (marks.webView === undefined && document.querySelector('iframe[title="Web content"]'))
-      marks.webView = performance.now();
-  }).observe(document, { childList: true, subtree: true, characterData: true });
+interface Sample {
+  /** The page's clock (performance.now()). */
+  t: number;
+  /** Opacity of the splash layer, or null once it is gone. */
+  splash: number | null;
+  /** Whether the initial loader is in the document (under the splash or not). */
+  loader: boolean;
+  /** Address of the web view's document once it has loaded completely, else ''. */
+  page: string;
+}
+
+/**
+ * Samples, inside the app's page at every animation frame until the splash has
+ * gone, what a user could see: the splash layer's opacity, the loader and the
+ * web view's loaded document. Also notes when the splash's text first showed.
+ */
+function recordStart() {
+  const record: { splashShown?: number; samples: Sample[] } = { samples: [] };
+  (window as unknown as { __start: typeof record }).__start = record;
+  const tick = () => {
+    const splash = document.querySelector<HTMLElement>('[data-testid="splash-layer"]');
+    if (
+      record.splashShown === undefined &&
+      document.body?.innerText.includes('Manage your video loop streams')
+    )
+      record.splashShown = performance.now();
+    let page = '';
+    try {
+      const doc = document.querySelector<HTMLIFrameElement>('iframe[title="Web content"]')?.contentDocument;
+      if (doc?.readyState === 'complete') page = doc.URL;
+    } catch {
+      page = '';
+    }
+    record.samples.push({
+      t: performance.now(),
+      splash: splash ? Number(getComputedStyle(splash).opacity) : null,
+      loader: document.querySelector('[data-testid="initial-loader"]') !== null,
+      page,
+    });
+    if (!record.samples.some((sample) => sample.splash !== null) || splash) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+type StartRecord = { splashShown?: number; samples: Sample[] };
+
+/** The record once the splash has shown and gone, with the frames at which its fade began and ended. */
+async function startRecord(page: import('playwright-core').Page) {
+  const record = await waitFor(
+    () =>
+      page
+        .evaluate(() => (window as unknown as { __start: StartRecord }).__start)
+        .then((r) =>
+          r.splashShown !== undefined &&
+          r.samples.some((sample) => sample.splash !== null) &&
+          r.samples.at(-1)?.splash === null
+            ? r
+            : null,
+        ),
+    { timeout: 8000, what: 'the splash to show and go' },
+  );
+  const shown = record.samples.findIndex((sample) => sample.splash !== null);
+  const after = (test: (sample: Sample) => boolean) =>
+    shown + record.samples.slice(shown).findIndex((sample) => test(sample));
+  const fading = after((sample) => sample.splash === null || sample.splash < 1);
+  const gone = after((sample) => sample.splash === null);
+  return { ...record, fading, gone, fadeStart: record.samples[fading]!.t, fadeEnd: record.samples[gone]!.t };
 }
 
 describe('start-up', () => {
-  it('shows the splash with logo, title and subtitle, and hands over to the home screen 1.8 s later', async () => {
+  it('shows the splash with logo, title and subtitle, and fades it out over the home screen 1.8 s later', async () => {
     const { page } = phone();
-    await page.addInitScript(recordStartMarks);
+    await page.addInitScript(recordStart);
     await openApp(page, { untilHome: false });
 
     await expectText(page, 'Corvane');
@@ -36,23 +97,48 @@ describe('start-up', () => {
     await page.waitForFunction(() => performance.now() > 1200);
     await screenshot(page, 'splash', 'launch-screen');
 
-    const marks = await waitFor(
-      () =>
-        page
-          .evaluate(() => (window as unknown as { __marks: { splash?: number; webView?: number } }).__marks)
-          .then((m) => (m.webView !== undefined && m.splash !== undefined ? m : null)),
-      { timeout: 6000, what: 'the web view of the home screen' },
-    );
-    const handOver = marks.webView! - marks.splash!;
+    const record = await startRecord(page);
+    const handOver = record.fadeStart - record.splashShown!;
     expect(handOver).toBeGreaterThanOrEqual(1750);
     expect(handOver).toBeLessThan(2600);
+    const fade = record.fadeEnd - record.fadeStart;
+    expect(fade).toBeGreaterThanOrEqual(350);
+    expect(fade).toBeLessThan(1000);
 
-    // The splash goes for good once the home screen has faded in over it.
+    // The splash goes for good once it has faded out.
     await expectNoText(page, 'Manage your video loop streams');
     await expect(page.getByTestId('splash-screen').count()).resolves.toBe(0);
   });
 
-  it('covers the web view with the loader until the first page has finished, then shows the page', async () => {
+  it('loads a start page that takes 1.2 s behind the splash: the fade reveals the page, and the loader never shows', async () => {
+    const { page } = phone();
+    await fetch(`${origin}/__control?startDelayMs=1200`);
+    await page.addInitScript(recordStart);
+    await openApp(page, { untilHome: false });
+
+    const record = await startRecord(page);
+    const uncovered = record.samples.slice(record.fading);
+    expect(uncovered.length).toBeGreaterThan(0);
+    for (const sample of uncovered) {
+      expect(sample).toMatchObject({ loader: false, page: siteUrl });
+    }
+    // It had been under the splash, loading, well before the hand-over.
+    const log = (await (await fetch(`${origin}/__control`)).json()) as {
+      requests: { path: string; at: number }[];
+    };
+    const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+    const requestedAt = log.requests
+      .filter((r) => r.path === '/site/' && r.at >= timeOrigin)
+      .map((r) => r.at - timeOrigin);
+    expect(requestedAt).toHaveLength(1);
+    expect(requestedAt[0]!).toBeLessThan(record.fadeStart - 1200);
+
+    const frame = await siteFrame(page, '/site/');
+    await expect(frame.locator('#title').textContent()).resolves.toBe('Corvane demo site');
+    expect(phone().outside).toEqual([]);
+  });
+
+  it('shows the loader once the splash has gone when the first page is not there yet, then the page', async () => {
     const { page, context } = phone();
     // The first page is held back until the loader has been seen.
     let release!: () => void;
@@ -61,17 +147,22 @@ describe('start-up', () => {
       await held;
       await route.continue();
     });
+    await page.addInitScript(recordStart);
     await openApp(page, { untilHome: false });
 
+    const record = await startRecord(page);
+    for (const sample of record.samples.slice(record.fading)) {
+      expect(sample.loader).toBe(true);
+      expect(sample.page.startsWith(siteUrl)).toBe(false);
+    }
     const loader = page.getByTestId('initial-loader');
-    await loader.waitFor({ state: 'visible', timeout: 6000 });
+    await loader.waitFor({ state: 'visible' });
     await screenshot(page, 'initial-loader');
     release();
 
     const frame = await siteFrame(page, '/site/');
     await expect(frame.locator('#title').textContent()).resolves.toBe('Corvane demo site');
     await loader.waitFor({ state: 'detached' });
-    await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
     await screenshot(page, 'first-page', 'page');
     expect(phone().outside).toEqual([]);
   });

@@ -1,5 +1,6 @@
 // `npm run preview`: builds the web version of the app when needed and serves it
-// with the demo site on one localhost port. PORT chooses the port (default 8765).
+// with the demo site on one localhost port. PORT chooses the port (default 8765);
+// START_DELAY_MS holds the site's start page back that many milliseconds.
 import { ensureWebBuild } from './build.mjs';
 import { startPreviewServer } from './server.mjs';
 
@@ -11,7 +12,8 @@ if (!Number.isInteger(port) || port <= 0 || port > 65535) {
 
 try {
   const { outDir } = await ensureWebBuild({ port });
-  const server = await startPreviewServer({ port, webDir: outDir });
+  const startPageDelayMs = Number(process.env.START_DELAY_MS ?? 0);
+  const server = await startPreviewServer({ port, webDir: outDir, startPageDelayMs });
   console.log(
     `\nCorvane preview: open ${server.origin}/ (the app alone: ${server.origin}/app, the demo site: ${server.origin}/site/)`,
   );

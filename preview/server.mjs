@@ -80,18 +80,33 @@ function sendSlowPage(res, delayMs) {
   res.on('close', () => clearTimeout(timer));
 }
 
+/** A delay in ms from a request's text: a whole number from 0 to 30 s, or null. */
+function delayOf(text) {
+  const ms = Number(text);
+  return text !== null && text !== '' && Number.isFinite(ms)
+    ? Math.min(Math.max(Math.round(ms), 0), 30000)
+    : null;
+}
+
 /**
  * Starts the server. `webDir` is the web build's output folder (may be null
- * when only the demo site is needed). Every request to the demo site is noted
- * in `requests` with its arrival time (ms since the epoch, like the page's
- * `performance.timeOrigin + performance.now()`).
+ * when only the demo site is needed). `startPageDelayMs` holds back the answer
+ * to the site's start page (/site/) that long, as a slow server would. Every
+ * request to the demo site is noted in `requests` with its arrival time (ms
+ * since the epoch, like the page's `performance.timeOrigin + performance.now()`).
  */
-export async function startPreviewServer({ port = 0, host = '127.0.0.1', webDir = null } = {}) {
+export async function startPreviewServer({
+  port = 0,
+  host = '127.0.0.1',
+  webDir = null,
+  startPageDelayMs = 0,
+} = {}) {
   const requests = [];
   const sockets = new Set();
   // While the site is down the server takes requests for it but never answers
   // (the connection is dropped): the network is up, the site cannot be reached.
   let siteDown = false;
+  let startDelay = delayOf(String(startPageDelayMs)) ?? 0;
   const noStore = { 'cache-control': 'no-store' };
 
   const server = createServer((req, res) => {
@@ -99,11 +114,13 @@ export async function startPreviewServer({ port = 0, host = '127.0.0.1', webDir 
     const path = url.pathname;
 
     if (path === '/__control') {
-      // Test hook: GET /__control?siteDown=1|0 switches the outage; GET /__control gives the request log.
+      // Test hook: GET /__control?siteDown=1|0 switches the outage, ?startDelayMs=N holds the start
+      // page back N ms; GET /__control gives the settings and the request log.
       const down = url.searchParams.get('siteDown');
       if (down !== null) siteDown = down === '1';
+      startDelay = delayOf(url.searchParams.get('startDelayMs')) ?? startDelay;
       res.writeHead(200, { 'content-type': types['.json'], ...noStore });
-      res.end(JSON.stringify({ siteDown, requests }));
+      res.end(JSON.stringify({ siteDown, startDelayMs: startDelay, requests }));
       return;
     }
 
@@ -125,8 +142,15 @@ export async function startPreviewServer({ port = 0, host = '127.0.0.1', webDir 
         return;
       }
       if (rest === '/slow.html') {
-        const ms = Number(url.searchParams.get('ms') ?? 1500);
-        sendSlowPage(res, Number.isFinite(ms) ? Math.min(Math.max(ms, 0), 30000) : 1500);
+        sendSlowPage(res, delayOf(url.searchParams.get('ms')) ?? 1500);
+        return;
+      }
+      if ((rest === '/' || rest === '/index.html') && startDelay > 0) {
+        const timer = setTimeout(
+          () => void sendFile(req, res, join(siteDir, 'index.html'), noStore),
+          startDelay,
+        );
+        res.on('close', () => clearTimeout(timer));
         return;
       }
       const file = inside(siteDir, rest);
@@ -179,6 +203,10 @@ export async function startPreviewServer({ port = 0, host = '127.0.0.1', webDir 
     requests,
     setSiteDown: (down) => {
       siteDown = down;
+    },
+    /** Holds the start page back `ms` from now on (0: answers at once). */
+    setStartPageDelay: (ms) => {
+      startDelay = delayOf(String(ms)) ?? 0;
     },
     close: () =>
       new Promise((resolvePromise) => {

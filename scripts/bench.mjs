@@ -1,173 +1,280 @@
-// Start-up figures of the app, measured in Chromium against the demo site on
-// localhost, and the size of the Android bundle. Prints figures only.
+// Start-up figures of what a user sees, measured in Chromium against the demo
+// site on localhost, alternating with a blank Expo TypeScript app built the
+// same way (written into a scratch folder, using this project's packages), and
+// the Android and web bundle sizes of both. Prints figures only.
 //
-//   npm run bench            (RUNS=5 by default; BENCH_PORT=8767; CHROMIUM_PATH;
-//                             BENCH_WEB_DIR serves a web build made elsewhere for that port)
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+//   npm run bench     RUNS (default 15, at least 15), BENCH_PORT (default 8767; the blank app
+//                     is served on the next port), CHROMIUM_PATH
+//
+// Every interval is read on one clock, the page's (performance.now(), from the
+// start of its navigation).
+import { readdir, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { ensureWebBuild, projectDir } from '../preview/build.mjs';
+import { projectDir } from '../preview/build.mjs';
 import chromiumModule from '../preview/chromium.js';
 import { startPreviewServer } from '../preview/server.mjs';
+import { createBlankApp, exportApp } from './blank-app.mjs';
 
 const { launchChromium } = chromiumModule;
 
-const runs = Number(process.env.RUNS ?? 5);
+const runs = Math.max(15, Number(process.env.RUNS ?? 15) || 15);
 const port = Number(process.env.BENCH_PORT ?? 8767);
+/** The server holds the start page back this long. */
+const START_PAGE_DELAY_MS = 1000;
+const SPLASH_TEXT = 'Manage your video loop streams';
 
-// Runs in the app's page before its scripts: notes when the splash first shows
-// (its title painted), when the home screen takes over (the web view's frame is
-// inserted) and when the web view's first page has finished loading. Times are
-// in ms since the epoch, comparable with the server's request times.
-function recordMarks() {
+// Runs in the page before its scripts and notes, at every animation frame:
+// when the launch screen's text is first drawn and when it is visible
+// (opacity over 0.5, its ancestors' opacities included); when the hand-over
+// begins (the splash layer's opacity falls below 1) and when the launch screen
+// is gone (its layer removed); when the first page is shown (the web view
+// holds the site's page, parsed, with no loader and no opaque splash over it).
+// Also the first contentful paint and the end of the bundle's download.
+function recordMarks(splashText) {
   if (window.top !== window) return;
-  const now = () => performance.timeOrigin + performance.now();
   const marks = {};
-  window.__corvaneMarks = marks;
-  const observer = new MutationObserver(() => {
-    if (
-      !marks.splashShown &&
-      document.body &&
-      document.body.innerText.includes('Manage your video loop streams')
-    ) {
-      requestAnimationFrame(() => {
-        marks.splashPainted ??= now();
-      });
-      marks.splashShown = now();
-    }
-    const frame = document.querySelector('iframe[title="Web content"]');
-    if (frame && !marks.handOver) {
-      marks.handOver = now();
-      frame.addEventListener('load', () => {
-        let url = '';
-        try {
-          url = frame.contentDocument?.URL ?? '';
-        } catch {
-          url = '';
-        }
-        if (url.includes('/site/')) marks.pageFinished ??= now();
-      });
-    }
-  });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
+  window.__benchMarks = marks;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (entry.name === 'first-contentful-paint')
-        marks.firstContentfulPaint ??= performance.timeOrigin + entry.startTime;
+      if (entry.name === 'first-contentful-paint') marks.firstContentfulPaint ??= entry.startTime;
     }
   }).observe({ type: 'paint', buffered: true });
+
+  const opacityOf = (element) => {
+    let opacity = 1;
+    for (let node = element; node instanceof Element; node = node.parentElement) {
+      opacity *= Number(getComputedStyle(node).opacity);
+    }
+    return opacity;
+  };
+  let textElement = null;
+  const findText = () => {
+    if (textElement?.isConnected) return textElement;
+    for (const element of document.querySelectorAll('div, span')) {
+      if (element.childElementCount === 0 && element.textContent === splashText)
+        return (textElement = element);
+    }
+    return null;
+  };
+  const pageReady = () => {
+    try {
+      const doc = document.querySelector('iframe[title="Web content"]')?.contentDocument;
+      return !!doc && doc.URL.includes('/site/') && doc.readyState !== 'loading';
+    } catch {
+      return false;
+    }
+  };
+
+  const tick = () => {
+    const now = performance.now();
+    if (marks.bundleLoaded === undefined) {
+      const bundle = performance
+        .getEntriesByType('resource')
+        .find((entry) => /\/_expo\/static\/js\/web\/.*\.js/.test(entry.name) && entry.responseEnd > 0);
+      if (bundle) marks.bundleLoaded = bundle.responseEnd;
+    }
+    if (marks.textVisible === undefined) {
+      const text = findText();
+      if (text) {
+        marks.textDrawn ??= now;
+        if (opacityOf(text) > 0.5) marks.textVisible = now;
+      }
+    }
+    const splash = document.querySelector('[data-testid="splash-layer"]');
+    if (splash) {
+      marks.splashSeen = true;
+      if (Number(getComputedStyle(splash).opacity) < 1) marks.handOver ??= now;
+    } else if (marks.splashSeen) {
+      marks.handOver ??= now;
+      marks.splashGone ??= now;
+    }
+    if (marks.pageShown === undefined && marks.handOver !== undefined && pageReady()) {
+      if (!document.querySelector('[data-testid="initial-loader"]')) marks.pageShown = now;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+function quantile(sorted, q) {
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  const high = Math.ceil(at);
+  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
 }
 
-function describe(label, values, unit = 'ms') {
-  const clean = values.filter((value) => Number.isFinite(value));
-  if (clean.length === 0) return `${label.padEnd(52)} n/a`;
-  const fmt = (value) => value.toFixed(1).padStart(8);
-  return `${label.padEnd(52)} median ${fmt(median(clean))} ${unit}   min ${fmt(Math.min(...clean))}   max ${fmt(Math.max(...clean))}   (n=${clean.length})`;
+function spread(values) {
+  const clean = values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b);
+  if (clean.length === 0) return null;
+  return {
+    median: quantile(clean, 0.5),
+    q1: quantile(clean, 0.25),
+    q3: quantile(clean, 0.75),
+    n: clean.length,
+  };
 }
 
-async function measureStartUps() {
-  const outDir =
-    process.env.BENCH_WEB_DIR ?? (await ensureWebBuild({ port, log: (line) => console.error(line) })).outDir;
-  const server = await startPreviewServer({ port, webDir: outDir });
-  const browser = await launchChromium();
-  const results = [];
+function describe(label, values, unit = 'ms', digits = 1) {
+  const s = spread(values);
+  if (!s) return `${label.padEnd(58)} n/a`;
+  const fmt = (value) => value.toFixed(digits).padStart(8);
+  return `${label.padEnd(58)} median ${fmt(s.median)} ${unit.padEnd(2)}  IQR ${fmt(s.q1)} – ${fmt(s.q3)}   (n=${s.n})`;
+}
+
+const phone = {
+  viewport: { width: 412, height: 915 },
+  hasTouch: true,
+  isMobile: true,
+  deviceScaleFactor: 2.625,
+};
+
+/** One cold start of the page at `url`; resolves with its marks once `done(marks)` holds. */
+async function startOnce(browser, url, done) {
+  const context = await browser.newContext(phone);
   try {
-    for (let run = 0; run < runs; run += 1) {
-      const context = await browser.newContext({
-        viewport: { width: 412, height: 915 },
-        hasTouch: true,
-        isMobile: true,
-        deviceScaleFactor: 2.625,
-      });
-      await context.route(/^(?!https?:\/\/(localhost|127\.0\.0\.1)[:/])/, (route) =>
-        route.abort('blockedbyclient'),
+    await context.route(/^(?!https?:\/\/(localhost|127\.0\.0\.1)[:/])/, (route) =>
+      route.abort('blockedbyclient'),
+    );
+    await context.addInitScript(recordMarks, SPLASH_TEXT);
+    const page = await context.newPage();
+    await page.goto(url);
+    const handle = await page.waitForFunction(
+      `(${done.toString()})(window.__benchMarks ?? {}) && window.__benchMarks`,
+      undefined,
+      { timeout: 30_000, polling: 50 },
+    );
+    return await handle.jsonValue();
+  } finally {
+    await context.close();
+  }
+}
+
+async function filesUnder(dir) {
+  const entries = await readdir(dir, { withFileTypes: true });
+  const nested = await Promise.all(
+    entries.map((entry) =>
+      entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+    ),
+  );
+  return nested.flat();
+}
+
+/** Total bytes of the files under `dir` whose names match `pattern`. */
+async function bytesOf(dir, pattern) {
+  const files = (await filesUnder(dir)).filter((file) => pattern.test(file));
+  if (files.length === 0) throw new Error(`no bundle matching ${pattern} under ${dir}`);
+  const sizes = await Promise.all(files.map(async (file) => (await stat(file)).size));
+  return sizes.reduce((sum, size) => sum + size, 0);
+}
+
+const log = (line) => console.error(line);
+
+log('Building the app for the browser and the blank app (web and Android)…');
+const blank = await createBlankApp();
+const results = { app: [], blank: [] };
+let sizes;
+try {
+  const appWeb = join(blank.dir, 'app-web');
+  await exportApp(projectDir, 'web', appWeb, { EXPO_PUBLIC_START_URL: `http://localhost:${port}/site/` });
+  const blankWeb = join(blank.dir, 'out-web');
+  const appAndroid = join(blank.dir, 'app-android');
+  const blankAndroid = join(blank.dir, 'out-android');
+  await exportApp(blank.dir, 'web', blankWeb);
+  await exportApp(blank.dir, 'android', blankAndroid);
+  await exportApp(projectDir, 'android', appAndroid);
+  sizes = {
+    appAndroid: await bytesOf(appAndroid, /\.hbc$/),
+    blankAndroid: await bytesOf(blankAndroid, /\.hbc$/),
+    appWeb: await bytesOf(appWeb, /_expo\/static\/js\/web\/.*\.js$/),
+    blankWeb: await bytesOf(blankWeb, /_expo\/static\/js\/web\/.*\.js$/),
+  };
+
+  const appServer = await startPreviewServer({ port, webDir: appWeb, startPageDelayMs: START_PAGE_DELAY_MS });
+  const blankServer = await startPreviewServer({ port: port + 1, webDir: blankWeb });
+  const browser = await launchChromium();
+  try {
+    const measureApp = async () =>
+      results.app.push(
+        await startOnce(
+          browser,
+          `${appServer.origin}/app`,
+          (m) => m.textVisible !== undefined && m.splashGone !== undefined && m.pageShown !== undefined,
+        ),
       );
-      await context.addInitScript(recordMarks);
-      const page = await context.newPage();
-      server.requests.length = 0;
-      await page.goto(`${server.origin}/app`);
-      const marks = await page
-        .waitForFunction(() => window.__corvaneMarks?.pageFinished && window.__corvaneMarks, undefined, {
-          timeout: 30_000,
-          polling: 50,
-        })
-        .then((handle) => handle.jsonValue());
-      const navigationStart = await page.evaluate(() => performance.timeOrigin);
-      const firstSiteRequest = server.requests.find((request) => request.path.startsWith('/site/'));
-      results.push({
-        splashPaint: (marks.splashPainted ?? NaN) - navigationStart,
-        firstContentfulPaint: (marks.firstContentfulPaint ?? NaN) - navigationStart,
-        handOver: marks.handOver - navigationStart,
-        handOverToRequest: firstSiteRequest ? firstSiteRequest.at - marks.handOver : NaN,
-        pageFinished: marks.pageFinished - navigationStart,
-      });
-      await context.close();
+    const measureBlank = async () =>
+      results.blank.push(
+        await startOnce(browser, `${blankServer.origin}/app`, (m) => m.firstContentfulPaint !== undefined),
+      );
+    // One of each, thrown away, so that neither pays for the first browser start-up.
+    await measureApp();
+    await measureBlank();
+    results.app.length = 0;
+    results.blank.length = 0;
+    for (let run = 0; run < runs; run += 1) {
+      log(`run ${run + 1} of ${runs}`);
+      // Alternating, and the order swapped every run, so that a drift of the machine hits both alike.
+      if (run % 2 === 0) {
+        await measureApp();
+        await measureBlank();
+      } else {
+        await measureBlank();
+        await measureApp();
+      }
     }
   } finally {
     await browser.close();
-    await server.close();
+    await appServer.close();
+    await blankServer.close();
   }
-  return results;
+} finally {
+  await blank.remove();
 }
 
-function androidBundleSize() {
-  const outDir = mkdtempSync(join(tmpdir(), 'corvane-android-'));
-  try {
-    const result = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outDir], {
-      cwd: projectDir,
-      env: { ...process.env, CI: '1' },
-      encoding: 'utf8',
-    });
-    if (result.status !== 0)
-      throw new Error(`expo export --platform android failed:\n${result.stderr || result.stdout}`);
-    const bundleDir = join(outDir, '_expo', 'static', 'js', 'android');
-    const bundles = readdirSync(bundleDir).filter((name) => /\.(hbc|js)$/.test(name));
-    return bundles.map((name) => ({ name, bytes: statSync(join(bundleDir, name)).size }));
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
-  }
-}
+const { app, blank: base } = results;
+const pairs = app.map((marks, i) => [marks, base[i]]);
+const field = (list, name) => list.map((marks) => marks[name]);
+const between = (list, from, to) => list.map((marks) => marks[to] - marks[from]);
 
-const results = await measureStartUps();
-console.log(`\nStart-up in Chromium (${runs} runs, phone viewport 412x915, demo site on localhost)`);
+console.log(
+  `\nStart-up in Chromium: ${runs} runs of each app, alternating (phone viewport 412x915, localhost; ` +
+    `the start page held back ${START_PAGE_DELAY_MS} ms by the server). Times in ms on the page's clock.`,
+);
+console.log('\nThe launch screen');
+console.log(describe('blank app: first contentful paint', field(base, 'firstContentfulPaint')));
+console.log(describe('app: launch screen text visible (opacity > 0.5)', field(app, 'textVisible')));
 console.log(
   describe(
-    'navigation -> splash first painted',
-    results.map((r) => r.splashPaint),
+    'ratio: text visible / blank app first contentful paint',
+    pairs.map(([a, b]) => a.textVisible / b.firstContentfulPaint),
+    '×',
+    2,
+  ),
+);
+console.log('  where the time goes:');
+console.log(describe('  blank app: bundle downloaded', field(base, 'bundleLoaded')));
+console.log(describe('  app: bundle downloaded', field(app, 'bundleLoaded')));
+console.log(
+  describe(
+    '  app: bundle downloaded -> launch screen first drawn',
+    between(app, 'bundleLoaded', 'textDrawn'),
   ),
 );
 console.log(
-  describe(
-    'navigation -> first contentful paint',
-    results.map((r) => r.firstContentfulPaint),
-  ),
+  describe('  app: first drawn -> text visible (entrance fade)', between(app, 'textDrawn', 'textVisible')),
 );
-console.log(
-  describe(
-    'navigation -> hand-over (web view inserted)',
-    results.map((r) => r.handOver),
-  ),
-);
-console.log(
-  describe(
-    'hand-over -> first page request at the server',
-    results.map((r) => r.handOverToRequest),
-  ),
-);
-console.log(
-  describe(
-    'navigation -> first page finished',
-    results.map((r) => r.pageFinished),
-  ),
-);
+console.log(describe('  app: first contentful paint', field(app, 'firstContentfulPaint')));
 
-console.log('\nAndroid bundle (expo export --platform android)');
-for (const bundle of androidBundleSize()) console.log(`${bundle.name.padEnd(52)} ${bundle.bytes} bytes`);
+console.log('\nThe hand-over and the first page');
+console.log(describe('app: hand-over (launch screen starts to fade)', field(app, 'handOver')));
+console.log(describe('hand-over -> first page shown', between(app, 'handOver', 'pageShown')));
+console.log(describe('launch screen gone -> first page shown', between(app, 'splashGone', 'pageShown')));
+
+console.log('\nBundles (expo export, the same way for both)');
+const ratio = (a, b) => `${(a / b).toFixed(3)}×`;
+console.log(
+  `${'Android (Hermes bytecode)'.padEnd(28)} app ${String(sizes.appAndroid).padStart(9)} B   blank ${String(sizes.blankAndroid).padStart(9)} B   ratio ${ratio(sizes.appAndroid, sizes.blankAndroid)}`,
+);
+console.log(
+  `${'Web (JavaScript)'.padEnd(28)} app ${String(sizes.appWeb).padStart(9)} B   blank ${String(sizes.blankWeb).padStart(9)} B   ratio ${ratio(sizes.appWeb, sizes.blankWeb)}`,
+);

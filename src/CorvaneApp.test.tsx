@@ -40,17 +40,28 @@ jest.mock(
     const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
     const { useAppTheme: mockUseAppTheme } = jest.requireActual<typeof import('./theme')>('./theme');
     return {
-      HomeScreen: function HomeScreen() {
+      HomeScreen: function HomeScreen({ covered }: { covered?: boolean }) {
         const theme = mockUseAppTheme();
         useEffect(() => {
           mockHomeMounts();
         }, []);
-        return <MockText>home {theme.colors.primary}</MockText>;
+        return (
+          <>
+            <MockText>home {theme.colors.primary}</MockText>
+            <MockText>home {covered ? 'covered' : 'shown'}</MockText>
+          </>
+        );
       },
     };
   },
   { virtual: true },
 );
+
+function layOutSplash() {
+  fireEvent(screen.getByTestId('splash-screen'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 411, height: 914 } },
+  });
+}
 
 function advance(ms: number) {
   act(() => {
@@ -72,34 +83,74 @@ afterEach(() => {
 });
 
 describe('CorvaneApp', () => {
-  it('shows the splash, fades the home screen in over it at 1800 ms and then removes the splash for good', () => {
+  it('mounts the home screen under the splash at its first layout, fades the splash out at 1800 ms and then removes it for good', () => {
     render(<CorvaneApp />);
-    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    expect(screen.getByTestId('splash-screen', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('home-layer')).toBeNull();
+
+    layOutSplash();
+    expect(mockHomeMounts).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('home covered', { includeHiddenElements: true })).toBeTruthy();
 
     advance(1799);
-    expect(screen.queryByTestId('home-layer')).toBeNull();
+    expect(screen.getByText('home covered', { includeHiddenElements: true })).toBeTruthy();
+    expect(timingsOfLength(400)).toEqual([]);
 
     advance(1);
-    expect(mockHomeMounts).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('splash-screen')).toBeTruthy();
-    // One 400 ms fade to full opacity, linear: its frames rise in equal steps.
+    expect(screen.getByText('home shown')).toBeTruthy();
+    expect(screen.getByTestId('splash-screen', { includeHiddenElements: true })).toBeTruthy();
+    // One 400 ms fade of the splash to nothing, linear: its frames fall in equal steps.
     const [fade, ...others] = timingsOfLength(400);
     expect(others).toEqual([]);
-    expect(fade?.toValue).toBe(1);
+    expect(fade?.toValue).toBe(0);
     fade?.frames?.forEach((value, i, frames) => expect(value).toBeCloseTo(i / (frames.length - 1), 5));
 
     advance(398);
-    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    expect(screen.getByTestId('splash-screen', { includeHiddenElements: true })).toBeTruthy();
 
     advance(3);
-    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(screen.queryByTestId('splash-screen', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('home-layer')).toBeTruthy();
 
-    // The home screen stayed mounted through the splash's removal, and nothing brings the splash back.
+    // The home screen stayed mounted through the hand-over and the splash's removal, and nothing brings the splash back.
     advance(10000);
     expect(mockHomeMounts).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(screen.queryByTestId('splash-screen', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('lays the splash over the covered home screen: it takes the touches, and the home screen is hidden from accessibility', () => {
+    render(<CorvaneApp />);
+    layOutSplash();
+    const order = () =>
+      screen
+        .getAllByTestId(/^(home|splash)-layer$/, { includeHiddenElements: true })
+        .map((node) => node.props.testID);
+    // Later siblings are drawn above earlier ones.
+    expect(order()).toEqual(['home-layer', 'splash-layer']);
+    expect(screen.queryByText('home covered')).toBeNull();
+    expect(screen.getByTestId('home-layer', { includeHiddenElements: true }).props).toMatchObject({
+      pointerEvents: 'none',
+      'aria-hidden': true,
+    });
+    expect(screen.getByTestId('splash-layer').props.pointerEvents).toBe('auto');
+
+    // From the hand-over on, touches go to the home screen while the splash fades.
+    advance(1800);
+    expect(screen.getByTestId('home-layer').props.pointerEvents).toBe('auto');
+    expect(screen.getByText('home shown')).toBeTruthy();
+    expect(screen.getByTestId('splash-layer', { includeHiddenElements: true }).props).toMatchObject({
+      pointerEvents: 'none',
+      'aria-hidden': true,
+    });
+  });
+
+  it('hands over to a home screen also when the splash never laid out', () => {
+    render(<CorvaneApp />);
+    advance(1800);
+    expect(mockHomeMounts).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('home shown')).toBeTruthy();
+    advance(400);
+    expect(screen.queryByTestId('splash-screen', { includeHiddenElements: true })).toBeNull();
   });
 
   it('gives the screens the app theme', () => {

@@ -8,46 +8,76 @@ import { platformPorts } from './platformPorts';
 import { HomeScreen } from './screens/home/HomeScreen';
 import { SplashScreen } from './screens/SplashScreen';
 
-/** The home screen's fade-in over the still splash. */
+/** The splash's fade-out, which reveals the home screen under it. */
 export const HANDOVER_FADE_MS = 400;
 
 type Phase = 'splash' | 'handover' | 'home';
 
 /**
- * The one-way screen hand-over: the splash first; when it asks, the home
- * screen mounts above it and fades in; when the fade ends the splash goes for
- * good. There is no stack to go back through.
+ * The one-way screen hand-over. The home screen is mounted under the splash
+ * as soon as the splash has laid out, so its first page loads while the splash
+ * shows; until the hand-over it is covered: hidden from touch and
+ * accessibility, the system bars keep the splash's style and back keeps the
+ * platform's own meaning. When the
+ * splash asks, the home screen takes over and the splash fades out above it
+ * (both layers are opaque, so this looks the same as the home screen fading in
+ * over the still splash); when the fade ends the splash goes for good. There
+ * is no stack to go back through.
  */
 function Screens(): React.JSX.Element {
   const [phase, setPhase] = useState<Phase>('splash');
-  const [homeOpacity] = useState(() => new Animated.Value(0));
+  const [homeMounted, setHomeMounted] = useState(false);
+  const [splashOpacity] = useState(() => new Animated.Value(1));
 
   const handedOver = useRef(false);
+
+  const onSplashLaidOut = useCallback(() => {
+    launchScreen.hide();
+    setHomeMounted(true);
+  }, []);
 
   const openHome = useCallback(() => {
     if (handedOver.current) return;
     handedOver.current = true;
+    // Both in one render: a splash that never laid out still hands over to a home screen.
+    setHomeMounted(true);
     setPhase('handover');
-    Animated.timing(homeOpacity, {
-      toValue: 1,
+    Animated.timing(splashOpacity, {
+      toValue: 0,
       duration: HANDOVER_FADE_MS,
       easing: Easing.linear,
       useNativeDriver: true,
     }).start(() => {
-      // Also when the fade was cut short: the splash never stays under the home screen.
+      // Also when the fade was cut short: the splash never stays over the home screen.
       setPhase('home');
     });
-  }, [homeOpacity]);
+  }, [splashOpacity]);
 
-  // Both children keep their keys, so the home screen is not remounted when the splash leaves.
+  const covered = phase === 'splash';
+  // Both children keep their keys and their order, so the home screen (and its
+  // web view) is neither remounted nor moved when the splash leaves.
   return (
     <View style={styles.fill}>
-      {phase !== 'home' ? (
-        <SplashScreen key="splash" onOpenHome={openHome} onFirstLayout={launchScreen.hide} />
+      {homeMounted ? (
+        <View
+          key="home"
+          style={styles.fill}
+          pointerEvents={covered ? 'none' : 'auto'}
+          aria-hidden={covered}
+          testID="home-layer"
+        >
+          <HomeScreen covered={covered} />
+        </View>
       ) : null}
-      {phase !== 'splash' ? (
-        <Animated.View key="home" style={[styles.fill, { opacity: homeOpacity }]} testID="home-layer">
-          <HomeScreen />
+      {phase !== 'home' ? (
+        <Animated.View
+          key="splash"
+          style={[StyleSheet.absoluteFill, { opacity: splashOpacity }]}
+          pointerEvents={covered ? 'auto' : 'none'}
+          aria-hidden={!covered}
+          testID="splash-layer"
+        >
+          <SplashScreen onOpenHome={openHome} onFirstLayout={onSplashLaidOut} />
         </Animated.View>
       ) : null}
     </View>

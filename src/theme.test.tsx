@@ -1,10 +1,72 @@
-import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
+import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../test/renderWithProviders';
 import { Button } from './paper';
-import { alphaOf, argbOf, brandColor, buildAppTheme, inkColor, white, withOpacity } from './theme';
+import {
+  alphaOf,
+  argbOf,
+  brandColor,
+  buildAppTheme,
+  inkColor,
+  transparent,
+  white,
+  withOpacity,
+} from './theme';
+import { tonalSpotScheme } from './themeScheme';
+
+/**
+ * The theme's colours as the colour library computes them for `brandColor`
+ * now, from the generated tonal-spot scheme: the committed scheme must give
+ * exactly these, so a changed brand colour or library version cannot drift unseen.
+ */
+function coloursFromLibrary() {
+  const scheme = new SchemeTonalSpot(Hct.fromInt(argbOf(brandColor)), false, 0);
+  const hex = hexFromArgb;
+  return {
+    primary: brandColor,
+    onPrimary: hex(scheme.onPrimary),
+    primaryContainer: hex(scheme.primaryContainer),
+    onPrimaryContainer: hex(scheme.onPrimaryContainer),
+    secondary: hex(scheme.secondary),
+    onSecondary: hex(scheme.onSecondary),
+    secondaryContainer: hex(scheme.secondaryContainer),
+    onSecondaryContainer: hex(scheme.onSecondaryContainer),
+    tertiary: hex(scheme.tertiary),
+    onTertiary: hex(scheme.onTertiary),
+    tertiaryContainer: hex(scheme.tertiaryContainer),
+    onTertiaryContainer: hex(scheme.onTertiaryContainer),
+    error: hex(scheme.error),
+    onError: hex(scheme.onError),
+    errorContainer: hex(scheme.errorContainer),
+    onErrorContainer: hex(scheme.onErrorContainer),
+    background: hex(scheme.background),
+    onBackground: hex(scheme.onBackground),
+    surface: white,
+    onSurface: hex(scheme.onSurface),
+    surfaceVariant: hex(scheme.surfaceVariant),
+    onSurfaceVariant: hex(scheme.onSurfaceVariant),
+    surfaceDisabled: withOpacity(hex(scheme.onSurface), 0.12),
+    onSurfaceDisabled: withOpacity(hex(scheme.onSurface), 0.38),
+    outline: hex(scheme.outline),
+    outlineVariant: hex(scheme.outlineVariant),
+    inverseSurface: hex(scheme.inverseSurface),
+    inverseOnSurface: hex(scheme.inverseOnSurface),
+    inversePrimary: hex(scheme.inversePrimary),
+    shadow: hex(scheme.shadow),
+    scrim: hex(scheme.scrim),
+    backdrop: withOpacity(hex(scheme.neutralVariantPalette.tone(20)), 0.4),
+    elevation: {
+      level0: transparent,
+      level1: hex(scheme.surfaceContainerLow),
+      level2: hex(scheme.surfaceContainer),
+      level3: hex(scheme.surfaceContainerHigh),
+      level4: hex(scheme.surfaceContainerHigh),
+      level5: hex(scheme.surfaceContainerHighest),
+    },
+  };
+}
 
 describe('palette variants', () => {
   it.each([
@@ -33,6 +95,11 @@ describe('palette variants', () => {
 describe('buildAppTheme', () => {
   const theme = buildAppTheme();
   const scheme = new SchemeTonalSpot(Hct.fromInt(0xff6558e8), false, 0);
+
+  it("carries the colour library's tonal-spot scheme of brandColor, generated for the committed module", () => {
+    expect(tonalSpotScheme.seed).toBe(brandColor);
+    expect(theme.colors).toEqual(coloursFromLibrary());
+  });
 
   it('takes the seed as primary and white as surface', () => {
     expect(argbOf(theme.colors.primary)).toBe(0xff6558e8);

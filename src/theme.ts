@@ -2,9 +2,8 @@
  * The app's palette and its one visual theme (Material Design 3, light only).
  * Every colour the screens use is named here; other modules add none.
  */
-import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
-
 import { MD3LightTheme, useTheme, type MD3Theme } from './paper';
+import { tonalSpotScheme as scheme } from './themeScheme';
 
 export const brandColor = '#6558E8';
 export const inkColor = '#10182B';
@@ -12,8 +11,6 @@ export const headingColor = '#172033';
 export const mutedTextColor = '#627087';
 export const white = '#FFFFFF';
 export const transparent = '#00000000';
-
-const BRAND_ARGB = 0xff6558e8;
 
 /** 8-bit alpha of an opacity given as a fraction: the fraction times 255, rounded. */
 export function alphaOf(opacity: number): number {
@@ -41,10 +38,6 @@ export function argbOf(colour: string): number {
   return ((alpha << 24) | rgb) >>> 0;
 }
 
-function rgba(argb: number, opacity: number): string {
-  return withOpacity(hexFromArgb(argb), opacity);
-}
-
 /** What the app's theme carries beyond Paper's own settings. */
 export interface AppTheme extends MD3Theme {
   /** Background of every page. */
@@ -55,53 +48,56 @@ export interface AppTheme extends MD3Theme {
   filledButton: { borderRadius: number };
 }
 
-/** Builds the theme anew; pure, so two calls give equal themes. */
+/**
+ * Builds the theme anew; pure, so two calls give equal themes. Its roles come
+ * from the brand colour's Material 3 tonal-spot scheme, generated when the code
+ * is built (scripts/build-theme.mjs), with the brand colour itself as primary
+ * and white as surface.
+ */
 export function buildAppTheme(): AppTheme {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(BRAND_ARGB), false, 0);
-  const hex = hexFromArgb;
   const colors: MD3Theme['colors'] = {
     ...MD3LightTheme.colors,
     primary: brandColor,
-    onPrimary: hex(scheme.onPrimary),
-    primaryContainer: hex(scheme.primaryContainer),
-    onPrimaryContainer: hex(scheme.onPrimaryContainer),
-    secondary: hex(scheme.secondary),
-    onSecondary: hex(scheme.onSecondary),
-    secondaryContainer: hex(scheme.secondaryContainer),
-    onSecondaryContainer: hex(scheme.onSecondaryContainer),
-    tertiary: hex(scheme.tertiary),
-    onTertiary: hex(scheme.onTertiary),
-    tertiaryContainer: hex(scheme.tertiaryContainer),
-    onTertiaryContainer: hex(scheme.onTertiaryContainer),
-    error: hex(scheme.error),
-    onError: hex(scheme.onError),
-    errorContainer: hex(scheme.errorContainer),
-    onErrorContainer: hex(scheme.onErrorContainer),
-    background: hex(scheme.background),
-    onBackground: hex(scheme.onBackground),
+    onPrimary: scheme.onPrimary,
+    primaryContainer: scheme.primaryContainer,
+    onPrimaryContainer: scheme.onPrimaryContainer,
+    secondary: scheme.secondary,
+    onSecondary: scheme.onSecondary,
+    secondaryContainer: scheme.secondaryContainer,
+    onSecondaryContainer: scheme.onSecondaryContainer,
+    tertiary: scheme.tertiary,
+    onTertiary: scheme.onTertiary,
+    tertiaryContainer: scheme.tertiaryContainer,
+    onTertiaryContainer: scheme.onTertiaryContainer,
+    error: scheme.error,
+    onError: scheme.onError,
+    errorContainer: scheme.errorContainer,
+    onErrorContainer: scheme.onErrorContainer,
+    background: scheme.background,
+    onBackground: scheme.onBackground,
     surface: white,
-    onSurface: hex(scheme.onSurface),
-    surfaceVariant: hex(scheme.surfaceVariant),
-    onSurfaceVariant: hex(scheme.onSurfaceVariant),
+    onSurface: scheme.onSurface,
+    surfaceVariant: scheme.surfaceVariant,
+    onSurfaceVariant: scheme.onSurfaceVariant,
     // Material 3's disabled container and content: on-surface at 12 % and 38 %.
-    surfaceDisabled: rgba(scheme.onSurface, 0.12),
-    onSurfaceDisabled: rgba(scheme.onSurface, 0.38),
-    outline: hex(scheme.outline),
-    outlineVariant: hex(scheme.outlineVariant),
-    inverseSurface: hex(scheme.inverseSurface),
-    inverseOnSurface: hex(scheme.inverseOnSurface),
-    inversePrimary: hex(scheme.inversePrimary),
-    shadow: hex(scheme.shadow),
-    scrim: hex(scheme.scrim),
-    backdrop: rgba(scheme.neutralVariantPalette.tone(20), 0.4),
+    surfaceDisabled: withOpacity(scheme.onSurface, 0.12),
+    onSurfaceDisabled: withOpacity(scheme.onSurface, 0.38),
+    outline: scheme.outline,
+    outlineVariant: scheme.outlineVariant,
+    inverseSurface: scheme.inverseSurface,
+    inverseOnSurface: scheme.inverseOnSurface,
+    inversePrimary: scheme.inversePrimary,
+    shadow: scheme.shadow,
+    scrim: scheme.scrim,
+    backdrop: withOpacity(scheme.neutralVariant20, 0.4),
     // Tonal elevation taken from the scheme's surface container roles.
     elevation: {
       level0: transparent,
-      level1: hex(scheme.surfaceContainerLow),
-      level2: hex(scheme.surfaceContainer),
-      level3: hex(scheme.surfaceContainerHigh),
-      level4: hex(scheme.surfaceContainerHigh),
-      level5: hex(scheme.surfaceContainerHighest),
+      level1: scheme.surfaceContainerLow,
+      level2: scheme.surfaceContainer,
+      level3: scheme.surfaceContainerHigh,
+      level4: scheme.surfaceContainerHigh,
+      level5: scheme.surfaceContainerHighest,
     },
   };
   return {

@@ -1,21 +1,17 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { liveRegionsAround, politeRegions, textsThatCannotGrow } from '../../test/a11y';
-import { PaperProvider } from '../paper';
-import { buildAppTheme } from '../theme';
-import { MessageBarProvider, messageBarHost } from './messageBar';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { messageBarHost } from './messageBar';
 
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+/** The app's providers hold the one message bar. */
 function renderHost() {
-  return render(
-    <PaperProvider theme={buildAppTheme()}>
-      <MessageBarProvider />
-    </PaperProvider>,
-  );
+  return renderWithProviders(<></>);
 }
 
 beforeEach(() => {

@@ -1,12 +1,9 @@
 import { Profiler } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PixelRatio, StyleSheet } from 'react-native';
 
 import { focusStops, textsThatCannotGrow, type Node } from '../../test/a11y';
-import { createFakePorts } from '../../test/fakes';
-import { PortsProvider, type AppPorts } from '../portsContext';
-import { PaperProvider } from '../paper';
-import { buildAppTheme } from '../theme';
+import { renderWithProviders } from '../../test/renderWithProviders';
 import { SplashScreen, logoBox, placeTitleBlock } from './SplashScreen';
 
 const SCREEN = { width: 412, height: 915 };
@@ -16,19 +13,10 @@ const NORMAL_BLOCK = 56;
 const onRender = jest.fn();
 
 function renderSplash() {
-  const ports: AppPorts = {
-    ...createFakePorts(),
-    WebViewHost: () => <></>,
-    settings: { startUrl: 'https://corvane.in/', internalHosts: ['corvane.in'] },
-  };
-  return render(
-    <PaperProvider theme={buildAppTheme()}>
-      <PortsProvider ports={ports}>
-        <Profiler id="splash" onRender={onRender}>
-          <SplashScreen onOpenHome={() => {}} />
-        </Profiler>
-      </PortsProvider>
-    </PaperProvider>,
+  return renderWithProviders(
+    <Profiler id="splash" onRender={onRender}>
+      <SplashScreen onOpenHome={() => {}} />
+    </Profiler>,
   );
 }
 

@@ -1,9 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { focusStops, liveRegionsAround, textsThatCannotGrow, type Node } from '../../test/a11y';
-import { PaperProvider } from '../paper';
-import { buildAppTheme } from '../theme';
+import { renderWithProviders } from '../../test/renderWithProviders';
 import { OfflineView, type OfflineViewProps } from './OfflineView';
 
 function setup(props: Partial<OfflineViewProps> = {}) {
@@ -13,12 +12,8 @@ function setup(props: Partial<OfflineViewProps> = {}) {
     checking: false,
     ...props,
   };
-  const tree = (over: Partial<OfflineViewProps>) => (
-    <PaperProvider theme={buildAppTheme()}>
-      <OfflineView {...all} {...over} />
-    </PaperProvider>
-  );
-  const view = render(tree({}));
+  const tree = (over: Partial<OfflineViewProps>) => <OfflineView {...all} {...over} />;
+  const view = renderWithProviders(tree({}));
   return { rerender: (over: Partial<OfflineViewProps>) => view.rerender(tree(over)) };
 }
 

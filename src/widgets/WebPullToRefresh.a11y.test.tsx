@@ -3,15 +3,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { focusStops } from '../../test/a11y';
 import { Deferred } from '../../test/fakes';
+import { flush } from '../../test/flush';
 import { WebPullToRefresh } from './WebPullToRefresh';
 
 function touch(identifier: number, pageY: number) {
   return { nativeEvent: { changedTouches: [{ identifier, pageX: 50, pageY }] } };
 }
 
-const flush = () => act(async () => {});
 const stops = () =>
   focusStops(screen.UNSAFE_root).map(({ role, name }) => (role ? `${role}: ${name}` : name));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
 
 describe('pull indicator for a screen reader', () => {
   it('is hidden at rest, tells the pull while dragging and is busy while refreshing', async () => {

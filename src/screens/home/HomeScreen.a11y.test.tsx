@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   focusStops,
@@ -10,42 +9,23 @@ import {
   textsThatCannotGrow,
   type Node,
 } from '../../../test/a11y';
-import { createFakePorts } from '../../../test/fakes';
-import { PortsProvider, type AppPorts } from '../../portsContext';
-import { PaperProvider } from '../../paper';
-import { buildAppTheme } from '../../theme';
+import { flush } from '../../../test/flush';
+import { createTestAppPorts, renderWithProviders, TEST_SETTINGS } from '../../../test/renderWithProviders';
 import { HomeScreen } from './HomeScreen';
 
-const SITE = 'https://corvane.in/';
+const SITE = TEST_SETTINGS.startUrl;
 
 function setup() {
-  const ports = createFakePorts();
-  const appPorts: AppPorts = {
-    ...ports,
+  const ports = createTestAppPorts({
     // The page itself is the web view's business; here it is one labelled stop.
     WebViewHost: () => (
       <View testID="web-view" style={StyleSheet.absoluteFill} accessible aria-label="Corvane dashboard" />
     ),
-    settings: { startUrl: SITE, internalHosts: ['corvane.in'] },
-  };
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 360, height: 800 },
-        insets: { top: 24, left: 0, right: 0, bottom: 48 },
-      }}
-    >
-      <PaperProvider theme={buildAppTheme()}>
-        <PortsProvider ports={appPorts}>
-          <HomeScreen />
-        </PortsProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  });
+  renderWithProviders(<HomeScreen />, { ports, insets: { top: 24, left: 0, right: 0, bottom: 48 } });
   return { ports, controller: () => ports.webView.controller };
 }
 
-const settle = () => act(async () => {});
 const stops = () =>
   focusStops(screen.UNSAFE_root).map(({ role, name }) => (role ? `${role}: ${name}` : name));
 /** What the polite regions hold for a screen reader to hear, values left out. */
@@ -67,7 +47,7 @@ afterEach(() => {
 describe('HomeScreen for a screen reader, state by state', () => {
   it('first load: one busy progress bar with the load’s progress, and the page beneath it hidden', async () => {
     const { controller } = setup();
-    await settle();
+    await flush();
     expect(stops()).toEqual(['progressbar: Loading Corvane']);
     act(() => controller().events.onProgress(40));
     const loader = screen.getByRole('progressbar', { name: 'Loading Corvane' });
@@ -79,7 +59,7 @@ describe('HomeScreen for a screen reader, state by state', () => {
 
   it('page shown: the page alone, with no loader, idle pull indicator or offline view in the way', async () => {
     const { controller } = setup();
-    await settle();
+    await flush();
     act(() => controller().completeLoad(SITE));
     expect(stops()).toEqual(['Corvane dashboard']);
     expect(screen.queryAllByRole('progressbar')).toEqual([]);
@@ -88,7 +68,7 @@ describe('HomeScreen for a screen reader, state by state', () => {
 
   it('later load: "Loading page" with its value; the percentages change nothing that is announced', async () => {
     const { controller } = setup();
-    await settle();
+    await flush();
     act(() => controller().completeLoad(SITE));
     const quiet = heard();
     act(() => {
@@ -110,7 +90,7 @@ describe('HomeScreen for a screen reader, state by state', () => {
 
   it('offline over a shown page: the banner appears inside a polite region that was already there', async () => {
     const { ports, controller } = setup();
-    await settle();
+    await flush();
     act(() => controller().completeLoad(SITE));
     const regionsBefore = politeRegions(screen.UNSAFE_root);
 
@@ -125,7 +105,7 @@ describe('HomeScreen for a screen reader, state by state', () => {
 
   it('offline view: heading, message, "Try again" button whose "Checking…" is announced; the page hidden', async () => {
     const { ports, controller } = setup();
-    await settle();
+    await flush();
     act(() => controller().completeLoad(SITE));
     act(() => ports.connectivity.set(['none']));
     act(() => controller().failLoad(`${SITE}streams`));
@@ -141,7 +121,7 @@ describe('HomeScreen for a screen reader, state by state', () => {
     const region = liveRegionsAround(screen.getByRole('button', { name: 'Try again' }))[0];
     ports.connectivity.checkReply.hang();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await settle();
+    await flush();
     const checking = screen.getByRole('button', { name: 'Checking…' });
     expect(checking).toBeDisabled();
     expect(liveRegionsAround(checking)[0]).toBe(region);
@@ -149,13 +129,13 @@ describe('HomeScreen for a screen reader, state by state', () => {
 
   it('offline view gone: nothing of it is left, and the page is back for the screen reader', async () => {
     const { controller } = setup();
-    await settle();
+    await flush();
     act(() => controller().failLoad(SITE));
     expect(screen.getByRole('heading', { name: "Couldn't load Corvane" })).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await settle();
+    await flush();
     act(() => controller().completeLoad(SITE));
     expect(stops()).toEqual(['Corvane dashboard']);
     expect(screen.queryByTestId('offline-view', { includeHiddenElements: true })).toBeNull();
@@ -165,7 +145,7 @@ describe('HomeScreen for a screen reader, state by state', () => {
 describe('HomeScreen layers with large text', () => {
   it('let the banner, the loader and the offline view grow with their text', async () => {
     const { ports, controller } = setup();
-    await settle();
+    await flush();
     act(() => ports.connectivity.set(['none']));
     expect(screen.getByTestId('offline-banner')).toBeTruthy();
     expect(textsThatCannotGrow(screen.UNSAFE_root, { singleLine: ['Try again', 'Checking…'] })).toEqual([]);

@@ -14,14 +14,25 @@ import { InitialLoader } from './InitialLoader';
 import { OfflineBanner } from './OfflineBanner';
 import { ProgressBar } from './ProgressBar';
 
+interface HomeScreenProps {
+  /**
+   * The launch screen lies over the screen: it loads, but leaves the system
+   * bars, the back button and messages to the launch screen until this turns false.
+   */
+  covered?: boolean;
+}
+
 /** The app's main screen: the site's web view with its status layers, inside the safe area. */
-export function HomeScreen(): React.JSX.Element {
+export function HomeScreen({ covered = false }: HomeScreenProps): React.JSX.Element {
   const ports = usePorts();
-  const [state] = useState(() => new HomeScreenState(ports, ports.settings));
+  const [state] = useState(() => new HomeScreenState(ports, ports.settings, { covered }));
   useEffect(() => {
     state.attach();
     return () => state.detach();
   }, [state]);
+  useEffect(() => {
+    if (!covered) state.reveal();
+  }, [covered, state]);
   const snapshot = useStore(state);
   const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardHeight();

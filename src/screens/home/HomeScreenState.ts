@@ -44,6 +44,15 @@ export interface HomeScreenSettings {
   internalHosts: readonly string[];
 }
 
+export interface HomeScreenOptions {
+  /**
+   * The screen starts under the launch screen: it loads, but until `reveal`
+   * it styles no system bars, takes no back press, shows no message and opens
+   * no file picker.
+   */
+  covered?: boolean;
+}
+
 /** What the layout draws. */
 export interface HomeScreenSnapshot {
   progress: number;
@@ -143,10 +152,13 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
   private viewGone = false;
   /** https addresses loaded in place of plain http ones since the last page started. */
   private readonly upgradesSincePage = new Set<string>();
+  /** Still under the launch screen: nothing of this screen is seen or reached yet. */
+  private covered: boolean;
 
   constructor(
     private readonly ports: HomeScreenPorts,
     private readonly settings: HomeScreenSettings,
+    options: HomeScreenOptions = {},
   ) {
     super({
       progress: 0,
@@ -157,6 +169,7 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
       checking: false,
     });
     this.currentUrl = settings.startUrl;
+    this.covered = options.covered ?? false;
     const events: PageEvents = {
       onNavigationRequest: (url, origin) => this.onNavigationRequest(url, origin),
       onPageStarted: (url) => this.onPageStarted(url),
@@ -175,12 +188,7 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
   // Life cycle
 
   protected override onAttach(): void {
-    this.ports.host.setSystemBars({
-      statusBarIcons: 'dark',
-      navigationBarColor: '#FFFFFF',
-      navigationBarIcons: 'dark',
-    });
-    this.backSub = this.ports.host.onBackRequest(this.onBackRequest);
+    if (!this.covered) this.takeScreen();
     if (this.bootstrapped) {
       // Attached again after a detach (as React's strict mode does): follow the network again, load nothing.
       this.connectivitySub ??= this.ports.connectivity.subscribe(this.onConnectivityChanged);
@@ -194,6 +202,27 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
     this.connectivitySub = null;
     this.backSub?.cancel();
     this.backSub = null;
+  }
+
+  /**
+   * The launch screen has lifted off a covered screen: from now on it styles
+   * the system bars, takes the back button and shows its messages. Once only;
+   * on a screen that was never covered it does nothing.
+   */
+  reveal(): void {
+    if (!this.covered) return;
+    this.covered = false;
+    if (this.attached) this.takeScreen();
+  }
+
+  /** The screen's system bar style and its back button. */
+  private takeScreen(): void {
+    this.ports.host.setSystemBars({
+      statusBarIcons: 'dark',
+      navigationBarColor: '#FFFFFF',
+      navigationBarIcons: 'dark',
+    });
+    this.backSub ??= this.ports.host.onBackRequest(this.onBackRequest);
   }
 
   // -------------------------------------------------------------------------
@@ -265,8 +294,9 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
     this.watchLoad(this.loadUrl(this.currentUrl));
   }
 
+  /** Shows a transient message; on a detached screen, or one still under the launch screen, it is dropped. */
   showSnack(message: string): void {
-    if (!this.attached) return;
+    if (!this.attached || this.covered) return;
     this.ports.messages.dismiss();
     this.ports.messages.show(message, SNACK_DURATION_MS);
   }
@@ -457,12 +487,14 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
   // File chooser
 
   /**
-   * Answers a page's file input through the native picker. Save requests get
-   * nothing; an error reply tells the user. A missing handler or a malformed
+   * Answers a page's file input through the native picker. Save requests, and
+   * requests while the launch screen covers the screen, get nothing; an error
+   * reply tells the user. A missing handler or a malformed
    * reply rejects, and the web view layer answers the page itself.
    */
   async onShowFileSelector(request: FileChooserRequest): Promise<string[]> {
-    if (request.mode === FileChooserMode.save) return [];
+    // Nothing opens over the launch screen; a page cannot have asked for a user's files yet.
+    if (request.mode === FileChooserMode.save || this.covered) return [];
     const pickRequest = {
       acceptTypes: [...request.acceptTypes],
       allowMultiple: request.mode === FileChooserMode.openMultiple,
