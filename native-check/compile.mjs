@@ -81,13 +81,23 @@ function androidStubTypes() {
       const depth = m[1].length / 4;
       stack.length = depth;
       stack[depth] = m[4];
-      types.set(`${pkg}/${stack.slice(0, depth + 1).join('$')}`, m[3] === 'interface' ? 'interface' : /\babstract\b/.test(m[2]) ? 'abstract' : 'class');
+      types.set(
+        `${pkg}/${stack.slice(0, depth + 1).join('$')}`,
+        m[3] === 'interface' ? 'interface' : /\babstract\b/.test(m[2]) ? 'abstract' : 'class',
+      );
     }
   }
   return types;
 }
 
-const javaInterfaces = new Set(['java/lang/Runnable', 'java/lang/Iterable', 'java/lang/AutoCloseable', 'java/io/Closeable', 'java/util/EventListener', 'kotlin/jvm/internal/markers/KMappedMarker']);
+const javaInterfaces = new Set([
+  'java/lang/Runnable',
+  'java/lang/Iterable',
+  'java/lang/AutoCloseable',
+  'java/io/Closeable',
+  'java/util/EventListener',
+  'kotlin/jvm/internal/markers/KMappedMarker',
+]);
 /** Arguments for super(...) in a generated constructor whose superclass is one of these. */
 const superArgs = {
   'android/content/ContextWrapper': '(android.content.Context) null',
@@ -107,7 +117,13 @@ function hashOf(files, extra = '') {
 
 /** Compiles the Android and React Native stubs once; returns the classes folder. */
 export function stubClasses(t = tools()) {
-  const inputs = [...listFiles(androidStubDir, /\.java$/), reactDump(), path.join(here, 'driver', 'CompileJobs.java'), path.join(here, 'react-stubs.mjs'), path.join(here, 'compile.mjs')];
+  const inputs = [
+    ...listFiles(androidStubDir, /\.java$/),
+    reactDump(),
+    path.join(here, 'driver', 'CompileJobs.java'),
+    path.join(here, 'react-stubs.mjs'),
+    path.join(here, 'compile.mjs'),
+  ];
   const key = hashOf(inputs, t.kotlinStdlib);
   const cache = path.join(root, 'node_modules/.cache/native-check', `stubs-${key}`);
   const classes = path.join(cache, 'classes');
@@ -116,11 +132,17 @@ export function stubClasses(t = tools()) {
   const android = androidStubTypes();
   const available = (internal) =>
     android.has(internal) ||
-    /^java\//.test(internal) || /^javax\/annotation\/(Nullable|Nonnull)$/.test(internal) ||
-    /^kotlin\/(Unit|Pair|Lazy|Function|jvm\/functions\/|jvm\/internal\/markers\/|enums\/EnumEntries|collections\/)/.test(internal) ||
+    /^java\//.test(internal) ||
+    /^javax\/annotation\/(Nullable|Nonnull)$/.test(internal) ||
+    /^kotlin\/(Unit|Pair|Lazy|Function|jvm\/functions\/|jvm\/internal\/markers\/|enums\/EnumEntries|collections\/)/.test(
+      internal,
+    ) ||
     /^org\/json\//.test(internal);
   available.isAbstract = (internal) => android.get(internal) === 'abstract';
-  available.isInterface = (internal) => android.get(internal) === 'interface' || javaInterfaces.has(internal) || /^kotlin\/(jvm\/functions\/|Function|Lazy|enums\/EnumEntries)/.test(internal);
+  available.isInterface = (internal) =>
+    android.get(internal) === 'interface' ||
+    javaInterfaces.has(internal) ||
+    /^kotlin\/(jvm\/functions\/|Function|Lazy|enums\/EnumEntries)/.test(internal);
   available.superArgs = (internal) => superArgs[internal];
   const generated = generateReactStubs({
     dumpFile: reactDump(),
@@ -132,13 +154,33 @@ export function stubClasses(t = tools()) {
   const argFile = path.join(cache, 'sources.txt');
   fs.writeFileSync(argFile, sources.map((f) => `"${f}"`).join('\n'));
   const { status, output } = run('javac', [
-    '--release', JAVA_RELEASE, '-nowarn', '-Xmaxerrs', '10000', '-implicit:none',
-    '-encoding', 'UTF-8', '-cp', [t.kotlinStdlib, t.jsonJar].join(path.delimiter), '-d', classes, `@${argFile}`,
+    '--release',
+    JAVA_RELEASE,
+    '-nowarn',
+    '-Xmaxerrs',
+    '10000',
+    '-implicit:none',
+    '-encoding',
+    'UTF-8',
+    '-cp',
+    [t.kotlinStdlib, t.jsonJar].join(path.delimiter),
+    '-d',
+    classes,
+    `@${argFile}`,
   ]);
   if (status !== 0) {
     throw new Error(`The stubs do not compile:\n${output}`);
   }
-  const driver = run('javac', ['--release', JAVA_RELEASE, '-nowarn', '-cp', t.jsonJar, '-d', path.join(cache, 'driver'), path.join(here, 'driver', 'CompileJobs.java')]);
+  const driver = run('javac', [
+    '--release',
+    JAVA_RELEASE,
+    '-nowarn',
+    '-cp',
+    t.jsonJar,
+    '-d',
+    path.join(cache, 'driver'),
+    path.join(here, 'driver', 'CompileJobs.java'),
+  ]);
   if (driver.status !== 0) throw new Error(`The compile driver does not compile:\n${driver.output}`);
   fs.writeFileSync(path.join(cache, 'done'), '');
   return classes;
@@ -150,13 +192,25 @@ export function writeCodegen(libraryDir, dir) {
   const parser = new TypeScriptParser();
   const written = [];
   const jobs = [
-    ['src/RNCWebViewNativeComponent.ts', ['GeneratePropsJavaInterface', 'GeneratePropsJavaDelegate'].map((g) => `@react-native/codegen/lib/generators/components/${g}`)],
-    ['src/NativeRNCWebViewModule.ts', ['@react-native/codegen/lib/generators/modules/GenerateModuleJavaSpec']],
+    [
+      'src/RNCWebViewNativeComponent.ts',
+      ['GeneratePropsJavaInterface', 'GeneratePropsJavaDelegate'].map(
+        (g) => `@react-native/codegen/lib/generators/components/${g}`,
+      ),
+    ],
+    [
+      'src/NativeRNCWebViewModule.ts',
+      ['@react-native/codegen/lib/generators/modules/GenerateModuleJavaSpec'],
+    ],
   ];
   for (const [spec, generators] of jobs) {
     const schema = parser.parseFile(path.join(libraryDir, spec));
     for (const generator of generators) {
-      for (const [name, text] of require(generator).generate('RNCWebViewSpec', schema, 'com.reactnativecommunity.webview')) {
+      for (const [name, text] of require(generator).generate(
+        'RNCWebViewSpec',
+        schema,
+        'com.reactnativecommunity.webview',
+      )) {
         if (!name.endsWith('.java')) continue;
         const pkg = text.match(/^package\s+([\w.]+);/m)[1];
         const file = path.join(dir, ...pkg.split('.'), path.basename(name));
@@ -171,12 +225,16 @@ export function writeCodegen(libraryDir, dir) {
 
 /**
  * Compiles libraries (folders laid out like the react-native-webview package)
- * in one JVM: [{ dir, archs? }] → [{ problems: ['file:line: message'], outputs: { arch: [class folders] } }],
- * files shown relative to shownFrom.
+ * in one JVM: [{ dir, archs? }] → [{ problems: ['file:line: message'], outputs: { arch: [class folders] } }].
+ * Files are shown from the project, or for a library outside it from the library's parent folder.
  */
-export function compileLibraries(libraries, { shownFrom = root } = {}) {
+export function compileLibraries(libraries) {
   const t = tools();
-  if (t.missing.length) return libraries.map(() => ({ problems: t.missing.map((m) => `native check: missing ${m}`), outputs: {} }));
+  if (t.missing.length)
+    return libraries.map(() => ({
+      problems: t.missing.map((m) => `native check: missing ${m}`),
+      outputs: {},
+    }));
   const stubs = stubClasses(t);
   const classpath = [stubs, t.jsonJar];
   const jobs = [];
@@ -194,7 +252,11 @@ export function compileLibraries(libraries, { shownFrom = root } = {}) {
       const group = `${index}:${arch}`;
       const roots = [path.join(android, 'main', 'java'), path.join(android, arch)];
       const kotlin = roots.flatMap((r) => listFiles(r, /\.kt$/));
-      const buildConfig = path.join(work, `buildconfig-${arch}`, 'com/reactnativecommunity/webview/BuildConfig.java');
+      const buildConfig = path.join(
+        work,
+        `buildconfig-${arch}`,
+        'com/reactnativecommunity/webview/BuildConfig.java',
+      );
       fs.mkdirSync(path.dirname(buildConfig), { recursive: true });
       // what the library's Gradle build generates (buildConfigField IS_NEW_ARCHITECTURE_ENABLED)
       fs.writeFileSync(
@@ -211,27 +273,66 @@ export function compileLibraries(libraries, { shownFrom = root } = {}) {
           '',
         ].join('\n'),
       );
-      const java = [...roots.flatMap((r) => listFiles(r, /\.java$/)), ...(arch === 'newarch' ? codegen : []), buildConfig];
+      const java = [
+        ...roots.flatMap((r) => listFiles(r, /\.java$/)),
+        ...(arch === 'newarch' ? codegen : []),
+        buildConfig,
+      ];
       const kotlinOut = path.join(work, arch, 'kotlin');
       const javaOut = path.join(work, arch, 'java');
       fs.mkdirSync(kotlinOut, { recursive: true });
       if (kotlin.length) {
-        jobs.push([group, 'kotlinc',
-          '-kotlin-home', t.kotlinHome, '-no-reflect', '-language-version', KOTLIN_LANGUAGE_VERSION,
-          '-api-version', KOTLIN_LANGUAGE_VERSION, '-jvm-target', JAVA_RELEASE, '-nowarn',
-          '-cp', classpath.join(path.delimiter), '-d', kotlinOut, ...kotlin, ...java]);
+        jobs.push([
+          group,
+          'kotlinc',
+          '-kotlin-home',
+          t.kotlinHome,
+          '-no-reflect',
+          '-language-version',
+          KOTLIN_LANGUAGE_VERSION,
+          '-api-version',
+          KOTLIN_LANGUAGE_VERSION,
+          '-jvm-target',
+          JAVA_RELEASE,
+          '-nowarn',
+          '-cp',
+          classpath.join(path.delimiter),
+          '-d',
+          kotlinOut,
+          ...kotlin,
+          ...java,
+        ]);
       }
-      jobs.push([group, 'javac',
-        '--release', JAVA_RELEASE, '-nowarn', '-Xmaxerrs', '1000', '-encoding', 'UTF-8', '-proc:none',
-        '-cp', [kotlinOut, ...classpath, t.kotlinStdlib].join(path.delimiter), '-d', javaOut, ...java]);
+      jobs.push([
+        group,
+        'javac',
+        '--release',
+        JAVA_RELEASE,
+        '-nowarn',
+        '-Xmaxerrs',
+        '1000',
+        '-encoding',
+        'UTF-8',
+        '-proc:none',
+        '-cp',
+        [kotlinOut, ...classpath, t.kotlinStdlib].join(path.delimiter),
+        '-d',
+        javaOut,
+        ...java,
+      ]);
       return { arch, group, outputs: [kotlinOut, javaOut] };
     });
-    return { work, problems, groups };
+    const inside = !path.relative(root, libraryDir).startsWith('..');
+    return { work, problems, groups, shownFrom: inside ? root : path.dirname(libraryDir) };
   });
   const driver = path.join(path.dirname(stubs), 'driver');
-  const result = run('java', ['-Xss8m', '-cp', [driver, t.jsonJar].join(path.delimiter), 'CompileJobs', t.kotlinCompilerJar], {
-    input: jobs.map((job) => JSON.stringify(job)).join('\n') + '\n',
-  });
+  const result = run(
+    'java',
+    ['-Xss8m', '-cp', [driver, t.jsonJar].join(path.delimiter), 'CompileJobs', t.kotlinCompilerJar],
+    {
+      input: jobs.map((job) => JSON.stringify(job)).join('\n') + '\n',
+    },
+  );
   // output of each job, by group
   const byGroup = new Map();
   let chunk = [];
@@ -248,13 +349,14 @@ export function compileLibraries(libraries, { shownFrom = root } = {}) {
     chunk = [];
   }
   if (result.status !== 0) throw new Error(`The compile driver failed:\n${result.output}`);
-  return plans.map(({ work, problems, groups }) => {
+  return plans.map(({ work, problems, groups, shownFrom }) => {
     const outputs = {};
     for (const { arch, group, outputs: folders } of groups) {
       const entry = byGroup.get(group) ?? { output: '', failed: true };
       const found = diagnostics(entry.output, shownFrom, work);
       if (entry.failed && found.length === 0) found.push(`compile failed:\n${entry.output}`);
-      for (const problem of found) problems.push(`${problem} (${arch === 'newarch' ? 'new' : 'old'} architecture)`);
+      for (const problem of found)
+        problems.push(`${problem} (${arch === 'newarch' ? 'new' : 'old'} architecture)`);
       if (!entry.failed) outputs[arch] = folders;
     }
     return { problems: dedupe(problems), outputs, stubs, work };
@@ -262,7 +364,7 @@ export function compileLibraries(libraries, { shownFrom = root } = {}) {
 }
 
 export function compileLibrary(libraryDir, options = {}) {
-  return compileLibraries([{ dir: libraryDir, archs: options.archs }], options)[0];
+  return compileLibraries([{ dir: libraryDir, archs: options.archs }])[0];
 }
 
 /** Same message for the same line from both architectures: shown once, naming both. */
@@ -285,7 +387,9 @@ function diagnostics(output, shownFrom, work) {
     const m = lines[i].match(/^(.+?\.(?:java|kt)):(\d+)(?::\d+)?: error: (.*)$/);
     if (!m) continue;
     let file = m[1];
-    const shown = file.startsWith(work) ? `codegen output ${path.relative(work, file)}` : path.relative(shownFrom, file);
+    const shown = file.startsWith(work)
+      ? `codegen output ${path.relative(work, file)}`
+      : path.relative(shownFrom, file);
     let message = m[3];
     // javac puts the symbol on the following lines
     const symbol = lines[i + 3]?.match(/^\s+symbol:\s+(.*)$/) ?? lines[i + 2]?.match(/^\s+symbol:\s+(.*)$/);

@@ -19,7 +19,17 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-const primitives = { Z: 'boolean', B: 'byte', C: 'char', S: 'short', I: 'int', J: 'long', F: 'float', D: 'double', V: 'void' };
+const primitives = {
+  Z: 'boolean',
+  B: 'byte',
+  C: 'char',
+  S: 'short',
+  I: 'int',
+  J: 'long',
+  F: 'float',
+  D: 'double',
+  V: 'void',
+};
 
 /** JVM descriptor types of a method or field descriptor, as internal names ('I', 'Ljava/lang/String;' → 'java/lang/String', arrays as [..). */
 function parseDescriptor(descriptor) {
@@ -101,7 +111,10 @@ function parseDump(text) {
 function blankNoise(text) {
   return text.replace(
     /\/\*[\s\S]*?\*\/|\/\/[^\n]*|"""[\s\S]*?"""|"(?:\\.|[^"\\\n])*"|'(?:\\.|[^'\\\n])'/g,
-    (m) => (m.startsWith('"') || m.startsWith("'") ? m[0] + ' '.repeat(m.length - 2) + m[m.length - 1] : m.replace(/[^\n]/g, ' ')),
+    (m) =>
+      m.startsWith('"') || m.startsWith("'")
+        ? m[0] + ' '.repeat(m.length - 2) + m[m.length - 1]
+        : m.replace(/[^\n]/g, ' '),
   );
 }
 
@@ -114,7 +127,10 @@ function matching(text, open) {
     else if (text[i] === close) {
       depth -= 1;
       if (depth === 0) return i;
-    } else if (text[open] === '<' && (text[i] === '{' || text[i] === ';' || text[i] === '=' && text[i + 1] !== '>')) {
+    } else if (
+      text[open] === '<' &&
+      (text[i] === '{' || text[i] === ';' || (text[i] === '=' && text[i + 1] !== '>'))
+    ) {
       return -1;
     }
   }
@@ -141,7 +157,9 @@ function splitTop(text) {
 
 /** The body of a class declared in a source file, with nested bodies blanked: only its own members remain. */
 function classBody(code, simpleName) {
-  const decl = new RegExp(`\\b(?:class|interface|object|enum\\s+class|@interface)\\s+${simpleName.replace('$', '\\$')}\\b`);
+  const decl = new RegExp(
+    `\\b(?:class|interface|object|enum\\s+class|@interface)\\s+${simpleName.replace('$', '\\$')}\\b`,
+  );
   const at = code.search(decl);
   if (at < 0) return null;
   const headerEnd = code.slice(at).search(/[{\n]\s*$|\{/m);
@@ -174,32 +192,74 @@ function typeParameters(header, simpleName) {
   const close = matching(header, open);
   if (close < 0) return [];
   return splitTop(header.slice(open + 1, close)).map((p) => {
-    const m = p.replace(/@[\w.]+(\([^)]*\))?\s*/g, '').replace(/^(?:out|in|reified)\s+/, '').match(/^(\w+)\s*(?:(?::|extends)\s*(.+))?$/);
+    const m = p
+      .replace(/@[\w.]+(\([^)]*\))?\s*/g, '')
+      .replace(/^(?:out|in|reified)\s+/, '')
+      .match(/^(\w+)\s*(?:(?::|extends)\s*(.+))?$/);
     return m ? { name: m[1], bound: m[2]?.trim() } : { name: p, bound: undefined };
   });
 }
 
 const kotlinTypes = {
-  Any: 'java/lang/Object', String: 'java/lang/String', CharSequence: 'java/lang/CharSequence',
-  Int: 'java/lang/Integer', Long: 'java/lang/Long', Double: 'java/lang/Double', Float: 'java/lang/Float',
-  Boolean: 'java/lang/Boolean', Short: 'java/lang/Short', Byte: 'java/lang/Byte', Char: 'java/lang/Character',
-  Number: 'java/lang/Number', Unit: 'kotlin/Unit', Throwable: 'java/lang/Throwable', Exception: 'java/lang/Exception',
-  List: 'java/util/List', MutableList: 'java/util/List', Map: 'java/util/Map', MutableMap: 'java/util/Map',
-  Set: 'java/util/Set', MutableSet: 'java/util/Set', Collection: 'java/util/Collection', MutableCollection: 'java/util/Collection',
-  Iterable: 'java/lang/Iterable', ArrayList: 'java/util/ArrayList', HashMap: 'java/util/HashMap', HashSet: 'java/util/HashSet',
-  Class: 'java/lang/Class', Runnable: 'java/lang/Runnable', Object: 'java/lang/Object', Integer: 'java/lang/Integer',
-  Character: 'java/lang/Character', Void: 'java/lang/Void', Enum: 'java/lang/Enum', Comparable: 'java/lang/Comparable',
+  Any: 'java/lang/Object',
+  String: 'java/lang/String',
+  CharSequence: 'java/lang/CharSequence',
+  Int: 'java/lang/Integer',
+  Long: 'java/lang/Long',
+  Double: 'java/lang/Double',
+  Float: 'java/lang/Float',
+  Boolean: 'java/lang/Boolean',
+  Short: 'java/lang/Short',
+  Byte: 'java/lang/Byte',
+  Char: 'java/lang/Character',
+  Number: 'java/lang/Number',
+  Unit: 'kotlin/Unit',
+  Throwable: 'java/lang/Throwable',
+  Exception: 'java/lang/Exception',
+  List: 'java/util/List',
+  MutableList: 'java/util/List',
+  Map: 'java/util/Map',
+  MutableMap: 'java/util/Map',
+  Set: 'java/util/Set',
+  MutableSet: 'java/util/Set',
+  Collection: 'java/util/Collection',
+  MutableCollection: 'java/util/Collection',
+  Iterable: 'java/lang/Iterable',
+  ArrayList: 'java/util/ArrayList',
+  HashMap: 'java/util/HashMap',
+  HashSet: 'java/util/HashSet',
+  Class: 'java/lang/Class',
+  Runnable: 'java/lang/Runnable',
+  Object: 'java/lang/Object',
+  Integer: 'java/lang/Integer',
+  Character: 'java/lang/Character',
+  Void: 'java/lang/Void',
+  Enum: 'java/lang/Enum',
+  Comparable: 'java/lang/Comparable',
 };
-const kotlinPrimitive = { Int: 'I', Long: 'J', Double: 'D', Float: 'F', Boolean: 'Z', Short: 'S', Byte: 'B', Char: 'C', Unit: 'V' };
+const kotlinPrimitive = {
+  Int: 'I',
+  Long: 'J',
+  Double: 'D',
+  Float: 'F',
+  Boolean: 'Z',
+  Short: 'S',
+  Byte: 'B',
+  Char: 'C',
+  Unit: 'V',
+};
 
 /** Parses a source type ('Map<String, Any?>?', 'T', '@Nullable List<? extends C>', 'Array<String>') into a tree. */
 function parseSourceType(text, kotlin) {
   let t = text.trim();
   let nullable = null;
-  t = t.replace(/@(androidx\.annotation\.|javax\.annotation\.)?(Nullable|NonNull|Nonnull)\b\s*/g, (_m, _p, n) => {
-    nullable = n === 'Nullable';
-    return '';
-  });
+  t = t.replace(
+    /@(androidx\.annotation\.|javax\.annotation\.)?(Nullable|NonNull|Nonnull)\b\s*/g,
+    (_m, _p, n) => {
+      nullable = n === 'Nullable';
+      return '';
+    },
+  );
   t = t.replace(/@[\w.]+(\([^)]*\))?\s*/g, '').trim();
   if (kotlin && t.endsWith('?')) {
     nullable = true;
@@ -219,12 +279,28 @@ function parseSourceType(text, kotlin) {
   }
   if (t === '*' || t === '?') return { wildcard: '', nullable };
   const wild = t.match(/^(?:(out|in)\s+|\?\s+(extends|super)\s+)(.+)$/);
-  if (wild) return { wildcard: wild[1] === 'in' || wild[2] === 'super' ? 'super' : 'extends', of: parseSourceType(wild[3], kotlin), nullable };
+  if (wild)
+    return {
+      wildcard: wild[1] === 'in' || wild[2] === 'super' ? 'super' : 'extends',
+      of: parseSourceType(wild[3], kotlin),
+      nullable,
+    };
   const lt = t.indexOf('<');
   const name = (lt < 0 ? t : t.slice(0, lt)).trim();
-  const args = lt < 0 ? [] : splitTop(t.slice(lt + 1, t.lastIndexOf('>'))).map((a) => parseSourceType(a, kotlin));
-  if (kotlin && name === 'Array' && args.length === 1) return { ...args[0], dims: (args[0].dims ?? 0) + 1 + dims, nullable };
-  const kotlinArrays = { IntArray: 'I', LongArray: 'J', DoubleArray: 'D', FloatArray: 'F', BooleanArray: 'Z', ByteArray: 'B', CharArray: 'C', ShortArray: 'S' };
+  const args =
+    lt < 0 ? [] : splitTop(t.slice(lt + 1, t.lastIndexOf('>'))).map((a) => parseSourceType(a, kotlin));
+  if (kotlin && name === 'Array' && args.length === 1)
+    return { ...args[0], dims: (args[0].dims ?? 0) + 1 + dims, nullable };
+  const kotlinArrays = {
+    IntArray: 'I',
+    LongArray: 'J',
+    DoubleArray: 'D',
+    FloatArray: 'F',
+    BooleanArray: 'Z',
+    ByteArray: 'B',
+    CharArray: 'C',
+    ShortArray: 'S',
+  };
   if (kotlin && kotlinArrays[name]) return { primitive: kotlinArrays[name], dims: dims + 1, nullable };
   return { name, args, dims, nullable };
 }
@@ -246,7 +322,12 @@ export function generateReactStubs({ dumpFile, sourceRoot, outDir, available }) 
         for (const m of text.matchAll(/^import\s+([\w.]+?)(?:\s+as\s+(\w+))?;?\s*$/gm)) {
           imports.set(m[2] ?? m[1].split('.').pop(), m[1].replace(/\./g, '/'));
         }
-        found = { kotlin: ext === '.kt', code: blankNoise(text), imports, pkg: top.split('/').slice(0, -1).join('/') };
+        found = {
+          kotlin: ext === '.kt',
+          code: blankNoise(text),
+          imports,
+          pkg: top.split('/').slice(0, -1).join('/'),
+        };
         break;
       }
     }
@@ -258,12 +339,15 @@ export function generateReactStubs({ dumpFile, sourceRoot, outDir, available }) 
   const known = (internal) => classes.has(internal) || available(internal);
   const keep = new Set(classes.keys());
   const prune = () => {
-    for (let changed = true; changed; ) {
+    for (let changed = true; changed;) {
       changed = false;
       for (const name of keep) {
         const c = classes.get(name);
         const outer = name.includes('$') ? name.slice(0, name.lastIndexOf('$')) : null;
-        if (c.supers.some((s) => !(keep.has(s) || (!classes.has(s) && available(s)))) || (outer && !keep.has(outer))) {
+        if (
+          c.supers.some((s) => !(keep.has(s) || (!classes.has(s) && available(s)))) ||
+          (outer && !keep.has(outer))
+        ) {
           keep.delete(name);
           changed = true;
         }
@@ -280,7 +364,18 @@ export function generateReactStubs({ dumpFile, sourceRoot, outDir, available }) 
       if (seen.has(name) || !classes.has(name)) return false;
       seen.add(name);
       const c = classes.get(name);
-      if (name !== internal && c.methods.some((x) => x.abstract && x.name === method.name && x.params.length === method.params.length && x.params.every(typeUsable) && typeUsable(x.ret))) return true;
+      if (
+        name !== internal &&
+        c.methods.some(
+          (x) =>
+            x.abstract &&
+            x.name === method.name &&
+            x.params.length === method.params.length &&
+            x.params.every(typeUsable) &&
+            typeUsable(x.ret),
+        )
+      )
+        return true;
       return c.supers.some(visit);
     };
     return visit(internal);
@@ -325,7 +420,28 @@ export function generateReactStubs({ dumpFile, sourceRoot, outDir, available }) 
     }
     if (classes.has(`${src.pkg}/${name}`)) return `${src.pkg}/${name}`;
     if (src.kotlin && kotlinTypes[name]) return kotlinTypes[name];
-    if (!src.kotlin && ['String', 'Object', 'Integer', 'Class', 'Boolean', 'Double', 'Long', 'Float', 'Runnable', 'Void', 'Iterable', 'Throwable', 'Exception', 'CharSequence', 'Number', 'Enum'].includes(name)) return `java/lang/${name}`;
+    if (
+      !src.kotlin &&
+      [
+        'String',
+        'Object',
+        'Integer',
+        'Class',
+        'Boolean',
+        'Double',
+        'Long',
+        'Float',
+        'Runnable',
+        'Void',
+        'Iterable',
+        'Throwable',
+        'Exception',
+        'CharSequence',
+        'Number',
+        'Enum',
+      ].includes(name)
+    )
+      return `java/lang/${name}`;
     return null;
   };
 
@@ -340,12 +456,15 @@ export function generateReactStubs({ dumpFile, sourceRoot, outDir, available }) 
     if (t.primitive) return primitives[t.primitive] + '[]'.repeat(t.dims);
     let base;
     if (typeVars.has(t.name)) base = t.name;
-    else if (src.kotlin && kotlinPrimitive[t.name] && !boxed && !t.nullable && t.dims === 0) return primitives[kotlinPrimitive[t.name]];
-    else if (src.kotlin && kotlinPrimitive[t.name] && t.dims > 0 && !boxed) base = primitives[kotlinPrimitive[t.name]];
-    else if (!src.kotlin && /^(int|long|double|float|boolean|short|byte|char|void)$/.test(t.name)) base = t.name;
+    else if (src.kotlin && kotlinPrimitive[t.name] && !boxed && !t.nullable && t.dims === 0)
+      return primitives[kotlinPrimitive[t.name]];
+    else if (src.kotlin && kotlinPrimitive[t.name] && t.dims > 0 && !boxed)
+      base = primitives[kotlinPrimitive[t.name]];
+    else if (!src.kotlin && /^(int|long|double|float|boolean|short|byte|char|void)$/.test(t.name))
+      base = t.name;
     else {
       const internal = resolve(t.name, src, scopeClass);
-      if (!internal || !usable(internal) && internal.length > 1) return null;
+      if (!internal || (!usable(internal) && internal.length > 1)) return null;
       if (internal === 'kotlin/Unit') return boxed ? 'kotlin.Unit' : 'void';
       base = internal.replace(/\//g, '.').replace(/\$/g, '.');
     }
@@ -360,16 +479,30 @@ export function generateReactStubs({ dumpFile, sourceRoot, outDir, available }) 
     if (t.primitive) return { base: t.primitive, dims: t.dims };
     if (typeVars.has(t.name)) {
       const bound = typeVars.get(t.name);
-      const e = bound ? erasure(bound, src, scopeClass, typeVars, true) : { base: 'java/lang/Object', dims: 0 };
+      const e = bound
+        ? erasure(bound, src, scopeClass, typeVars, true)
+        : { base: 'java/lang/Object', dims: 0 };
       return e && { base: e.base, dims: e.dims + (t.dims ?? 0) };
     }
-    if (src.kotlin && kotlinPrimitive[t.name] && !boxed && !t.nullable) return { base: kotlinPrimitive[t.name], dims: t.dims };
-    if (src.kotlin && kotlinPrimitive[t.name] && t.dims > 0) return { base: kotlinPrimitive[t.name], dims: t.dims };
+    if (src.kotlin && kotlinPrimitive[t.name] && !boxed && !t.nullable)
+      return { base: kotlinPrimitive[t.name], dims: t.dims };
+    if (src.kotlin && kotlinPrimitive[t.name] && t.dims > 0)
+      return { base: kotlinPrimitive[t.name], dims: t.dims };
     if (!src.kotlin && primitiveNames[t.name]) return { base: primitiveNames[t.name], dims: t.dims };
     const internal = resolve(t.name, src, scopeClass);
     return internal && { base: internal === 'kotlin/Unit' && !boxed ? 'V' : internal, dims: t.dims ?? 0 };
   };
-  const primitiveNames = { int: 'I', long: 'J', double: 'D', float: 'F', boolean: 'Z', short: 'S', byte: 'B', char: 'C', void: 'V' };
+  const primitiveNames = {
+    int: 'I',
+    long: 'J',
+    double: 'D',
+    float: 'F',
+    boolean: 'Z',
+    short: 'S',
+    byte: 'B',
+    char: 'C',
+    void: 'V',
+  };
   const sameType = (a, b) => a && b && a.base === b.base && a.dims === b.dims;
 
   const erasedJava = ({ base, dims }) =>
@@ -380,7 +513,10 @@ export function generateReactStubs({ dumpFile, sourceRoot, outDir, available }) 
     const found = [];
     const code = body.members;
     if (src.kotlin) {
-      const re = new RegExp(`\\bfun\\s+(?:<([^>]*(?:<[^>]*>[^>]*)*)>\\s*)?(?:[\\w.<>?]+\\.)?${name}\\s*\\(`, 'g');
+      const re = new RegExp(
+        `\\bfun\\s+(?:<([^>]*(?:<[^>]*>[^>]*)*)>\\s*)?(?:[\\w.<>?]+\\.)?${name}\\s*\\(`,
+        'g',
+      );
       for (const m of code.matchAll(re)) {
         const open = m.index + m[0].length - 1;
         const close = matching(code, open);
@@ -389,12 +525,17 @@ export function generateReactStubs({ dumpFile, sourceRoot, outDir, available }) 
         found.push({
           typeParams: m[1] ? typeParameters(`x<${m[1]}>`, 'x') : [],
           params: splitTop(code.slice(open + 1, close)).map((p) => {
-            const q = p.replace(/@[\w.]+(\([^)]*\))?\s*/g, '').replace(/^(vararg\s+)?(?:(?:private|public|protected|override|open)\s+)*(?:val\s+|var\s+)?/, (all, va) => (va ? 'vararg ' : ''));
+            const q = p
+              .replace(/@[\w.]+(\([^)]*\))?\s*/g, '')
+              .replace(
+                /^(vararg\s+)?(?:(?:private|public|protected|override|open)\s+)*(?:val\s+|var\s+)?/,
+                (all, va) => (va ? 'vararg ' : ''),
+              );
             const colon = q.indexOf(':');
             let type = q.slice(colon + 1);
             const eq = type.search(/=(?!>)/);
             if (eq >= 0) type = type.slice(0, eq);
-            return (q.startsWith('vararg ') ? `Array<${type.trim()}>` : type.trim());
+            return q.startsWith('vararg ') ? `Array<${type.trim()}>` : type.trim();
           }),
           ret: after ? after[1].trim() : 'Unit',
         });
@@ -403,18 +544,30 @@ export function generateReactStubs({ dumpFile, sourceRoot, outDir, available }) 
       const re = new RegExp(`\\b${name}\\s*\\(`, 'g');
       for (const m of code.matchAll(re)) {
         const before = code.slice(0, m.index);
-        const start = Math.max(before.lastIndexOf(';'), before.lastIndexOf('}'), before.lastIndexOf('{'), before.lastIndexOf('*/'));
-        let head = before.slice(start + 1).replace(/@(?!Nullable|NonNull)[\w.]+(\([^)]*\))?/g, ' ').trim();
+        const start = Math.max(
+          before.lastIndexOf(';'),
+          before.lastIndexOf('}'),
+          before.lastIndexOf('{'),
+          before.lastIndexOf('*/'),
+        );
+        let head = before
+          .slice(start + 1)
+          .replace(/@(?!Nullable|NonNull)[\w.]+(\([^)]*\))?/g, ' ')
+          .trim();
         if (/[=.(]|\breturn\b|\bnew\b/.test(head) || head === '') continue;
         const open = m.index + m[0].length - 1;
         const close = matching(code, open);
         if (close < 0) continue;
-        head = head.replace(/\b(public|protected|private|static|final|abstract|synchronized|native|default)\b/g, ' ').trim();
+        head = head
+          .replace(/\b(public|protected|private|static|final|abstract|synchronized|native|default)\b/g, ' ')
+          .trim();
         let nullness = '';
-        head = head.replace(/@(Nullable|NonNull)\b\s*/g, (a) => {
-          nullness = a;
-          return '';
-        }).trim();
+        head = head
+          .replace(/@(Nullable|NonNull)\b\s*/g, (a) => {
+            nullness = a;
+            return '';
+          })
+          .trim();
         let typeParams = [];
         if (head.startsWith('<')) {
           const end = matching(head, 0);
@@ -454,13 +607,22 @@ export function generateReactStubs({ dumpFile, sourceRoot, outDir, available }) 
     }
     for (const m of body.members.matchAll(/\bconstructor\s*\(/g)) {
       const o = m.index + m[0].length - 1;
-      found.push({ typeParams: [], params: kotlinParams(body.members.slice(o + 1, matching(body.members, o))), ret: 'Unit' });
+      found.push({
+        typeParams: [],
+        params: kotlinParams(body.members.slice(o + 1, matching(body.members, o))),
+        ret: 'Unit',
+      });
     }
     return found;
   };
   const kotlinParams = (text) =>
     splitTop(text).map((p) => {
-      const q = p.replace(/@[\w.]+(\([^)]*\))?\s*/g, '').replace(/^(vararg\s+)?(?:(?:private|public|protected|internal|override|open)\s+)*(?:val\s+|var\s+)?/, (all, va) => (va ? 'vararg ' : ''));
+      const q = p
+        .replace(/@[\w.]+(\([^)]*\))?\s*/g, '')
+        .replace(
+          /^(vararg\s+)?(?:(?:private|public|protected|internal|override|open)\s+)*(?:val\s+|var\s+)?/,
+          (all, va) => (va ? 'vararg ' : ''),
+        );
       let type = q.slice(q.indexOf(':') + 1);
       const eq = type.search(/=(?!>)/);
       if (eq >= 0) type = type.slice(0, eq);
@@ -469,7 +631,8 @@ export function generateReactStubs({ dumpFile, sourceRoot, outDir, available }) 
   /** Kotlin property types by name, for getters and setters. */
   const properties = (body) => {
     const props = new Map();
-    for (const m of body.members.matchAll(/\b(?:val|var)\s+(\w+)\s*:\s*([^=\n{]+?)\s*(?:=|\n|\{|$)/g)) props.set(m[1], m[2]);
+    for (const m of body.members.matchAll(/\b(?:val|var)\s+(\w+)\s*:\s*([^=\n{]+?)\s*(?:=|\n|\{|$)/g))
+      props.set(m[1], m[2]);
     const header = body.header;
     const ctor = primaryConstructorParen(header);
     if (ctor >= 0) {
@@ -488,14 +651,15 @@ export function generateReactStubs({ dumpFile, sourceRoot, outDir, available }) 
     const simple = internal.split('/').pop().split('$').pop();
     const { typeParams, src, body } = infoOf(internal);
     const outerVars = new Map();
-    for (let o = internal; o.includes('$'); ) {
+    for (let o = internal; o.includes('$');) {
       o = o.slice(0, o.lastIndexOf('$'));
       // inner classes of Kotlin are static; no outer type variables
       void o;
     }
     const typeVars = new Map(outerVars);
     const tps = [];
-    for (const tp of typeParams) typeVars.set(tp.name, tp.bound ? parseSourceType(tp.bound.replace(/\?$/, ''), src.kotlin) : null);
+    for (const tp of typeParams)
+      typeVars.set(tp.name, tp.bound ? parseSourceType(tp.bound.replace(/\?$/, ''), src.kotlin) : null);
     for (const tp of typeParams) {
       const bound = tp.bound && javaOf(parseSourceType(tp.bound, src.kotlin), src, internal, typeVars, true);
       if (tp.bound && !bound) drop(internal, `bound ${tp.bound}`);
@@ -505,12 +669,16 @@ export function generateReactStubs({ dumpFile, sourceRoot, outDir, available }) 
       // the supertype's arguments as the source header writes them
       if (!src || !body) return erasedJava({ base: s, dims: 0 });
       const simpleSuper = s.split('/').pop().split('$').pop();
-      const m = body.header.match(new RegExp(`(?::|extends|implements|,)\\s*(?:[\\w.]+\\.)?${simpleSuper}\\s*<`));
+      const m = body.header.match(
+        new RegExp(`(?::|extends|implements|,)\\s*(?:[\\w.]+\\.)?${simpleSuper}\\s*<`),
+      );
       if (m) {
         const open = body.header.indexOf('<', m.index + m[0].length - 1);
         const close = matching(body.header, open);
         if (close > 0) {
-          const args = splitTop(body.header.slice(open + 1, close)).map((a) => javaOf(parseSourceType(a, src.kotlin), src, internal, typeVars, true));
+          const args = splitTop(body.header.slice(open + 1, close)).map((a) =>
+            javaOf(parseSourceType(a, src.kotlin), src, internal, typeVars, true),
+          );
           if (args.every(Boolean)) return `${erasedJava({ base: s, dims: 0 })}<${args.join(', ')}>`;
         }
         drop(internal, `supertype arguments of ${s}`);
@@ -530,7 +698,8 @@ export function generateReactStubs({ dumpFile, sourceRoot, outDir, available }) 
     else decl += `${c.abstract ? 'abstract ' : ''}${c.final ? 'final ' : ''}class ${simple}`;
     if (!c.annotation && tps.length) decl += `<${tps.join(', ')}>`;
     if (superClass) decl += ` extends ${superGeneric(superClass)}`;
-    if (interfaces.length && !c.annotation) decl += ` ${isInterface ? 'extends' : 'implements'} ${interfaces.map(superGeneric).join(', ')}`;
+    if (interfaces.length && !c.annotation)
+      decl += ` ${isInterface ? 'extends' : 'implements'} ${interfaces.map(superGeneric).join(', ')}`;
     lines.push(`${decl} {`);
 
     const props = src?.kotlin && body ? properties(body) : new Map();
@@ -548,11 +717,15 @@ export function generateReactStubs({ dumpFile, sourceRoot, outDir, available }) 
         let text = props.get(f.name);
         if (!text && !src.kotlin) {
           const m = body.members.match(new RegExp(`([\\w.<>?,\\s\\[\\]]+?)\\s+${f.name}\\s*[;=]`));
-          if (m) text = m[1].replace(/\b(public|protected|private|static|final|transient|volatile)\b/g, ' ').trim();
+          if (m)
+            text = m[1]
+              .replace(/\b(public|protected|private|static|final|transient|volatile)\b/g, ' ')
+              .trim();
         }
         if (text) {
           const t = parseSourceType(text, src.kotlin);
-          if (sameType(erasure(t, src, internal, typeVars, false), f.type)) type = javaOf(t, src, internal, typeVars, false) ?? type;
+          if (sameType(erasure(t, src, internal, typeVars, false), f.type))
+            type = javaOf(t, src, internal, typeVars, false) ?? type;
         }
       }
       let init = '';
@@ -564,17 +737,27 @@ export function generateReactStubs({ dumpFile, sourceRoot, outDir, available }) 
         else init = ' = null';
         if (f.type.base === 'C' && f.type.dims === 0) init = ` = 'a'`;
       }
-      lines.push(`${pad}  ${isInterface || c.annotation ? '' : f.visibility + ' '}${f.static && !isInterface ? 'static ' : ''}${f.final && !isInterface ? 'final ' : ''}${type} ${f.name}${init};`);
+      lines.push(
+        `${pad}  ${isInterface || c.annotation ? '' : f.visibility + ' '}${f.static && !isInterface ? 'static ' : ''}${f.final && !isInterface ? 'final ' : ''}${type} ${f.name}${init};`,
+      );
     }
     void fieldNames;
 
     const decls = (name) => (body ? declarations(body, src, name) : []);
     for (const m of c.methods) {
-      if (c.enum && (m.name === 'values' || m.name === 'valueOf' || m.name === 'getEntries') && m.static) continue;
+      if (c.enum && (m.name === 'values' || m.name === 'valueOf' || m.name === 'getEntries') && m.static)
+        continue;
       const isCtor = m.name === '<init>';
       if (c.enum) m.abstract = false;
       if (!m.params.every(typeUsable) || !typeUsable(m.ret)) {
-        if (!m.static && !c.abstract && !c.interface && abstractInSupers(internal, m)) drop(internal, `member ${m.name} ${[...m.params, m.ret].filter((t) => !typeUsable(t)).map((t) => t.base).join(' ')}`);
+        if (!m.static && !c.abstract && !c.interface && abstractInSupers(internal, m))
+          drop(
+            internal,
+            `member ${m.name} ${[...m.params, m.ret]
+              .filter((t) => !typeUsable(t))
+              .map((t) => t.base)
+              .join(' ')}`,
+          );
         continue;
       }
       if (c.enum && isCtor) continue;
@@ -582,14 +765,19 @@ export function generateReactStubs({ dumpFile, sourceRoot, outDir, available }) 
       let chosen = null;
       if (body && src) {
         const simpleName = internal.split('/').pop().split('$').pop();
-        const candidates = (isCtor ? constructors(body, src, simpleName) : decls(m.name)).filter((d) => d.params.length === m.params.length);
+        const candidates = (isCtor ? constructors(body, src, simpleName) : decls(m.name)).filter(
+          (d) => d.params.length === m.params.length,
+        );
         for (const d of candidates) {
           const vars = new Map(typeVars);
-          for (const tp of d.typeParams) vars.set(tp.name, tp.bound ? parseSourceType(tp.bound.replace(/\?$/, ''), src.kotlin) : null);
+          for (const tp of d.typeParams)
+            vars.set(tp.name, tp.bound ? parseSourceType(tp.bound.replace(/\?$/, ''), src.kotlin) : null);
           const params = d.params.map((p) => parseSourceType(p, src.kotlin));
           const ret = parseSourceType(d.ret, src.kotlin);
           const ok =
-            params.every((p, i) => sameType(erasure(p, src, internal, vars, false), m.params[i]) || (p.fn && true)) &&
+            params.every(
+              (p, i) => sameType(erasure(p, src, internal, vars, false), m.params[i]) || (p.fn && true),
+            ) &&
             (isCtor || ret.fn || sameType(erasure(ret, src, internal, vars, false), m.ret));
           if (ok) {
             chosen = { d, vars, params, ret };
@@ -598,32 +786,53 @@ export function generateReactStubs({ dumpFile, sourceRoot, outDir, available }) 
         }
         if (!chosen && !isCtor && m.params.length <= 1) {
           const prop = m.name.match(/^(?:get|is|set)([A-Z]\w*)$/);
-          const propName = prop && (m.name.startsWith('is') ? m.name : prop[1][0].toLowerCase() + prop[1].slice(1));
+          const propName =
+            prop && (m.name.startsWith('is') ? m.name : prop[1][0].toLowerCase() + prop[1].slice(1));
           if (propName && props.has(propName)) {
             const t = parseSourceType(props.get(propName), true);
-            if (m.params.length === 0 && sameType(erasure(t, src, internal, typeVars, false), m.ret)) chosen = { d: { typeParams: [] }, vars: typeVars, params: [], ret: t };
-            if (m.params.length === 1 && m.ret.base === 'V' && sameType(erasure(t, src, internal, typeVars, false), m.params[0])) chosen = { d: { typeParams: [] }, vars: typeVars, params: [t], ret: { name: 'Unit', args: [], dims: 0, nullable: false } };
+            if (m.params.length === 0 && sameType(erasure(t, src, internal, typeVars, false), m.ret))
+              chosen = { d: { typeParams: [] }, vars: typeVars, params: [], ret: t };
+            if (
+              m.params.length === 1 &&
+              m.ret.base === 'V' &&
+              sameType(erasure(t, src, internal, typeVars, false), m.params[0])
+            )
+              chosen = {
+                d: { typeParams: [] },
+                vars: typeVars,
+                params: [t],
+                ret: { name: 'Unit', args: [], dims: 0, nullable: false },
+              };
           }
         }
       }
-      const annotate = (t) => (t?.nullable === true ? '@androidx.annotation.Nullable ' : t?.nullable === false ? '@androidx.annotation.NonNull ' : '');
+      const annotate = (t) =>
+        t?.nullable === true
+          ? '@androidx.annotation.Nullable '
+          : t?.nullable === false
+            ? '@androidx.annotation.NonNull '
+            : '';
       const show = (erased, t, vars) => {
         if (t && !t.fn) {
           const j = javaOf(t, src, internal, vars, false);
           if (j) return (erased.base.length === 1 && erased.dims === 0 ? '' : annotate(t)) + j;
         }
-        return (t && erased.base.length > 1 || erased.dims > 0 ? annotate(t) : '') + erasedJava(erased);
+        return ((t && erased.base.length > 1) || erased.dims > 0 ? annotate(t) : '') + erasedJava(erased);
       };
       const vars = chosen?.vars ?? typeVars;
       const params = m.params.map((p, i) => `${show(p, chosen?.params[i], vars)} p${i}`).join(', ');
       const methodTps = chosen?.d.typeParams.length
-        ? `<${chosen.d.typeParams.map((tp) => {
-            const b = tp.bound && javaOf(parseSourceType(tp.bound, src.kotlin), src, internal, vars, true);
-            return b ? `${tp.name} extends ${b}` : tp.name;
-          }).join(', ')}> `
+        ? `<${chosen.d.typeParams
+            .map((tp) => {
+              const b = tp.bound && javaOf(parseSourceType(tp.bound, src.kotlin), src, internal, vars, true);
+              return b ? `${tp.name} extends ${b}` : tp.name;
+            })
+            .join(', ')}> `
         : '';
       if (isCtor) {
-        lines.push(`${pad}  ${m.visibility} ${simple}(${params}) { ${superCall(c)}throw new UnsupportedOperationException(); }`);
+        lines.push(
+          `${pad}  ${m.visibility} ${simple}(${params}) { ${superCall(c)}throw new UnsupportedOperationException(); }`,
+        );
         continue;
       }
       const ret = m.ret.base === 'V' && m.ret.dims === 0 ? 'void' : show(m.ret, chosen?.ret, vars);
@@ -632,7 +841,9 @@ export function generateReactStubs({ dumpFile, sourceRoot, outDir, available }) 
         m.static ? 'static' : '',
         m.abstract && !isInterface ? 'abstract' : '',
         m.final && !m.static && !c.final && !isInterface ? 'final' : '',
-      ].filter(Boolean).join(' ');
+      ]
+        .filter(Boolean)
+        .join(' ');
       const vis = isInterface ? '' : `${m.visibility} `;
       const bodyText = m.abstract ? ';' : ' { throw new UnsupportedOperationException(); }';
       if (c.annotation) {
@@ -645,12 +856,21 @@ export function generateReactStubs({ dumpFile, sourceRoot, outDir, available }) 
       // a final class's protected members are not in the dump: its implementation of an abstract Android class is unknown
       drop(internal, `final subclass of ${c.supers.join(', ')}`);
     }
-    if (!c.interface && !c.annotation && !c.enum && !lines.some((l) => l.startsWith(`${pad}  ${c.visibility} ${simple}(`) || l.startsWith(`${pad}  protected ${simple}(`))) {
+    if (
+      !c.interface &&
+      !c.annotation &&
+      !c.enum &&
+      !lines.some(
+        (l) =>
+          l.startsWith(`${pad}  ${c.visibility} ${simple}(`) || l.startsWith(`${pad}  protected ${simple}(`),
+      )
+    ) {
       // no public constructor: a private one stops the compiler from adding one
       lines.push(`${pad}  private ${simple}() { ${superCall(c)}throw new UnsupportedOperationException(); }`);
     }
     for (const nested of keep) {
-      if (nested.startsWith(internal + '$') && !nested.slice(internal.length + 1).includes('$')) lines.push(...emitClass(nested, indent + 1));
+      if (nested.startsWith(internal + '$') && !nested.slice(internal.length + 1).includes('$'))
+        lines.push(...emitClass(nested, indent + 1));
     }
     lines.push(`${pad}}`);
     return lines;
@@ -673,10 +893,13 @@ export function generateReactStubs({ dumpFile, sourceRoot, outDir, available }) 
     const args = available.superArgs(s);
     return args ? `super(${args}); ` : '';
   };
-  const defaultValue = (t) => (t.dims === 0 && t.base.length === 1 ? (t.base === 'Z' ? 'false' : '0') : 'null');
+  const defaultValue = (t) =>
+    t.dims === 0 && t.base.length === 1 ? (t.base === 'Z' ? 'false' : '0') : 'null';
   const annotationDefault = (m, body) => {
     if (!body) return '';
-    const hasDefault = new RegExp(`\\b(?:val\\s+)?${m.name}\\b\\s*(?::[^,)=]*=|\\(\\)\\s*default\\b)`).test(body.members + body.header);
+    const hasDefault = new RegExp(`\\b(?:val\\s+)?${m.name}\\b\\s*(?::[^,)=]*=|\\(\\)\\s*default\\b)`).test(
+      body.members + body.header,
+    );
     if (!hasDefault) return '';
     const t = m.ret;
     if (t.dims > 0) return ' default {}';
@@ -704,5 +927,9 @@ export function generateReactStubs({ dumpFile, sourceRoot, outDir, available }) 
     fs.mkdirSync(path.dirname(target), { recursive: true });
     fs.writeFileSync(target, text);
   }
-  return { classes: keep.size, dropped: classes.size - keep.size, files: [...files.keys()].map((f) => path.join(outDir, f)) };
+  return {
+    classes: keep.size,
+    dropped: classes.size - keep.size,
+    files: [...files.keys()].map((f) => path.join(outDir, f)),
+  };
 }

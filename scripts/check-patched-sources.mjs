@@ -9,13 +9,22 @@
  * types, override nothing the interfaces no longer declare, and that every
  * declared command is also mapped and handled for the old architecture.
  *
- *   node scripts/check-patched-sources.mjs            files from patches/
- *   node scripts/check-patched-sources.mjs FILE...    just these files
+ * Run without arguments, it then compiles react-native-webview's Android
+ * library as installed, for the new and the old architecture, against stubs of
+ * React Native, Android and AndroidX (native-check/), and runs the JVM tests of
+ * its Java logic (native-check/tests/).
+ *
+ *   node scripts/check-patched-sources.mjs            files from patches/, then compile and test
+ *   node scripts/check-patched-sources.mjs FILE...    just these files (parse, codegen)
+ *   node scripts/check-patched-sources.mjs --compile DIR[@newarch,oldarch] ...
+ *                                                     compile these copies of the library
  */
 import fs from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
+import { compileLibraries, compileLibrary } from '../native-check/compile.mjs';
+import { runNativeTests } from '../native-check/run-tests.mjs';
 
 const require = createRequire(import.meta.url);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -201,8 +210,31 @@ function checkWebViewCodegen(libraryDir) {
   return problems;
 }
 
+/** `--compile DIR` or `--compile DIR@newarch,oldarch`: libraries to compile, each reported on its own. */
+function compileOnly(args) {
+  const libraries = [];
+  for (let i = 0; i < args.length; i += 1) {
+    if (args[i] !== '--compile') throw new Error(`unexpected argument ${args[i]}`);
+    const [dir, archs] = args[i + 1].split('@');
+    libraries.push({ dir: path.resolve(dir), archs: archs ? archs.split(',') : undefined });
+    i += 1;
+  }
+  const results = compileLibraries(libraries);
+  let failed = false;
+  results.forEach(({ problems, work }, i) => {
+    console.log(
+      `Library ${libraries[i].dir}: ${problems.length === 0 ? 'compiles' : `${problems.length} problem(s)`}`,
+    );
+    for (const problem of problems) console.log(`  ${problem}`);
+    fs.rmSync(work, { recursive: true, force: true });
+    failed ||= problems.length > 0;
+  });
+  process.exit(failed ? 1 : 0);
+}
+
 async function main() {
   const args = process.argv.slice(2);
+  if (args[0] === '--compile') return compileOnly(args);
   const files =
     args.length > 0 ? args.map((f) => path.resolve(f)) : patchedFiles().map((f) => path.join(root, f));
   const failures = [];
@@ -229,13 +261,28 @@ async function main() {
   }
   if (codegenLibrary) failures.push(...checkWebViewCodegen(codegenLibrary));
 
+  // Without arguments: also compile the installed library for both architectures and run its JVM tests.
+  let compiled = '';
+  if (args.length === 0 && failures.length === 0) {
+    const library = path.join(root, 'node_modules', 'react-native-webview');
+    const { problems, outputs, stubs, work } = compileLibrary(library);
+    failures.push(...problems);
+    if (problems.length === 0) {
+      compiled = '; the Android library compiles (new and old architecture)';
+      const tests = runNativeTests({ stubs, libraryClasses: outputs.newarch });
+      if (tests.ok) compiled += `; ${tests.summary}`;
+      else failures.push(...tests.failures);
+    }
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+
   for (const failure of failures) console.error(failure);
   if (failures.length > 0) {
     console.error(`Patched sources: ${failures.length} problem(s).`);
     process.exit(1);
   }
   console.log(
-    `Patched sources: ${parsed} Java/Kotlin file(s) parse${codegenLibrary ? '; codegen interfaces implemented' : ''}.`,
+    `Patched sources: ${parsed} Java/Kotlin file(s) parse${codegenLibrary ? '; codegen interfaces implemented' : ''}${compiled}.`,
   );
 }
 

@@ -1,0 +1,3 @@
+export function runNativeTests() {
+  return { ok: true, summary: 'no JVM tests yet' };
+}
