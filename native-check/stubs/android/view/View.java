@@ -32,6 +32,7 @@ public class View {
     private ViewGroup.LayoutParams mLayoutParams;
     private int mVisibility = VISIBLE;
     private int mId = NO_ID;
+    private int mBackgroundColor;
 
     public View(Context context) {
         mContext = context;
@@ -62,6 +63,11 @@ public class View {
         mVisibility = visibility;
     }
 
+    /** Drawing is the device's. */
+    public void setBackgroundColor(int color) {
+        mBackgroundColor = color;
+    }
+
     public int getId() {
         return mId;
     }
@@ -75,7 +81,6 @@ public class View {
     public int getHeight() { throw new RuntimeException("Stub!"); }
     public final int getMeasuredWidth() { throw new RuntimeException("Stub!"); }
     public final int getMeasuredHeight() { throw new RuntimeException("Stub!"); }
-    public void setBackgroundColor(int color) { throw new RuntimeException("Stub!"); }
     public void setLayerType(int layerType, @Nullable android.graphics.Paint paint) { throw new RuntimeException("Stub!"); }
     public void setOverScrollMode(int overScrollMode) { throw new RuntimeException("Stub!"); }
     public int getOverScrollMode() { throw new RuntimeException("Stub!"); }

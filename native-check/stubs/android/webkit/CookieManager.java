@@ -5,13 +5,7 @@ import androidx.annotation.Nullable;
 public abstract class CookieManager {
     public CookieManager() {}
 
-    /** The JVM tests install the instance they want to observe. */
-    static CookieManager sInstance;
-
-    public static CookieManager getInstance() {
-        if (sInstance == null) throw new IllegalStateException("no CookieManager on the JVM unless a test sets one");
-        return sInstance;
-    }
+    public static CookieManager getInstance() { throw new RuntimeException("Stub!"); }
 
     public abstract void setAcceptCookie(boolean accept);
     public abstract boolean acceptCookie();

@@ -9,15 +9,14 @@ import androidx.annotation.Nullable;
 import java.util.Map;
 
 /**
- * Keeps the clients, the download listener and the settings it is given, and
- * records destroy(), so the JVM tests can drive the library through them.
- * Everything the Chromium engine does is left to the device.
+ * Keeps the clients and the download listener it is given, so the JVM tests
+ * can drive the library through them; everything the Chromium engine does is
+ * left to the device.
  */
 public class WebView extends AbsoluteLayout {
     private WebViewClient mWebViewClient;
     private WebChromeClient mWebChromeClient;
     private DownloadListener mDownloadListener;
-    private boolean mDestroyed;
 
     public WebView(@NonNull Context context) {
         super(context);
@@ -49,19 +48,7 @@ public class WebView extends AbsoluteLayout {
         mDownloadListener = listener;
     }
 
-    /** What setDownloadListener installed (not in Android's API: for the JVM tests). */
-    public DownloadListener downloadListenerForTest() {
-        return mDownloadListener;
-    }
-
-    public void destroy() {
-        mDestroyed = true;
-    }
-
-    /** Whether destroy() ran (not in Android's API: for the JVM tests). */
-    public boolean isDestroyedForTest() {
-        return mDestroyed;
-    }
+    public void destroy() {}
 
     public void loadUrl(@NonNull String url) { throw new RuntimeException("Stub!"); }
     public void loadUrl(@NonNull String url, @NonNull Map<String, String> additionalHttpHeaders) { throw new RuntimeException("Stub!"); }
@@ -97,7 +84,9 @@ public class WebView extends AbsoluteLayout {
     public void onPause() { throw new RuntimeException("Stub!"); }
     public void onResume() { throw new RuntimeException("Stub!"); }
     public void setInitialScale(int scaleInPercent) { throw new RuntimeException("Stub!"); }
-    public void setBackgroundColor(int color) { throw new RuntimeException("Stub!"); }
+    public void setBackgroundColor(int color) {
+        super.setBackgroundColor(color);
+    }
     public boolean isPrivateBrowsingEnabled() { throw new RuntimeException("Stub!"); }
 
     public class WebViewTransport {
