@@ -125,10 +125,18 @@ export function stubClasses(t = tools()) {
     path.join(here, 'compile.mjs'),
   ];
   const key = hashOf(inputs, t.kotlinStdlib);
-  const cache = path.join(root, 'node_modules/.cache/native-check', `stubs-${key}`);
+  const cacheRoot = path.join(root, 'node_modules/.cache/native-check');
+  const final = path.join(cacheRoot, `stubs-${key}`);
+  if (fs.existsSync(path.join(final, 'classes'))) return path.join(final, 'classes');
+  // stubs of earlier inputs are of no further use; this build goes to a folder of its own, renamed when done
+  if (fs.existsSync(cacheRoot)) {
+    for (const name of fs.readdirSync(cacheRoot)) {
+      if (/^stubs-[0-9a-f]+$/.test(name))
+        fs.rmSync(path.join(cacheRoot, name), { recursive: true, force: true });
+    }
+  }
+  const cache = path.join(cacheRoot, `building-${key}-${process.pid}`);
   const classes = path.join(cache, 'classes');
-  if (fs.existsSync(path.join(cache, 'done'))) return classes;
-  fs.rmSync(cache, { recursive: true, force: true });
   const android = androidStubTypes();
   const available = (internal) =>
     android.has(internal) ||
@@ -182,8 +190,14 @@ export function stubClasses(t = tools()) {
     path.join(here, 'driver', 'CompileJobs.java'),
   ]);
   if (driver.status !== 0) throw new Error(`The compile driver does not compile:\n${driver.output}`);
-  fs.writeFileSync(path.join(cache, 'done'), '');
-  return classes;
+  try {
+    fs.renameSync(cache, final);
+  } catch (error) {
+    // another run finished the same stubs first
+    if (!fs.existsSync(path.join(final, 'classes'))) throw error;
+    fs.rmSync(cache, { recursive: true, force: true });
+  }
+  return path.join(final, 'classes');
 }
 
 /** Codegen output for the library's specs (Java), written under dir; returns the files. */
