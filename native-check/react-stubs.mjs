@@ -10,8 +10,11 @@
  * the dump's type, so the dump stays the authority on what exists.
  *
  * Members whose types are neither React Native's, Java's, Kotlin's nor one of
- * the Android stubs' are left out, and so are classes that extend such types:
- * the library does not use them, and an unresolvable stub would not compile.
+ * the Android stubs' are left out, and so are classes that cannot be shown
+ * faithfully without them (a supertype, type bound or constructor that cannot
+ * be written, or a concrete class that would lack a method its supertypes ask
+ * for): the library uses none of them, and a wrong stub would hide faults.
+ * REACT_STUBS_DEBUG=1 prints what is left out and why.
  *
  * Method bodies throw: these stubs are for compiling against. The JVM tests
  * put working doubles of the few classes they drive ahead of them.
@@ -162,7 +165,6 @@ function classBody(code, simpleName) {
   );
   const at = code.search(decl);
   if (at < 0) return null;
-  const headerEnd = code.slice(at).search(/[{\n]\s*$|\{/m);
   const open = code.indexOf('{', at);
   const header = code.slice(at, open < 0 ? undefined : open);
   if (open < 0) return { header, members: '' };
@@ -180,7 +182,6 @@ function classBody(code, simpleName) {
       depth -= 1;
     } else out += depth === 0 || c === '\n' ? c : ' ';
   }
-  void headerEnd;
   return { header, members: out };
 }
 
@@ -335,8 +336,7 @@ export function generateReactStubs({ dumpFile, sourceRoot, outDir, available }) 
     return found;
   };
 
-  // Classes that can be generated: super types known, fixpoint over removals.
-  const known = (internal) => classes.has(internal) || available(internal);
+  // Classes that can be generated: their supertypes can be, to a fixpoint.
   const keep = new Set(classes.keys());
   const prune = () => {
     for (let changed = true; changed;) {
@@ -386,7 +386,6 @@ export function generateReactStubs({ dumpFile, sourceRoot, outDir, available }) 
   };
   const usable = (internal) => (classes.has(internal) ? keep.has(internal) : available(internal));
   const typeUsable = ({ base }) => base.length === 1 || usable(base);
-  void known;
 
   /** Per class: type parameters and member info read from sources. */
   const info = new Map();
@@ -650,13 +649,8 @@ export function generateReactStubs({ dumpFile, sourceRoot, outDir, available }) 
     const c = classes.get(internal);
     const simple = internal.split('/').pop().split('$').pop();
     const { typeParams, src, body } = infoOf(internal);
-    const outerVars = new Map();
-    for (let o = internal; o.includes('$');) {
-      o = o.slice(0, o.lastIndexOf('$'));
-      // inner classes of Kotlin are static; no outer type variables
-      void o;
-    }
-    const typeVars = new Map(outerVars);
+    // nested classes are static (Kotlin's are by default): no type variables of outer classes
+    const typeVars = new Map();
     const tps = [];
     for (const tp of typeParams)
       typeVars.set(tp.name, tp.bound ? parseSourceType(tp.bound.replace(/\?$/, ''), src.kotlin) : null);
@@ -703,7 +697,6 @@ export function generateReactStubs({ dumpFile, sourceRoot, outDir, available }) 
     lines.push(`${decl} {`);
 
     const props = src?.kotlin && body ? properties(body) : new Map();
-    const fieldNames = new Set(c.fields.map((f) => f.name));
     if (c.enum) {
       const constants = c.fields.filter((f) => f.static && f.type.base === internal && f.type.dims === 0);
       lines.push(`${pad}  ${constants.map((f) => f.name).join(', ') || ''};`);
@@ -741,7 +734,6 @@ export function generateReactStubs({ dumpFile, sourceRoot, outDir, available }) 
         `${pad}  ${isInterface || c.annotation ? '' : f.visibility + ' '}${f.static && !isInterface ? 'static ' : ''}${f.final && !isInterface ? 'final ' : ''}${type} ${f.name}${init};`,
       );
     }
-    void fieldNames;
 
     const decls = (name) => (body ? declarations(body, src, name) : []);
     for (const m of c.methods) {

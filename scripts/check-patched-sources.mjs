@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 /**
- * The library patches change Java and Kotlin that no machine here can compile.
- * This check parses every Java and Kotlin file a patch in patches/ touches (as
+ * The library patches change Java and Kotlin that only an Android build would
+ * otherwise compile. This check parses every Java and Kotlin file a patch in patches/ touches (as
  * installed in node_modules) and fails on any syntax error. For a touched
  * react-native-webview codegen spec it also runs React Native's codegen and
  * checks that the new-architecture view manager and module implement every

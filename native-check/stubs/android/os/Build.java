@@ -7,8 +7,8 @@ public class Build {
 
     public static class VERSION {
         public VERSION() { throw new RuntimeException("Stub!"); }
-        /** The API level the JVM tests run as; tests may change it. */
-        public static int SDK_INT = 36;
+        /** Not a compile-time constant, as on a device (the JVM tests run as API level 36). */
+        public static final int SDK_INT = Integer.getInteger("android.sdk", 36);
         public static final String RELEASE = "16";
     }
 
