@@ -16,8 +16,9 @@
  *
  *   node scripts/check-patched-sources.mjs            files from patches/, then compile and test
  *   node scripts/check-patched-sources.mjs FILE...    just these files (parse, codegen)
- *   node scripts/check-patched-sources.mjs --compile DIR[@newarch,oldarch] ...
+ *   node scripts/check-patched-sources.mjs --compile DIR[@newarch,oldarch] ... [--test DIR ...]
  *                                                     compile these copies of the library
+ *                                                     (--test: and run the JVM tests on it)
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -210,22 +211,31 @@ function checkWebViewCodegen(libraryDir) {
   return problems;
 }
 
-/** `--compile DIR` or `--compile DIR@newarch,oldarch`: libraries to compile, each reported on its own. */
+/**
+ * `--compile DIR` or `--compile DIR@newarch,oldarch`: libraries to compile, each reported on its own;
+ * `--test DIR`: compile for the new architecture and run the JVM tests too.
+ */
 function compileOnly(args) {
   const libraries = [];
-  for (let i = 0; i < args.length; i += 1) {
-    if (args[i] !== '--compile') throw new Error(`unexpected argument ${args[i]}`);
+  for (let i = 0; i < args.length; i += 2) {
+    if (args[i] !== '--compile' && args[i] !== '--test') throw new Error(`unexpected argument ${args[i]}`);
     const [dir, archs] = args[i + 1].split('@');
-    libraries.push({ dir: path.resolve(dir), archs: archs ? archs.split(',') : undefined });
-    i += 1;
+    const test = args[i] === '--test';
+    libraries.push({ dir: path.resolve(dir), archs: test ? ['newarch'] : archs?.split(','), test });
   }
   const results = compileLibraries(libraries);
   let failed = false;
-  results.forEach(({ problems, work }, i) => {
-    console.log(
-      `Library ${libraries[i].dir}: ${problems.length === 0 ? 'compiles' : `${problems.length} problem(s)`}`,
-    );
-    for (const problem of problems) console.log(`  ${problem}`);
+  results.forEach(({ problems, outputs, stubs, work }, i) => {
+    let report = problems.length === 0 ? 'compiles' : `${problems.length} problem(s)`;
+    const lines = problems.map((problem) => `  ${problem}`);
+    if (libraries[i].test && problems.length === 0) {
+      const tests = runNativeTests({ stubs, libraryClasses: outputs.newarch });
+      report += `; ${tests.summary}`;
+      lines.push(...tests.failures.map((failure) => `  ${failure}`));
+      failed ||= !tests.ok;
+    }
+    console.log(`Library ${libraries[i].dir}: ${report}`);
+    for (const line of lines) console.log(line);
     fs.rmSync(work, { recursive: true, force: true });
     failed ||= problems.length > 0;
   });
@@ -234,7 +244,7 @@ function compileOnly(args) {
 
 async function main() {
   const args = process.argv.slice(2);
-  if (args[0] === '--compile') return compileOnly(args);
+  if (args[0] === '--compile' || args[0] === '--test') return compileOnly(args);
   const files =
     args.length > 0 ? args.map((f) => path.resolve(f)) : patchedFiles().map((f) => path.join(root, f));
   const failures = [];

@@ -219,6 +219,27 @@ describe('check-patched-sources --compile', () => {
     },
   ];
 
+  /** Behaviour faults the JVM tests catch: the copy compiles, and the named case fails. */
+  const behaviourFaults = [
+    {
+      title: 'a detached view leaving its file request unanswered',
+      file: webView,
+      find: '    protected void onDetachedFromWindow() {\n        answerPendingFileChooser(null);\n',
+      replace: '    protected void onDetachedFromWindow() {\n',
+      failure:
+        'FAIL file chooser: the view is detached from the window: java.lang.AssertionError: answer to request 1: expected null, got [content://late]',
+    },
+    {
+      title: 'a navigation lock that fails open on a time-out',
+      file: 'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java',
+      find: 'blocking the load.");\n                            RNCWebViewModuleImpl.shouldOverrideUrlLoadingLock.removeLock(lockIdentifier);\n                            return true;',
+      replace:
+        'blocking the load.");\n                            RNCWebViewModuleImpl.shouldOverrideUrlLoadingLock.removeLock(lockIdentifier);\n                            return false;',
+      failure:
+        'FAIL navigation lock: no answer in time blocks the load: java.lang.AssertionError: shouldOverrideUrlLoading: expected true, got false',
+    },
+  ];
+
   let sections: Map<string, string>;
   const libraries = new Map<string, string>();
   const lines = new Map<string, number>();
@@ -253,7 +274,20 @@ describe('check-patched-sources --compile', () => {
       );
       libraries.set(fault.title, fault.archs ? `${copyDir}@${fault.archs}` : copyDir);
     });
-    const args = [...libraries.values()].flatMap((spec) => ['--compile', spec]);
+    const tested = new Set<string>();
+    behaviourFaults.forEach((fault, i) => {
+      const copyDir = libraryCopy(`behaviour-${i}`);
+      const file = path.join(copyDir, fault.file);
+      const text = fs.readFileSync(file, 'utf8');
+      if (text.split(fault.find).length !== 2) throw new Error(`${fault.title}: text not found once`);
+      fs.writeFileSync(file, text.replace(fault.find, fault.replace));
+      libraries.set(fault.title, copyDir);
+      tested.add(fault.title);
+    });
+    const args = [...libraries.entries()].flatMap(([name, spec]) => [
+      tested.has(name) ? '--test' : '--compile',
+      spec,
+    ]);
     const result = spawnSync(process.execPath, [script, ...args], {
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
@@ -283,6 +317,15 @@ describe('check-patched-sources --compile', () => {
       const output = report(title);
       expect(output).toContain(`react-native-webview/${fault.file}:${lines.get(title)}: `);
       expect(output).toContain(fault.message);
+    },
+  );
+
+  it.each(behaviourFaults.map((fault) => [fault.title, fault] as const))(
+    'fails the JVM tests on %s',
+    (title, fault) => {
+      const output = report(title);
+      expect(output).toMatch(/^Library .*: compiles; JVM tests: \d+ passed, [1-9]\d* failed\n/);
+      expect(output).toContain(fault.failure);
     },
   );
 });
