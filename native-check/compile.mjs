@@ -200,7 +200,7 @@ export function stubClasses(t = tools()) {
   return path.join(final, 'classes');
 }
 
-/** Codegen output for the library's specs (Java), written under dir; returns the files. */
+/** Codegen output (Java) for the library's codegen definitions, written under dir; returns the files. */
 export function writeCodegen(libraryDir, dir) {
   const { TypeScriptParser } = require('@react-native/codegen/lib/parsers/typescript/parser');
   const parser = new TypeScriptParser();
@@ -217,8 +217,8 @@ export function writeCodegen(libraryDir, dir) {
       ['@react-native/codegen/lib/generators/modules/GenerateModuleJavaSpec'],
     ],
   ];
-  for (const [spec, generators] of jobs) {
-    const schema = parser.parseFile(path.join(libraryDir, spec));
+  for (const [definitions, generators] of jobs) {
+    const schema = parser.parseFile(path.join(libraryDir, definitions));
     for (const generator of generators) {
       for (const [name, text] of require(generator).generate(
         'RNCWebViewSpec',

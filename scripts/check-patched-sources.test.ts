@@ -134,7 +134,7 @@ describe('check-patched-sources --compile', () => {
     if (scratch) fs.rmSync(scratch, { recursive: true, force: true });
   });
 
-  /** A copy of the installed (patched) library's Android sources and codegen specs. */
+  /** A copy of the installed (patched) library's Android sources and codegen definitions. */
   function libraryCopy(name: string): string {
     const target = path.join(scratch, name, 'react-native-webview');
     for (const part of ['android', 'src']) {
@@ -284,9 +284,9 @@ describe('check-patched-sources --compile', () => {
       libraries.set(fault.title, copyDir);
       tested.add(fault.title);
     });
-    const args = [...libraries.entries()].flatMap(([name, spec]) => [
+    const args = [...libraries.entries()].flatMap(([name, copy]) => [
       tested.has(name) ? '--test' : '--compile',
-      spec,
+      copy,
     ]);
     const result = spawnSync(process.execPath, [script, ...args], {
       encoding: 'utf8',

@@ -9,14 +9,12 @@ import androidx.annotation.Nullable;
 import java.util.Map;
 
 /**
- * Keeps the clients and the download listener it is given, so the JVM tests
- * can drive the library through them; everything the Chromium engine does is
- * left to the device.
+ * Keeps the clients it is given (the library reads them back); everything the
+ * Chromium engine does is left to the device.
  */
 public class WebView extends AbsoluteLayout {
     private WebViewClient mWebViewClient;
     private WebChromeClient mWebChromeClient;
-    private DownloadListener mDownloadListener;
 
     public WebView(@NonNull Context context) {
         super(context);
@@ -44,9 +42,7 @@ public class WebView extends AbsoluteLayout {
         return mWebChromeClient;
     }
 
-    public void setDownloadListener(DownloadListener listener) {
-        mDownloadListener = listener;
-    }
+    public void setDownloadListener(DownloadListener listener) { throw new RuntimeException("Stub!"); }
 
     public void destroy() {}
 

@@ -105,7 +105,6 @@ final class Harness {
         @Override
         public void setDownloadListener(DownloadListener listener) {
             downloadListener = listener;
-            super.setDownloadListener(listener);
         }
 
         @Override
