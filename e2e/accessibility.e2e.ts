@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import {
   expectNoText,
   expectText,
+  goOfflineAsTheAppStarts,
   openApp,
   origin,
   phoneForEachTest,
@@ -149,9 +150,9 @@ describe('accessibility tree, state by state', () => {
 
   it('offline view: heading, message and the "Try again" button, whose checking state is said; the page hidden', async () => {
     const { page, context } = phone();
+    await goOfflineAsTheAppStarts(context);
     await openApp(page, { untilHome: false });
     await expectText(page, 'Manage your video loop streams');
-    await context.setOffline(true);
     const button = page.getByRole('button', { name: 'Try again', exact: true });
     await button.waitFor({ timeout: 6000 });
     await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
@@ -301,9 +302,9 @@ describe('text twice its size', () => {
   it('offline view: title, message and button wrap and grow in the column', async () => {
     const { page, context } = phone();
     await page.addInitScript(doubleText);
+    await goOfflineAsTheAppStarts(context);
     await openApp(page, { untilHome: false });
     await expectText(page, 'Manage your video loop streams');
-    await context.setOffline(true);
     await page.getByRole('button', { name: 'Try again', exact: true }).waitFor({ timeout: 6000 });
     await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
     await screenshot(page, 'large-text-offline-view');

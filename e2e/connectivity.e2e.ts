@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import {
   expectNoText,
   expectText,
+  goOfflineAsTheAppStarts,
   openApp,
   origin,
   screenshot,
@@ -38,17 +39,7 @@ async function markPage(page: Page): Promise<() => Promise<boolean>> {
 describe('connectivity', () => {
   it('starts offline with the offline view, stays there on a retry while offline, and reloads by itself once back online', async () => {
     const { page, context } = phone();
-    // The home screen checks the network as soon as the app runs: the network goes just before its
-    // code arrives, and the app's own files still come, through the test, as from the phone's storage.
-    await context.route(
-      (url) => url.href.startsWith(origin) && !url.pathname.startsWith('/site'),
-      async (route) => {
-        const response = await route.fetch();
-        if (/\/_expo\/static\/js\/web\/[^/]+\.js$/.test(route.request().url()))
-          await context.setOffline(true);
-        await route.fulfill({ response });
-      },
-    );
+    await goOfflineAsTheAppStarts(context);
     await openApp(page, { untilHome: false });
     await expectText(page, 'Manage your video loop streams');
 

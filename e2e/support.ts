@@ -94,6 +94,22 @@ export async function openApp(page: Page, { untilHome = true } = {}): Promise<vo
   await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 10_000 });
 }
 
+/**
+ * Lets the phone go offline just as the app's code arrives, before its first
+ * network check (which runs under the launch screen); the app's own files still
+ * come, through the test, as they would from the phone's storage.
+ */
+export async function goOfflineAsTheAppStarts(context: BrowserContext): Promise<void> {
+  await context.route(
+    (url) => url.href.startsWith(origin) && !url.pathname.startsWith('/site'),
+    async (route) => {
+      const response = await route.fetch();
+      if (/\/_expo\/static\/js\/web\/[^/]+\.js$/.test(route.request().url())) await context.setOffline(true);
+      await route.fulfill({ response });
+    },
+  );
+}
+
 const webViewSelector = 'iframe[title="Web content"]';
 
 /** The web view's frame once it shows a page of the demo site whose address matches `path`. */

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 /**
- * The library patches change Java and Kotlin that no machine here can compile.
- * This check parses every Java and Kotlin file a patch in patches/ touches (as
+ * The library patches change Java and Kotlin that only an Android build would
+ * otherwise compile. This check parses every Java and Kotlin file a patch in patches/ touches (as
  * installed in node_modules) and fails on any syntax error. For a touched
  * react-native-webview codegen spec it also runs React Native's codegen and
  * checks that the new-architecture view manager and module implement every
@@ -9,13 +9,23 @@
  * types, override nothing the interfaces no longer declare, and that every
  * declared command is also mapped and handled for the old architecture.
  *
- *   node scripts/check-patched-sources.mjs            files from patches/
- *   node scripts/check-patched-sources.mjs FILE...    just these files
+ * Run without arguments, it then compiles react-native-webview's Android
+ * library as installed, for the new and the old architecture, against stubs of
+ * React Native, Android and AndroidX (native-check/), and runs the JVM tests of
+ * its Java logic (native-check/tests/).
+ *
+ *   node scripts/check-patched-sources.mjs            files from patches/, then compile and test
+ *   node scripts/check-patched-sources.mjs FILE...    just these files (parse, codegen)
+ *   node scripts/check-patched-sources.mjs --compile DIR[@newarch,oldarch] ... [--test DIR ...]
+ *                                                     compile these copies of the library
+ *                                                     (--test: and run the JVM tests on it)
  */
 import fs from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
+import { compileLibraries, compileLibrary } from '../native-check/compile.mjs';
+import { runNativeTests } from '../native-check/run-tests.mjs';
 
 const require = createRequire(import.meta.url);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -201,8 +211,40 @@ function checkWebViewCodegen(libraryDir) {
   return problems;
 }
 
+/**
+ * `--compile DIR` or `--compile DIR@newarch,oldarch`: libraries to compile, each reported on its own;
+ * `--test DIR`: compile for the new architecture and run the JVM tests too.
+ */
+function compileOnly(args) {
+  const libraries = [];
+  for (let i = 0; i < args.length; i += 2) {
+    if (args[i] !== '--compile' && args[i] !== '--test') throw new Error(`unexpected argument ${args[i]}`);
+    const [dir, archs] = args[i + 1].split('@');
+    const test = args[i] === '--test';
+    libraries.push({ dir: path.resolve(dir), archs: test ? ['newarch'] : archs?.split(','), test });
+  }
+  const results = compileLibraries(libraries);
+  let failed = false;
+  results.forEach(({ problems, outputs, stubs, work }, i) => {
+    let report = problems.length === 0 ? 'compiles' : `${problems.length} problem(s)`;
+    const lines = problems.map((problem) => `  ${problem}`);
+    if (libraries[i].test && problems.length === 0) {
+      const tests = runNativeTests({ stubs, libraryClasses: outputs.newarch });
+      report += `; ${tests.summary}`;
+      lines.push(...tests.failures.map((failure) => `  ${failure}`));
+      failed ||= !tests.ok;
+    }
+    console.log(`Library ${libraries[i].dir}: ${report}`);
+    for (const line of lines) console.log(line);
+    fs.rmSync(work, { recursive: true, force: true });
+    failed ||= problems.length > 0;
+  });
+  process.exit(failed ? 1 : 0);
+}
+
 async function main() {
   const args = process.argv.slice(2);
+  if (args[0] === '--compile' || args[0] === '--test') return compileOnly(args);
   const files =
     args.length > 0 ? args.map((f) => path.resolve(f)) : patchedFiles().map((f) => path.join(root, f));
   const failures = [];
@@ -229,13 +271,28 @@ async function main() {
   }
   if (codegenLibrary) failures.push(...checkWebViewCodegen(codegenLibrary));
 
+  // Without arguments: also compile the installed library for both architectures and run its JVM tests.
+  let compiled = '';
+  if (args.length === 0 && failures.length === 0) {
+    const library = path.join(root, 'node_modules', 'react-native-webview');
+    const { problems, outputs, stubs, work } = compileLibrary(library);
+    failures.push(...problems);
+    if (problems.length === 0) {
+      compiled = '; the Android library compiles (new and old architecture)';
+      const tests = runNativeTests({ stubs, libraryClasses: outputs.newarch });
+      if (tests.ok) compiled += `; ${tests.summary}`;
+      else failures.push(...tests.failures);
+    }
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+
   for (const failure of failures) console.error(failure);
   if (failures.length > 0) {
     console.error(`Patched sources: ${failures.length} problem(s).`);
     process.exit(1);
   }
   console.log(
-    `Patched sources: ${parsed} Java/Kotlin file(s) parse${codegenLibrary ? '; codegen interfaces implemented' : ''}.`,
+    `Patched sources: ${parsed} Java/Kotlin file(s) parse${codegenLibrary ? '; codegen interfaces implemented' : ''}${compiled}.`,
   );
 }
 

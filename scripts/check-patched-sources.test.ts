@@ -117,3 +117,215 @@ describe('check-patched-sources', () => {
     expect(output).toContain(message);
   });
 });
+
+/**
+ * The compile step against copies of the library: as released, as patched,
+ * and as patched with one real fault each. All copies are compiled by one run
+ * of the checker (one JVM, compilers warm), and each row reads its own part.
+ */
+describe('check-patched-sources --compile', () => {
+  const patchFile = path.join(__dirname, '..', 'patches', 'react-native-webview+13.16.1.patch');
+  const webView = 'android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java';
+  const chromeClient = 'android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java';
+  const newArchManagerFile = newArchManager;
+
+  let scratch: string;
+  afterAll(() => {
+    if (scratch) fs.rmSync(scratch, { recursive: true, force: true });
+  });
+
+  /** A copy of the installed (patched) library's Android sources and codegen definitions. */
+  function libraryCopy(name: string): string {
+    const target = path.join(scratch, name, 'react-native-webview');
+    for (const part of ['android', 'src']) {
+      fs.cpSync(path.join(library, part), path.join(target, part), { recursive: true });
+    }
+    return target;
+  }
+
+  type Fault = {
+    title: string;
+    file: string;
+    /** Text to replace; it must occur in the patched file, and the fault is on its first line. */
+    find: string;
+    replace: string;
+    /** What the compiler says, besides file and line. */
+    message: string;
+    /** Architectures to compile (a fault in shared code shows in either). */
+    archs?: string;
+    /** Where the compiler reports the fault, when not on the edited line: text on that line of the edited file. */
+    reportedAt?: string;
+  };
+
+  const faults: Fault[] = [
+    {
+      title: 'a leftover return@DownloadListener label',
+      file: managerImpl,
+      find: 'getNativeModule(RNCWebViewModule::class.java) ?: return\n',
+      replace: 'getNativeModule(RNCWebViewModule::class.java) ?: return@DownloadListener\n',
+      message: 'unresolved label',
+    },
+    {
+      title: 'a call with the wrong number of arguments',
+      file: webView,
+      find: '        // A new request while one is pending: the older one gets no files.\n        answerPendingFileChooser(null);',
+      replace:
+        '        // A new request while one is pending: the older one gets no files.\n        answerPendingFileChooser();',
+      message: 'method answerPendingFileChooser in class RNCWebView cannot be applied to given types',
+    },
+    {
+      title: 'two arguments of swapped types',
+      file: newArchManagerFile,
+      find: 'view.getWebView().answerFileChooser(requestId, urisJson);',
+      replace: 'view.getWebView().answerFileChooser(urisJson, requestId);',
+      message: 'incompatible types: String cannot be converted to int',
+      archs: 'newarch',
+    },
+    {
+      title: 'a missing JSONArray import',
+      file: webView,
+      find: 'import org.json.JSONArray;\n',
+      replace: '',
+      message: 'cannot find symbol (class JSONArray)',
+      reportedAt: 'JSONArray list = new JSONArray(urisJson);',
+    },
+    {
+      title: 'an assignment to an undeclared variable',
+      file: webView,
+      find: '        pendingFileChooserCallback = null;\n        pendingFileChooserRequestId = 0;',
+      replace: '        pendingFileChooserCallback = null;\n        pendingFileChooserRequestIds = 0;',
+      message: 'cannot find symbol (variable pendingFileChooserRequestIds)',
+    },
+    {
+      title: 'an @Override that matches no base method',
+      file: webView,
+      find: '    public boolean hasOnShowFileChooser() {',
+      replace: '    @Override public boolean hasOnShowFileChooser() {',
+      message: 'method does not override or implement a method from a supertype',
+    },
+    {
+      title: 'a nullable Kotlin value passed where a non-null one is required',
+      file: managerImpl,
+      find: '"startDownload" -> args.getString(0)?.let { url -> startDownload(viewWrapper, url) }',
+      replace: '"startDownload" -> startDownload(viewWrapper, args.getString(0))',
+      message: "argument type mismatch: actual type is 'String?', but 'String' was expected",
+    },
+    {
+      title: 'an Android method called with the wrong argument type',
+      file: chromeClient,
+      find: 'callback.invoke(origin, false, false);',
+      replace: 'callback.invoke(origin, 0, false);',
+      message: 'incompatible types: int cannot be converted to boolean',
+    },
+  ];
+
+  /** Behaviour faults the JVM tests catch: the copy compiles, and the named case fails. */
+  const behaviourFaults = [
+    {
+      title: 'a detached view leaving its file request unanswered',
+      file: webView,
+      find: '    protected void onDetachedFromWindow() {\n        answerPendingFileChooser(null);\n',
+      replace: '    protected void onDetachedFromWindow() {\n',
+      failure:
+        'FAIL file chooser: the view is detached from the window: java.lang.AssertionError: answer to request 1: expected null, got [content://late]',
+    },
+    {
+      title: 'a navigation lock that fails open on a time-out',
+      file: 'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java',
+      find: 'blocking the load.");\n                            RNCWebViewModuleImpl.shouldOverrideUrlLoadingLock.removeLock(lockIdentifier);\n                            return true;',
+      replace:
+        'blocking the load.");\n                            RNCWebViewModuleImpl.shouldOverrideUrlLoadingLock.removeLock(lockIdentifier);\n                            return false;',
+      failure:
+        'FAIL navigation lock: no answer in time blocks the load: java.lang.AssertionError: shouldOverrideUrlLoading: expected true, got false',
+    },
+  ];
+
+  let sections: Map<string, string>;
+  const libraries = new Map<string, string>();
+  const lines = new Map<string, number>();
+
+  beforeAll(() => {
+    scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'patch-compile-'));
+    const unpatched = libraryCopy('unpatched');
+    const reverse = spawnSync('patch', ['-R', '-p3', '-s', '-d', unpatched, '-i', patchFile], {
+      encoding: 'utf8',
+    });
+    if (reverse.status !== 0) throw new Error(`patch -R failed: ${reverse.stdout}${reverse.stderr}`);
+    libraries.set('unpatched', unpatched);
+    libraries.set('patched', libraryCopy('patched'));
+    faults.forEach((fault, i) => {
+      const copyDir = libraryCopy(`fault-${i}`);
+      const file = path.join(copyDir, fault.file);
+      const text = fs.readFileSync(file, 'utf8');
+      const at = text.indexOf(fault.find);
+      if (at < 0 || text.indexOf(fault.find, at + 1) >= 0)
+        throw new Error(`${fault.title}: text not found once`);
+      const edited = text.slice(0, at) + fault.replace + text.slice(at + fault.find.length);
+      fs.writeFileSync(file, edited);
+      // the first line the edit changes, or the line of the use the compiler reports
+      const changedLine = fault.find
+        .split('\n')
+        .findIndex((line, n) => line !== fault.replace.split('\n')[n]);
+      lines.set(
+        fault.title,
+        fault.reportedAt
+          ? edited.slice(0, edited.indexOf(fault.reportedAt)).split('\n').length
+          : text.slice(0, at).split('\n').length + Math.max(0, changedLine),
+      );
+      libraries.set(fault.title, fault.archs ? `${copyDir}@${fault.archs}` : copyDir);
+    });
+    const tested = new Set<string>();
+    behaviourFaults.forEach((fault, i) => {
+      const copyDir = libraryCopy(`behaviour-${i}`);
+      const file = path.join(copyDir, fault.file);
+      const text = fs.readFileSync(file, 'utf8');
+      if (text.split(fault.find).length !== 2) throw new Error(`${fault.title}: text not found once`);
+      fs.writeFileSync(file, text.replace(fault.find, fault.replace));
+      libraries.set(fault.title, copyDir);
+      tested.add(fault.title);
+    });
+    const args = [...libraries.entries()].flatMap(([name, copy]) => [
+      tested.has(name) ? '--test' : '--compile',
+      copy,
+    ]);
+    const result = spawnSync(process.execPath, [script, ...args], {
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    });
+    sections = new Map();
+    let current = '';
+    for (const line of `${result.stdout}${result.stderr}`.split('\n')) {
+      const head = line.match(/^Library (.+?): /);
+      if (head) {
+        current = head[1];
+        sections.set(current, `${line}\n`);
+      } else if (current) {
+        sections.set(current, sections.get(current) + `${line}\n`);
+      }
+    }
+  }, 300_000);
+
+  const report = (name: string) => sections.get(libraries.get(name)!.split('@')[0]) ?? '(no report)';
+
+  it.each(['unpatched', 'patched'])('passes the %s library', (name) => {
+    expect(report(name)).toMatch(/^Library .*: compiles\n/);
+  });
+
+  it.each(faults.map((fault) => [fault.title, fault] as const))(
+    'fails on %s, naming file and line',
+    (title, fault) => {
+      const output = report(title);
+      expect(output).toContain(`react-native-webview/${fault.file}:${lines.get(title)}: `);
+      expect(output).toContain(fault.message);
+    },
+  );
+
+  it.each(behaviourFaults.map((fault) => [fault.title, fault] as const))(
+    'fails the JVM tests on %s',
+    (title, fault) => {
+      const output = report(title);
+      expect(output).toMatch(/^Library .*: compiles; JVM tests: \d+ passed, [1-9]\d* failed\n/);
+      expect(output).toContain(fault.failure);
+    },
+  );
+});

@@ -1,0 +1,143 @@
+package android.view;
+
+import android.content.Context;
+import android.graphics.Canvas;
+import android.graphics.Rect;
+import androidx.annotation.NonNull;
+import androidx.annotation.Nullable;
+
+/** Keeps its context, parent, layout parameters, visibility and id; the rest is the platform's. */
+public class View {
+    public static final int VISIBLE = 0;
+    public static final int INVISIBLE = 4;
+    public static final int GONE = 8;
+    public static final int LAYER_TYPE_NONE = 0;
+    public static final int LAYER_TYPE_SOFTWARE = 1;
+    public static final int LAYER_TYPE_HARDWARE = 2;
+    public static final int OVER_SCROLL_ALWAYS = 0;
+    public static final int OVER_SCROLL_IF_CONTENT_SCROLLS = 1;
+    public static final int OVER_SCROLL_NEVER = 2;
+    public static final int SYSTEM_UI_FLAG_LOW_PROFILE = 1;
+    public static final int SYSTEM_UI_FLAG_HIDE_NAVIGATION = 2;
+    public static final int SYSTEM_UI_FLAG_FULLSCREEN = 4;
+    public static final int SYSTEM_UI_FLAG_LAYOUT_STABLE = 256;
+    public static final int SYSTEM_UI_FLAG_LAYOUT_HIDE_NAVIGATION = 512;
+    public static final int SYSTEM_UI_FLAG_LAYOUT_FULLSCREEN = 1024;
+    public static final int SYSTEM_UI_FLAG_IMMERSIVE = 2048;
+    public static final int SYSTEM_UI_FLAG_IMMERSIVE_STICKY = 4096;
+    public static final int NO_ID = -1;
+
+    private final Context mContext;
+    ViewParent mParent;
+    private ViewGroup.LayoutParams mLayoutParams;
+    private int mVisibility = VISIBLE;
+    private int mId = NO_ID;
+    private int mBackgroundColor;
+
+    public View(Context context) {
+        mContext = context;
+    }
+
+    public final Context getContext() {
+        return mContext;
+    }
+
+    public final ViewParent getParent() {
+        return mParent;
+    }
+
+    public ViewGroup.LayoutParams getLayoutParams() {
+        return mLayoutParams;
+    }
+
+    public void setLayoutParams(ViewGroup.LayoutParams params) {
+        if (params == null) throw new NullPointerException("Layout parameters cannot be null");
+        mLayoutParams = params;
+    }
+
+    public int getVisibility() {
+        return mVisibility;
+    }
+
+    public void setVisibility(int visibility) {
+        mVisibility = visibility;
+    }
+
+    /** Drawing is the device's. */
+    public void setBackgroundColor(int color) {
+        mBackgroundColor = color;
+    }
+
+    public int getId() {
+        return mId;
+    }
+
+    public void setId(int id) {
+        mId = id;
+    }
+
+    public View getRootView() { throw new RuntimeException("Stub!"); }
+    public int getWidth() { throw new RuntimeException("Stub!"); }
+    public int getHeight() { throw new RuntimeException("Stub!"); }
+    public final int getMeasuredWidth() { throw new RuntimeException("Stub!"); }
+    public final int getMeasuredHeight() { throw new RuntimeException("Stub!"); }
+    public void setLayerType(int layerType, @Nullable android.graphics.Paint paint) { throw new RuntimeException("Stub!"); }
+    public void setOverScrollMode(int overScrollMode) { throw new RuntimeException("Stub!"); }
+    public int getOverScrollMode() { throw new RuntimeException("Stub!"); }
+    public boolean isVerticalScrollBarEnabled() { throw new RuntimeException("Stub!"); }
+    public boolean isHorizontalScrollBarEnabled() { throw new RuntimeException("Stub!"); }
+    public void setVerticalScrollBarEnabled(boolean verticalScrollBarEnabled) { throw new RuntimeException("Stub!"); }
+    public void setHorizontalScrollBarEnabled(boolean horizontalScrollBarEnabled) { throw new RuntimeException("Stub!"); }
+    public void setNestedScrollingEnabled(boolean enabled) { throw new RuntimeException("Stub!"); }
+    public void setSystemUiVisibility(int visibility) { throw new RuntimeException("Stub!"); }
+    public int getSystemUiVisibility() { throw new RuntimeException("Stub!"); }
+    public void setOnTouchListener(OnTouchListener l) { throw new RuntimeException("Stub!"); }
+    public void setOnLongClickListener(@Nullable OnLongClickListener l) { throw new RuntimeException("Stub!"); }
+    public void setOnScrollChangeListener(OnScrollChangeListener l) { throw new RuntimeException("Stub!"); }
+    public boolean requestFocus(int direction) { throw new RuntimeException("Stub!"); }
+    public final boolean requestFocus() { throw new RuntimeException("Stub!"); }
+    public boolean hasFocus() { throw new RuntimeException("Stub!"); }
+    public boolean isAttachedToWindow() { throw new RuntimeException("Stub!"); }
+    public void invalidate() { throw new RuntimeException("Stub!"); }
+    public void requestLayout() { throw new RuntimeException("Stub!"); }
+    public boolean post(Runnable action) { throw new RuntimeException("Stub!"); }
+    public boolean postDelayed(Runnable action, long delayMillis) { throw new RuntimeException("Stub!"); }
+    public void getGlobalVisibleRect(Rect r) { throw new RuntimeException("Stub!"); }
+    public int getScrollX() { throw new RuntimeException("Stub!"); }
+    public int getScrollY() { throw new RuntimeException("Stub!"); }
+    public void scrollTo(int x, int y) { throw new RuntimeException("Stub!"); }
+    public boolean onTouchEvent(MotionEvent event) { throw new RuntimeException("Stub!"); }
+    public ActionMode startActionMode(ActionMode.Callback callback) { throw new RuntimeException("Stub!"); }
+    public ActionMode startActionMode(ActionMode.Callback callback, int type) { throw new RuntimeException("Stub!"); }
+    protected int computeHorizontalScrollRange() { throw new RuntimeException("Stub!"); }
+    protected int computeVerticalScrollRange() { throw new RuntimeException("Stub!"); }
+    protected void onScrollChanged(int l, int t, int oldl, int oldt) { throw new RuntimeException("Stub!"); }
+    protected void onSizeChanged(int w, int h, int ow, int oh) { throw new RuntimeException("Stub!"); }
+    protected void onAttachedToWindow() { throw new RuntimeException("Stub!"); }
+    protected void onDetachedFromWindow() {}
+    protected void onMeasure(int widthMeasureSpec, int heightMeasureSpec) { throw new RuntimeException("Stub!"); }
+    protected void onLayout(boolean changed, int left, int top, int right, int bottom) { throw new RuntimeException("Stub!"); }
+    public void draw(@NonNull Canvas canvas) { throw new RuntimeException("Stub!"); }
+    public void layout(int l, int t, int r, int b) { throw new RuntimeException("Stub!"); }
+    public final void measure(int widthMeasureSpec, int heightMeasureSpec) { throw new RuntimeException("Stub!"); }
+    public Object getTag() { throw new RuntimeException("Stub!"); }
+    public void setTag(Object tag) { throw new RuntimeException("Stub!"); }
+    public Object getTag(int key) { throw new RuntimeException("Stub!"); }
+    public void setTag(int key, Object tag) { throw new RuntimeException("Stub!"); }
+
+    public interface OnTouchListener {
+        boolean onTouch(View v, MotionEvent event);
+    }
+
+    public interface OnLongClickListener {
+        boolean onLongClick(View v);
+    }
+
+    public interface OnScrollChangeListener {
+        void onScrollChange(View v, int scrollX, int scrollY, int oldScrollX, int oldScrollY);
+    }
+
+    public interface OnLayoutChangeListener {
+        void onLayoutChange(View v, int left, int top, int right, int bottom, int oldLeft, int oldTop, int oldRight, int oldBottom);
+    }
+}

@@ -1,0 +1,7 @@
+package android.webkit;
+
+public abstract class WebBackForwardList {
+    public WebBackForwardList() {}
+    public abstract int getCurrentIndex();
+    public abstract int getSize();
+}

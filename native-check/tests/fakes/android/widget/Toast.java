@@ -1,0 +1,26 @@
+package android.widget;
+
+import android.content.Context;
+import java.util.ArrayList;
+import java.util.List;
+
+/** JVM double: records the texts shown. */
+public class Toast {
+    public static final int LENGTH_SHORT = 0;
+    public static final int LENGTH_LONG = 1;
+    public static final List<CharSequence> shown = new ArrayList<>();
+
+    private final CharSequence text;
+
+    private Toast(CharSequence text) {
+        this.text = text;
+    }
+
+    public static Toast makeText(Context context, CharSequence text, int duration) {
+        return new Toast(text);
+    }
+
+    public void show() {
+        shown.add(text);
+    }
+}

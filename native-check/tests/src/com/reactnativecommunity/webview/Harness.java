@@ -1,0 +1,150 @@
+package com.reactnativecommunity.webview;
+
+import android.net.Uri;
+import android.webkit.DownloadListener;
+import android.webkit.ValueCallback;
+import android.webkit.WebChromeClient;
+import com.facebook.react.bridge.ReactApplicationContext;
+import com.facebook.react.bridge.WritableMap;
+import com.facebook.react.bridge.WritableNativeMap;
+import com.facebook.react.uimanager.ThemedReactContext;
+import com.facebook.react.uimanager.UIManagerHelper;
+import com.facebook.react.uimanager.events.Event;
+import com.facebook.react.uimanager.events.RCTEventEmitter;
+import java.lang.reflect.Proxy;
+import java.util.ArrayList;
+import java.util.List;
+import nativecheck.Check;
+
+/**
+ * One web view of the library in a fresh React context, with what the tests
+ * read: the events it dispatched and the calls of the JS messaging module.
+ */
+final class Harness {
+    static final int REACT_TAG = 7;
+
+    final ReactApplicationContext app = new ReactApplicationContext(null);
+    final ThemedReactContext context = new ThemedReactContext(app, null);
+    /** Calls of the JS module that answers navigations synchronously: method name and event. */
+    final List<Object[]> jsCalls = new ArrayList<>();
+    /** Reacts to each onShouldStartLoadWithRequest call, e.g. by answering the lock. */
+    ValueCallback<WritableMap> onShouldStartLoad = (event) -> {};
+    final TestWebView webView;
+    final RNCWebViewWrapper wrapper;
+
+    Harness() {
+        this(true);
+    }
+
+    /** wrap: put the web view in its wrapper here (false where the view manager does it). */
+    Harness(boolean wrap) {
+        UIManagerHelper.dispatched.clear();
+        app.jsModules.put(RNCWebViewMessagingModule.class, Proxy.newProxyInstance(
+                RNCWebViewMessagingModule.class.getClassLoader(),
+                new Class<?>[] {RNCWebViewMessagingModule.class},
+                (proxy, method, args) -> {
+                    jsCalls.add(new Object[] {method.getName(), args[0]});
+                    if (method.getName().equals("onShouldStartLoadWithRequest")) onShouldStartLoad.onReceiveValue((WritableMap) args[0]);
+                    return null;
+                }));
+        webView = new TestWebView(context);
+        wrapper = wrap ? new RNCWebViewWrapper(context, webView) : null;
+        if (wrapper != null) wrapper.setId(REACT_TAG);
+    }
+
+    /** Names of the events dispatched so far. */
+    static List<String> eventNames() {
+        List<String> names = new ArrayList<>();
+        for (Event<?> e : UIManagerHelper.dispatched) names.add(e.getEventName());
+        return names;
+    }
+
+    /** What an event carries to JS: its name, view tag and data, as its own dispatch() sends them. */
+    static WritableNativeMap payload(Event<?> event) {
+        Object[] sent = new Object[3];
+        RCTEventEmitter emitter = (RCTEventEmitter) Proxy.newProxyInstance(
+                RCTEventEmitter.class.getClassLoader(),
+                new Class<?>[] {RCTEventEmitter.class},
+                (proxy, method, args) -> {
+                    if (!method.getName().equals("receiveEvent")) throw new UnsupportedOperationException(method.getName());
+                    System.arraycopy(args, 0, sent, 0, 3);
+                    return null;
+                });
+        event.dispatch(emitter);
+        Check.equal(REACT_TAG, sent[0], "view tag of " + event.getEventName());
+        Check.equal(event.getEventName(), sent[1], "event name");
+        return (WritableNativeMap) sent[2];
+    }
+
+    static WritableNativeMap lastPayload(String eventName) {
+        for (int i = UIManagerHelper.dispatched.size() - 1; i >= 0; i--) {
+            Event<?> e = UIManagerHelper.dispatched.get(i);
+            if (e.getEventName().equals(eventName)) return payload(e);
+        }
+        throw new AssertionError("no " + eventName + " event; dispatched: " + eventNames());
+    }
+
+    /** The library's web view with what Chromium would answer about the page, and the download listener kept. */
+    static final class TestWebView extends RNCWebView {
+        DownloadListener downloadListener;
+        int destroyed;
+
+        TestWebView(ThemedReactContext context) {
+            super(context);
+        }
+
+        @Override public String getUrl() { return "https://example.com/page"; }
+        @Override public String getTitle() { return "Page"; }
+        @Override public boolean canGoBack() { return false; }
+        @Override public boolean canGoForward() { return false; }
+        @Override public int getProgress() { return 100; }
+        @Override public android.webkit.WebSettings getSettings() { return settings; }
+
+        final FakeWebSettings settings = new FakeWebSettings();
+
+        @Override
+        public void setDownloadListener(DownloadListener listener) {
+            downloadListener = listener;
+        }
+
+        @Override
+        public void destroy() {
+            destroyed++;
+            super.destroy();
+        }
+    }
+
+    /** A ValueCallback<Uri[]> that counts its answers. */
+    static final class CountingCallback implements ValueCallback<Uri[]> {
+        final List<String[]> answers = new ArrayList<>();
+
+        @Override
+        public void onReceiveValue(Uri[] value) {
+            if (value == null) {
+                answers.add(null);
+                return;
+            }
+            String[] shown = new String[value.length];
+            for (int i = 0; i < value.length; i++) shown[i] = value[i].toString();
+            answers.add(shown);
+        }
+    }
+
+    /** A page's file input: the mode and accept types Chromium would pass. */
+    static final class Params extends WebChromeClient.FileChooserParams {
+        final int mode;
+        final String[] acceptTypes;
+
+        Params(int mode, String... acceptTypes) {
+            this.mode = mode;
+            this.acceptTypes = acceptTypes;
+        }
+
+        @Override public int getMode() { return mode; }
+        @Override public String[] getAcceptTypes() { return acceptTypes; }
+        @Override public boolean isCaptureEnabled() { return false; }
+        @Override public CharSequence getTitle() { return null; }
+        @Override public String getFilenameHint() { return null; }
+        @Override public android.content.Intent createIntent() { throw new UnsupportedOperationException("createIntent"); }
+    }
+}

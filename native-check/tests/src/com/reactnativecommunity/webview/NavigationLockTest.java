@@ -1,0 +1,128 @@
+package com.reactnativecommunity.webview;
+
+import android.net.Uri;
+import android.os.SystemClock;
+import android.webkit.WebResourceRequest;
+import com.facebook.react.bridge.ReadableMap;
+import com.facebook.react.bridge.WritableNativeMap;
+import java.util.Arrays;
+import java.util.Map;
+import java.util.concurrent.atomic.AtomicReference;
+import nativecheck.Cases;
+import nativecheck.Check;
+
+/**
+ * The synchronous navigation decision: the UI thread waits on a lock for JS's
+ * answer; an answer in time decides, no answer in time or an interrupted wait
+ * blocks the load.
+ */
+public final class NavigationLockTest {
+    static final class MainFrameRequest implements WebResourceRequest {
+        final boolean mainFrame;
+
+        MainFrameRequest(boolean mainFrame) {
+            this.mainFrame = mainFrame;
+        }
+
+        @Override public Uri getUrl() { return Uri.parse("https://example.com/next"); }
+        @Override public boolean isForMainFrame() { return mainFrame; }
+        @Override public boolean isRedirect() { return false; }
+        @Override public boolean hasGesture() { return true; }
+        @Override public String getMethod() { return "GET"; }
+        @Override public Map<String, String> getRequestHeaders() { return null; }
+    }
+
+    static double lockIdentifier(ReadableMap event) {
+        return event.getMap("nativeEvent").getDouble("lockIdentifier");
+    }
+
+    /** Runs shouldOverrideUrlLoading on its own thread (the UI thread's stand-in) until it waits on the lock. */
+    static final class Navigation {
+        final Harness h = new Harness();
+        final RNCWebViewClient client = new RNCWebViewClient();
+        final AtomicReference<Object> result = new AtomicReference<>();
+        final AtomicReference<Double> lock = new AtomicReference<>();
+        final Thread thread;
+
+        Navigation() throws InterruptedException {
+            h.webView.setWebViewClient(client);
+            h.onShouldStartLoad = (event) -> lock.set(lockIdentifier(event));
+            thread = new Thread(() -> {
+                try {
+                    result.set(client.shouldOverrideUrlLoading(h.webView, "https://example.com/next"));
+                } catch (Throwable e) {
+                    result.set(e);
+                }
+            });
+            thread.start();
+            // no sleeping: spin until the thread waits on the lock (or has finished)
+            while (thread.isAlive() && thread.getState() != Thread.State.TIMED_WAITING && thread.getState() != Thread.State.WAITING) {
+                Thread.onSpinWait();
+            }
+        }
+
+        Object finish() throws InterruptedException {
+            thread.join();
+            return result.get();
+        }
+    }
+
+    public static Cases cases() {
+        Cases cases = new Cases("navigation lock");
+        Object[][] answers = {{"allows", true, false}, {"blocks", false, true}};
+        for (Object[] answer : answers) {
+            cases.add("JS answers in time and " + answer[0] + " the load", () -> {
+                Harness h = new Harness();
+                RNCWebViewClient client = new RNCWebViewClient();
+                h.webView.setWebViewClient(client);
+                RNCWebViewModuleImpl module = new RNCWebViewModuleImpl(h.app);
+                h.onShouldStartLoad = (event) -> module.shouldStartLoadWithLockIdentifier((Boolean) answer[1], lockIdentifier(event));
+                Check.equal(answer[2], client.shouldOverrideUrlLoading(h.webView, "https://example.com/next"), "shouldOverrideUrlLoading");
+                Check.equal(1, h.jsCalls.size(), "calls of the JS module");
+                WritableNativeMap event = (WritableNativeMap) ((WritableNativeMap) h.jsCalls.get(0)[1]).getMap("nativeEvent");
+                Check.equal("https://example.com/next", event.getString("url"), "url in the event");
+                Check.equal(null, RNCWebViewModuleImpl.shouldOverrideUrlLoadingLock.getLock(lockIdentifier((WritableNativeMap) h.jsCalls.get(0)[1])), "lock after the decision");
+            });
+        }
+        cases.add("no answer in time blocks the load", () -> {
+            Navigation n = new Navigation();
+            Check.isTrue(n.thread.isAlive(), "the navigation waits for JS");
+            AtomicReference<RNCWebViewModuleImpl.ShouldOverrideUrlLoadingLock.ShouldOverrideCallbackState> lock =
+                    RNCWebViewModuleImpl.shouldOverrideUrlLoadingLock.getLock(n.lock.get());
+            // the clock passes the time-out; wake the waiting thread as its timed wait would
+            SystemClock.advance(RNCWebViewClient.SHOULD_OVERRIDE_URL_LOADING_TIMEOUT + 1);
+            synchronized (lock) {
+                lock.notifyAll();
+            }
+            Check.equal(true, n.finish(), "shouldOverrideUrlLoading");
+            Check.equal(null, RNCWebViewModuleImpl.shouldOverrideUrlLoadingLock.getLock(n.lock.get()), "lock after the time-out");
+        });
+        cases.add("a late answer after the time-out changes nothing", () -> {
+            Navigation n = new Navigation();
+            AtomicReference<RNCWebViewModuleImpl.ShouldOverrideUrlLoadingLock.ShouldOverrideCallbackState> lock =
+                    RNCWebViewModuleImpl.shouldOverrideUrlLoadingLock.getLock(n.lock.get());
+            SystemClock.advance(RNCWebViewClient.SHOULD_OVERRIDE_URL_LOADING_TIMEOUT + 1);
+            synchronized (lock) {
+                lock.notifyAll();
+            }
+            Check.equal(true, n.finish(), "shouldOverrideUrlLoading");
+            new RNCWebViewModuleImpl(n.h.app).shouldStartLoadWithLockIdentifier(true, n.lock.get());
+            Check.equal(null, RNCWebViewModuleImpl.shouldOverrideUrlLoadingLock.getLock(n.lock.get()), "lock after the late answer");
+        });
+        cases.add("an interrupted wait blocks the load", () -> {
+            Navigation n = new Navigation();
+            Check.isTrue(n.thread.isAlive(), "the navigation waits for JS");
+            n.thread.interrupt();
+            Check.equal(true, n.finish(), "shouldOverrideUrlLoading");
+            Check.equal(null, RNCWebViewModuleImpl.shouldOverrideUrlLoadingLock.getLock(n.lock.get()), "lock after the interrupt");
+        });
+        cases.add("a sub-frame navigation loads without asking JS", () -> {
+            Harness h = new Harness();
+            RNCWebViewClient client = new RNCWebViewClient();
+            h.webView.setWebViewClient(client);
+            Check.equal(false, client.shouldOverrideUrlLoading(h.webView, new MainFrameRequest(false)), "shouldOverrideUrlLoading");
+            Check.equal(Arrays.asList(), h.jsCalls, "calls of the JS module");
+        });
+        return cases;
+    }
+}
