@@ -206,8 +206,9 @@ describe('check-patched-sources --compile', () => {
     {
       title: 'a nullable Kotlin value passed where a non-null one is required',
       file: managerImpl,
-      find: '"startDownload" -> args.getString(0)?.let { url -> startDownload(viewWrapper, url) }',
-      replace: '"startDownload" -> startDownload(viewWrapper, args.getString(0))',
+      find: '        if (url.isNullOrEmpty()) return\n        val webView = viewWrapper.webView\n',
+      replace: '        val webView = viewWrapper.webView\n',
+      reportedAt: 'enqueueDownload(webView, url, info[0], info[1], info[2])',
       message: "argument type mismatch: actual type is 'String?', but 'String' was expected",
     },
     {
@@ -231,10 +232,10 @@ describe('check-patched-sources --compile', () => {
     },
     {
       title: 'a navigation lock that fails open on a time-out',
-      file: 'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java',
-      find: 'blocking the load.");\n                            RNCWebViewModuleImpl.shouldOverrideUrlLoadingLock.removeLock(lockIdentifier);\n                            return true;',
+      file: 'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewModuleImpl.java',
+      find: 'lateNavigations.put(lockIdentifier, late);\n                        }\n                        return true;',
       replace:
-        'blocking the load.");\n                            RNCWebViewModuleImpl.shouldOverrideUrlLoadingLock.removeLock(lockIdentifier);\n                            return false;',
+        'lateNavigations.put(lockIdentifier, late);\n                        }\n                        return false;',
       failure:
         'FAIL navigation lock: no answer in time blocks the load: java.lang.AssertionError: shouldOverrideUrlLoading: expected true, got false',
     },

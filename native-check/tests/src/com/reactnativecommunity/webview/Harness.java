@@ -88,6 +88,8 @@ final class Harness {
     static final class TestWebView extends RNCWebView {
         DownloadListener downloadListener;
         int destroyed;
+        /** Addresses the view was told to load (the library's own bookkeeping of each load runs first). */
+        final List<String> loads = new ArrayList<>();
 
         TestWebView(ThemedReactContext context) {
             super(context);
@@ -99,6 +101,9 @@ final class Harness {
         @Override public boolean canGoForward() { return false; }
         @Override public int getProgress() { return 100; }
         @Override public android.webkit.WebSettings getSettings() { return settings; }
+        /** The root of the view hierarchy the view is in (null: none). */
+        android.view.View root;
+        @Override public android.view.View getRootView() { return root; }
 
         final FakeWebSettings settings = new FakeWebSettings();
 
@@ -111,6 +116,17 @@ final class Harness {
         public void destroy() {
             destroyed++;
             super.destroy();
+        }
+
+        @Override
+        public void loadUrl(String url) {
+            try {
+                super.loadUrl(url);
+            } catch (RuntimeException e) {
+                // The engine's own part of the load is not here (a stub); the library's part above it ran.
+                if (!"Stub!".equals(e.getMessage())) throw e;
+            }
+            loads.add(url);
         }
     }
 

@@ -42,6 +42,8 @@ public final class NavigationLockTest {
         final RNCWebViewClient client = new RNCWebViewClient();
         final AtomicReference<Object> result = new AtomicReference<>();
         final AtomicReference<Double> lock = new AtomicReference<>();
+        /** The thread's interrupt flag once shouldOverrideUrlLoading returned. */
+        final AtomicReference<Boolean> interruptedAfter = new AtomicReference<>();
         final Thread thread;
 
         Navigation() throws InterruptedException {
@@ -50,6 +52,7 @@ public final class NavigationLockTest {
             thread = new Thread(() -> {
                 try {
                     result.set(client.shouldOverrideUrlLoading(h.webView, "https://example.com/next"));
+                    interruptedAfter.set(Thread.currentThread().isInterrupted());
                 } catch (Throwable e) {
                     result.set(e);
                 }
@@ -97,7 +100,7 @@ public final class NavigationLockTest {
             Check.equal(true, n.finish(), "shouldOverrideUrlLoading");
             Check.equal(null, RNCWebViewModuleImpl.shouldOverrideUrlLoadingLock.getLock(n.lock.get()), "lock after the time-out");
         });
-        cases.add("a late answer after the time-out changes nothing", () -> {
+        cases.add("a late answer after the time-out finds the lock gone", () -> {
             Navigation n = new Navigation();
             AtomicReference<RNCWebViewModuleImpl.ShouldOverrideUrlLoadingLock.ShouldOverrideCallbackState> lock =
                     RNCWebViewModuleImpl.shouldOverrideUrlLoadingLock.getLock(n.lock.get());
@@ -109,11 +112,12 @@ public final class NavigationLockTest {
             new RNCWebViewModuleImpl(n.h.app).shouldStartLoadWithLockIdentifier(true, n.lock.get());
             Check.equal(null, RNCWebViewModuleImpl.shouldOverrideUrlLoadingLock.getLock(n.lock.get()), "lock after the late answer");
         });
-        cases.add("an interrupted wait blocks the load", () -> {
+        cases.add("an interrupted wait blocks the load and keeps the thread's interrupt flag", () -> {
             Navigation n = new Navigation();
             Check.isTrue(n.thread.isAlive(), "the navigation waits for JS");
             n.thread.interrupt();
             Check.equal(true, n.finish(), "shouldOverrideUrlLoading");
+            Check.equal(true, n.interruptedAfter.get(), "interrupt flag after the wait");
             Check.equal(null, RNCWebViewModuleImpl.shouldOverrideUrlLoadingLock.getLock(n.lock.get()), "lock after the interrupt");
         });
         cases.add("a sub-frame navigation loads without asking JS", () -> {

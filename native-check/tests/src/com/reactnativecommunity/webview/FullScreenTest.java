@@ -1,0 +1,124 @@
+package com.reactnativecommunity.webview;
+
+import android.app.Activity;
+import android.content.pm.ActivityInfo;
+import android.view.View;
+import android.view.ViewGroup;
+import android.view.Window;
+import android.webkit.WebChromeClient;
+import java.util.ArrayList;
+import java.util.Arrays;
+import java.util.List;
+import nativecheck.Cases;
+import nativecheck.Check;
+
+/**
+ * A page element shown full screen (the chrome client's custom view): the
+ * activity keeps its orientation lock while it is shown and after, and JS hears
+ * of entering and leaving at once from the callbacks themselves.
+ */
+public final class FullScreenTest {
+    static final class TestActivity extends Activity {
+        int requestedOrientation = ActivityInfo.SCREEN_ORIENTATION_PORTRAIT;
+        final List<Integer> orientationRequests = new ArrayList<>();
+        final ViewGroup content;
+        final Window window = new Window(null) {
+            @Override public View getDecorView() { return null; }
+        };
+
+        TestActivity(ViewGroup content) {
+            this.content = content;
+        }
+
+        @Override public int getRequestedOrientation() { return requestedOrientation; }
+        @Override public void setRequestedOrientation(int value) {
+            orientationRequests.add(value);
+            requestedOrientation = value;
+        }
+        @Override public Window getWindow() { return window; }
+        @SuppressWarnings("unchecked")
+        @Override public <T extends View> T findViewById(int id) { return (T) content; }
+    }
+
+    static final class Root extends ViewGroup {
+        Root() {
+            super(null);
+        }
+
+        @Override public View getRootView() { return this; }
+        @Override protected void onLayout(boolean changed, int l, int t, int r, int b) {}
+    }
+
+    static final class VideoView extends View {
+        VideoView() {
+            super(null);
+        }
+
+        @Override public void setSystemUiVisibility(int visibility) {}
+    }
+
+    static final class Setup {
+        final Harness h = new Harness(false);
+        final RNCWebViewManagerImpl manager = new RNCWebViewManagerImpl(true);
+        final Root root = new Root();
+        final TestActivity activity = new TestActivity(root);
+        final RNCWebViewWrapper wrapper;
+        final List<String> hidden = new ArrayList<>();
+        final WebChromeClient.CustomViewCallback callback = () -> hidden.add("hidden");
+
+        Setup() {
+            h.app.currentActivity = activity;
+            h.context.currentActivity = activity;
+            h.webView.root = root;
+            wrapper = manager.createViewInstance(h.context, h.webView);
+            wrapper.setId(Harness.REACT_TAG);
+            manager.setAllowsFullscreenVideo(wrapper, true);
+        }
+
+        WebChromeClient chrome() {
+            return h.webView.getWebChromeClient();
+        }
+
+        List<Boolean> reported() {
+            List<Boolean> states = new ArrayList<>();
+            for (com.facebook.react.uimanager.events.Event<?> e : com.facebook.react.uimanager.UIManagerHelper.dispatched) {
+                if (e.getEventName().equals("topFullScreenChange")) states.add(Harness.payload(e).getBoolean("active"));
+            }
+            return states;
+        }
+    }
+
+    public static Cases cases() {
+        Cases cases = new Cases("full screen");
+        cases.add("showing an element full screen keeps portrait and tells JS at once", () -> {
+            Setup s = new Setup();
+            s.chrome().onShowCustomView(new VideoView(), s.callback);
+            Check.equal(ActivityInfo.SCREEN_ORIENTATION_PORTRAIT, s.activity.requestedOrientation, "orientation in full screen");
+            Check.equal(Arrays.asList(true), s.reported(), "full-screen states reported");
+            Check.equal(1, s.root.getChildCount(), "views over the activity");
+        });
+        cases.add("leaving full screen keeps portrait and tells JS", () -> {
+            Setup s = new Setup();
+            s.chrome().onShowCustomView(new VideoView(), s.callback);
+            s.chrome().onHideCustomView();
+            Check.equal(ActivityInfo.SCREEN_ORIENTATION_PORTRAIT, s.activity.requestedOrientation, "orientation after full screen");
+            Check.equal(Arrays.asList(), s.activity.orientationRequests, "orientation requests");
+            Check.equal(Arrays.asList(true, false), s.reported(), "full-screen states reported");
+            Check.equal(Arrays.asList("hidden"), s.hidden, "custom view callback");
+        });
+        cases.add("a second element while one is shown is refused and changes nothing", () -> {
+            Setup s = new Setup();
+            s.chrome().onShowCustomView(new VideoView(), s.callback);
+            List<String> second = new ArrayList<>();
+            s.chrome().onShowCustomView(new VideoView(), () -> second.add("hidden"));
+            Check.equal(Arrays.asList("hidden"), second, "second element's callback");
+            Check.equal(Arrays.asList(true), s.reported(), "full-screen states reported");
+        });
+        cases.add("hiding when nothing is shown reports nothing", () -> {
+            Setup s = new Setup();
+            s.chrome().onHideCustomView();
+            Check.equal(Arrays.asList(), s.reported(), "full-screen states reported");
+        });
+        return cases;
+    }
+}

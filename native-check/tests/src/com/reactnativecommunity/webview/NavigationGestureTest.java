@@ -1,0 +1,114 @@
+package com.reactnativecommunity.webview;
+
+import android.net.Uri;
+import android.webkit.WebResourceRequest;
+import com.facebook.react.bridge.ReadableMap;
+import java.util.ArrayList;
+import java.util.Arrays;
+import java.util.List;
+import java.util.Map;
+import nativecheck.Cases;
+import nativecheck.Check;
+
+/**
+ * What a main-frame navigation request tells JS besides its address: whether a
+ * tap started it, and whether it is a server redirect. A redirect keeps the
+ * gesture of the tapped navigation it follows, until that navigation is over.
+ */
+public final class NavigationGestureTest {
+    static final class Request implements WebResourceRequest {
+        final String url;
+        final boolean gesture;
+        final boolean redirect;
+
+        Request(String url, boolean gesture, boolean redirect) {
+            this.url = url;
+            this.gesture = gesture;
+            this.redirect = redirect;
+        }
+
+        @Override public Uri getUrl() { return Uri.parse(url); }
+        @Override public boolean isForMainFrame() { return true; }
+        @Override public boolean isRedirect() { return redirect; }
+        @Override public boolean hasGesture() { return gesture; }
+        @Override public String getMethod() { return "GET"; }
+        @Override public Map<String, String> getRequestHeaders() { return null; }
+    }
+
+    /** A view whose JS answers at once: navigate, except for addresses on ads.example. */
+    static final class Setup {
+        final Harness h = new Harness();
+        final RNCWebViewClient client = new RNCWebViewClient();
+
+        Setup() {
+            h.webView.setWebViewClient(client);
+            RNCWebViewModuleImpl module = new RNCWebViewModuleImpl(h.app);
+            h.onShouldStartLoad = (event) -> module.shouldStartLoadWithLockIdentifier(
+                    !event.getMap("nativeEvent").getString("url").contains("ads.example"),
+                    NavigationLockTest.lockIdentifier(event));
+        }
+
+        boolean offer(String url, boolean gesture, boolean redirect) {
+            return client.shouldOverrideUrlLoading(h.webView, new Request(url, gesture, redirect));
+        }
+
+        /** [hasGesture, isRedirect] of the last request JS was given. */
+        List<Boolean> lastFlags() {
+            ReadableMap event = ((ReadableMap) h.jsCalls.get(h.jsCalls.size() - 1)[1]).getMap("nativeEvent");
+            return Arrays.asList(event.getBoolean("hasGesture"), event.getBoolean("isRedirect"));
+        }
+    }
+
+    interface Before {
+        void run(Setup s) throws Exception;
+    }
+
+    /** One row: what happened before, then a redirect that Chromium reports without a gesture; the flags JS gets. */
+    static void redirect(Cases cases, String name, Before before, boolean gesture) {
+        cases.add(name, () -> {
+            Setup s = new Setup();
+            before.run(s);
+            s.offer("https://example.com/login", false, true);
+            Check.equal(Arrays.asList(gesture, true), s.lastFlags(), "hasGesture, isRedirect");
+        });
+    }
+
+    public static Cases cases() {
+        Cases cases = new Cases("navigation gesture");
+        boolean[][] requests = {{true, false}, {false, false}, {true, true}};
+        for (boolean[] r : requests) {
+            cases.add("a request with gesture " + r[0] + " and redirect " + r[1] + " tells JS so", () -> {
+                Setup s = new Setup();
+                s.offer("https://example.com/a", r[0], r[1]);
+                Check.equal(Arrays.asList(r[0], r[1]), s.lastFlags(), "hasGesture, isRedirect");
+            });
+        }
+        redirect(cases, "a redirect of a tapped navigation keeps its gesture",
+                (s) -> s.offer("https://example.com/a", true, false), true);
+        redirect(cases, "a redirect of a scripted navigation has none",
+                (s) -> s.offer("https://example.com/a", false, false), false);
+        redirect(cases, "a redirect after a tapped navigation that was refused has none",
+                (s) -> s.offer("https://ads.example/a", true, false), false);
+        redirect(cases, "a redirect after the tapped page started has none",
+                (s) -> {
+                    s.offer("https://example.com/a", true, false);
+                    s.client.onPageStarted(s.h.webView, "https://example.com/a", null);
+                }, false);
+        redirect(cases, "a redirect after the app's own load has none",
+                (s) -> {
+                    s.offer("https://example.com/a", true, false);
+                    s.h.webView.loadUrl("https://example.com/");
+                }, false);
+        redirect(cases, "a second redirect of a tapped navigation keeps its gesture",
+                (s) -> {
+                    s.offer("https://example.com/a", true, false);
+                    s.offer("https://example.com/b", false, true);
+                }, true);
+        redirect(cases, "a redirect after a refused redirect of a tapped navigation has none",
+                (s) -> {
+                    s.offer("https://example.com/a", true, false);
+                    s.offer("https://ads.example/b", false, true);
+                }, false);
+        return cases;
+    }
+}
