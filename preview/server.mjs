@@ -1,5 +1,6 @@
-// One local HTTP server for the browser preview: the device frame at "/", the
-// web build of the app at "/app" (its bundles and assets at their own paths)
+// One local HTTP server for the browser preview: the device frame at "/" ("/?link=<encoded
+// address>" starts the app with a link, as another app would, by handing it on as
+// "/app?link=..."), the web build of the app at "/app" (its bundles and assets at their own paths)
 // and the demo site under "/site/", all on one origin so the app's web view
 // host can reach into the site's pages.
 import { createReadStream } from 'node:fs';

@@ -133,6 +133,18 @@ export interface HostPlatform {
   onBackRequest(handler: () => void): Subscription;
   /** Called when the app goes to the background. */
   onBackground(handler: () => void): Subscription;
+  /**
+   * The address another app started this app with (a link it opened), or null
+   * when the app was started otherwise. Rejects on a platform failure; callers
+   * bound their wait, since a broken platform may never answer.
+   */
+  initialLink(): Promise<string | null>;
+  /**
+   * Calls `handler` with each address another app opens in this app while it
+   * runs. A link that came while no handler was registered (only the latest)
+   * is handed to the next handler when it registers.
+   */
+  onLink(handler: (url: string) => void): Subscription;
 }
 
 export interface SystemBarStyle {

@@ -86,6 +86,8 @@ const EXIT_WINDOW_MICROS = 2_000_000;
 /** This many renderer losses within the window show the failure view instead of another recreate. */
 const RENDERER_LOSS_LIMIT = 3;
 const RENDERER_LOSS_WINDOW_MICROS = 60_000_000;
+/** Longest wait of the start-up for the platform to tell which link, if any, started the app. */
+export const INITIAL_LINK_LIMIT_MS = 1000;
 
 /** Raised when the file picker's handler answers success with something other than null or a list of texts. */
 export class MalformedPickerReplyError extends Error {
@@ -140,6 +142,9 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
   lastBackPress: number | null = null;
 
   private backSub: Subscription | null = null;
+  private linkSub: Subscription | null = null;
+  /** The latest site link that came before the first load was requested; it is loaded first. */
+  private firstLink: string | null = null;
   /** Set once `bootstrap` got past its first check while attached; a later attach only resubscribes. */
   private bootstrapped = false;
   private bootstrapRunning = false;
@@ -184,6 +189,8 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
 
   protected override onAttach(): void {
     if (!this.covered) this.takeScreen();
+    // Links are followed under the launch screen too: one that comes then becomes the first page.
+    this.linkSub = this.ports.host.onLink(this.onLink);
     if (this.bootstrapped) {
       // Attached again after a detach (as React's strict mode does): follow the network again, load nothing.
       this.connectivitySub ??= this.ports.connectivity.subscribe(this.onConnectivityChanged);
@@ -197,6 +204,8 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
     this.connectivitySub = null;
     this.backSub?.cancel();
     this.backSub = null;
+    this.linkSub?.cancel();
+    this.linkSub = null;
   }
 
   /**
@@ -298,25 +307,53 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
   // -------------------------------------------------------------------------
   // Connectivity, loading, retry and refresh
 
-  /** Start-up load: check the network, follow its changes, then load `startUrl` or show the offline view. */
+  /**
+   * Start-up load: check the network, follow its changes, then load the first
+   * page or show the offline view. The first page is `startUrl`, or the site
+   * link that started the app, or one that came while it was starting.
+   */
   private async bootstrap(): Promise<void> {
     this.bootstrapRunning = true;
+    // Asked alongside the check, so its answer costs no extra time; it never rejects.
+    const startLink = this.initialSiteLink();
     let connected: boolean;
     try {
       connected = this.hasConnection(await this.ports.connectivity.check());
     } catch {
       // An unanswerable check must not leave the loader up for good: go on as if connected.
       connected = true;
-    } finally {
-      this.bootstrapRunning = false;
     }
+    const initialLink = await startLink;
+    this.bootstrapRunning = false;
     if (!this.attached) return;
     this.bootstrapped = true;
+    // A link that came while starting is newer than the one the app was started with.
+    this.currentUrl = this.firstLink ?? initialLink ?? this.settings.startUrl;
+    this.firstLink = null;
     this.connectivitySub = this.ports.connectivity.subscribe(this.onConnectivityChanged);
     if (connected) {
-      this.watchLoad(this.controller.loadUrl(this.settings.startUrl));
+      this.watchLoad(this.controller.loadUrl(this.currentUrl));
     } else {
       this.setState({ online: false, loading: false, showErrorView: true });
+    }
+  }
+
+  /**
+   * The site link that started the app, or null: none, another kind of
+   * address, a failure of the platform, or no answer within the limit.
+   */
+  private async initialSiteLink(): Promise<string | null> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<null>((resolve) => {
+      timer = setTimeout(() => resolve(null), INITIAL_LINK_LIMIT_MS);
+    });
+    try {
+      const url = await Promise.race([this.ports.host.initialLink(), limit]);
+      return this.isSiteLink(url) ? url : null;
+    } catch {
+      return null;
+    } finally {
+      clearTimeout(timer);
     }
   }
 
@@ -408,6 +445,34 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
     } catch {
       return false;
     }
+  };
+
+  // -------------------------------------------------------------------------
+  // Links of other apps
+
+  /** Whether a link from outside is a page of the site that the link policy would let the web view load. */
+  private isSiteLink(url: unknown): url is string {
+    return typeof url === 'string' && isSiteAddress(url, this.settings.internalHosts);
+  }
+
+  /**
+   * Another app opened a link in this one. A page of the site is shown in the
+   * web view, on top of the page before it; anything else is ignored and the
+   * current page stays. Before the first load it becomes the first page.
+   */
+  readonly onLink = (url: string): void => {
+    if (!this.attached || !this.isSiteLink(url)) return;
+    if (!this.bootstrapped) {
+      this.firstLink = url;
+      return;
+    }
+    this.currentUrl = url;
+    if (!this.state.online) {
+      // Nothing can load now: the offline view shows, and the network's return or its retry loads the link.
+      this.setState({ loading: false, showErrorView: true });
+      return;
+    }
+    this.watchLoad(this.loadUrl(url));
   };
 
   // -------------------------------------------------------------------------
