@@ -30,6 +30,15 @@ async function framedSite(page: Page, path: string): Promise<Frame> {
   return frame;
 }
 
+/**
+ * Waits until the launch screen has gone. The first page loads under it, but
+ * until then the back button keeps the launch screen's meaning.
+ */
+async function untilHome(page: Page): Promise<void> {
+  const app = await appFrame(page);
+  await app.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
 /** Sends a link to the running app with the frame's control, as another app would open it. */
 async function sendLink(page: Page, link: string): Promise<void> {
   await page.fill('#link', link);
@@ -54,6 +63,7 @@ describe('links of other apps', () => {
     expect(second.url()).toBe(`${siteUrl}second.html?from=mail#top`);
     await expect(second.locator('#title').textContent()).resolves.toBe('Second page');
     expect(await siteRequests('/site/')).toBe(startRequests);
+    await untilHome(page);
     // Nothing lies behind the first page: back offers to leave.
     await page.click('#back');
     await app.getByText('Press back again to exit', { exact: true }).waitFor({ state: 'visible' });
@@ -64,6 +74,7 @@ describe('links of other apps', () => {
     const { page } = phone();
     await openFrame(page);
     await framedSite(page, '/site/');
+    await untilHome(page);
     await sendLink(page, `${siteUrl}third.html`);
     const third = await framedSite(page, '/site/third.html');
     await expect(third.locator('#title').textContent()).resolves.toBe('Third page');
@@ -77,6 +88,7 @@ describe('links of other apps', () => {
     const { page } = phone();
     await openFrame(page, 'https://example.com/shared');
     await framedSite(page, '/site/');
+    await untilHome(page);
     for (const link of [
       'https://example.com/other',
       `https://example.com\\@${new URL(origin).host}/site/`,
@@ -97,6 +109,7 @@ describe('links of other apps', () => {
     const { page } = phone();
     await openFrame(page);
     await framedSite(page, '/site/');
+    await untilHome(page);
     await page.click('#back');
     await page.click('#back');
     await page.locator('#closed').waitFor({ state: 'visible' });
