@@ -68,6 +68,53 @@ describe('pull to refresh', () => {
   });
 });
 
+describe('pull to refresh on pages that scroll inside, or opt out', () => {
+  const loadedAt = (frame: Frame) => frame.locator('#loaded-at').textContent();
+  const pane = (frame: Frame) => frame.locator('#pane');
+
+  /** Pulls from (206, 320) to (206, 660) and tells whether the page was loaded anew. */
+  async function pullReloads(path: string, before: string | null): Promise<boolean> {
+    const { page } = phone();
+    await touchDrag(page, { x: 206, y: 320 }, { x: 206, y: 660 });
+    try {
+      await waitFor(
+        async () => {
+          const now = await loadedAt(await siteFrame(page, path));
+          return now !== before && now !== '';
+        },
+        // A refresh replaces the document within a few frames; this is a generous wait.
+        { timeout: 2000, what: 'the page to be reloaded' },
+      );
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  it('does not reload when the finger pulls an inner pane that is scrolled down, and the pane scrolls', async () => {
+    const frame = await openPage('#to-panes', '/site/panes.html');
+    const before = await loadedAt(frame);
+    await pane(frame).evaluate((element) => element.scrollTo(0, 600));
+
+    await expect(pullReloads('/site/panes.html', before)).resolves.toBe(false);
+    expect(await pane(frame).evaluate((element) => element.scrollTop)).toBeLessThan(600);
+    expect(await loadedAt(frame)).toBe(before);
+  });
+
+  it('reloads when the same pane is at its top', async () => {
+    const frame = await openPage('#to-panes', '/site/panes.html');
+    const before = await loadedAt(frame);
+    await expect(pullReloads('/site/panes.html', before)).resolves.toBe(true);
+  });
+
+  it('does not reload a page whose root keeps its overscroll (overscroll-behavior-y: contain)', async () => {
+    const frame = await openPage('#to-contained', '/site/contained.html');
+    const before = await loadedAt(frame);
+    await expect(pullReloads('/site/contained.html', before)).resolves.toBe(false);
+    expect(await loadedAt(frame)).toBe(before);
+  });
+});
+
 describe('file inputs', () => {
   it.each([
     [

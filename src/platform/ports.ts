@@ -61,7 +61,8 @@ export interface WebViewSettings {
   displayZoomControls: false;
 }
 
-export interface ScrollPosition {
+/** A point in the web view, in logical pixels from its top left corner. */
+export interface ViewPoint {
   x: number;
   y: number;
 }
@@ -75,8 +76,13 @@ export interface WebViewController {
   /** Loads the address with a plain GET; loads it again when it is the one shown. */
   loadUrl(url: string): Promise<void>;
   reload(): Promise<void>;
-  /** The page's scroll offset in the web view's own pixels. */
-  getScrollPosition(): Promise<ScrollPosition>;
+  /**
+   * Whether a pull that starts at `point` begins at the page's top: the page,
+   * the touched element and every element around it that scrolls are at their
+   * top, and the page has not turned pulling off (`overscroll-behavior-y` on
+   * its root). Rejects when the page cannot answer.
+   */
+  isAtTop(point: ViewPoint): Promise<boolean>;
   canGoBack(): Promise<boolean>;
   goBack(): Promise<void>;
   /** Whether a page element is shown full screen right now. */

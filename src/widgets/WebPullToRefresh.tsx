@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type GestureResponderEvent, type ViewProps } from 'react-native';
 
 import { useStore } from '../state/useStore';
@@ -73,8 +73,14 @@ export function WebPullToRefresh({
     };
   }, [state]);
 
+  const layer = useRef<View>(null);
+  const onLayout = useCallback(() => {
+    // The touches come in screen coordinates; the page wants them in its own.
+    layer.current?.measureInWindow((x, y) => state.setLayerOrigin({ x, y }));
+  }, [state]);
+
   return (
-    <View testID="pull-to-refresh" style={styles.layer} {...handlers}>
+    <View ref={layer} testID="pull-to-refresh" style={styles.layer} onLayout={onLayout} {...handlers}>
       {children}
       <PullIndicator state={state} />
     </View>

@@ -1,7 +1,7 @@
 import { Listeners } from '../../state/Listeners';
-import type { PageEvents, ScrollPosition, WebViewController, WebViewSettings } from '../ports';
+import type { PageEvents, ViewPoint, WebViewController, WebViewSettings } from '../ports';
 import { fieldsOf, fileChooserRequestOf, stringField, type Fields, type PlatformEvent } from './nativeEvents';
-import { exitFullScreenScript, makeNonce, parsePageMessage, scrollQueryScript } from './pageScripts';
+import { atTopQueryScript, exitFullScreenScript, makeNonce, parsePageMessage } from './pageScripts';
 
 /** Commands of the (patched) native web view that the controller sends. */
 export interface NativeWebViewHandle {
@@ -30,6 +30,14 @@ export class ScrollQueryTimeoutError extends Error {
   }
 }
 
+/** Raised for a scroll query at a point the page could not place. */
+export class InvalidViewPointError extends Error {
+  constructor() {
+    super('The scroll query needs a point with finite coordinates');
+    this.name = 'InvalidViewPointError';
+  }
+}
+
 /** How long the page has to answer a scroll query. */
 export const SCROLL_QUERY_TIMEOUT_MS = 1000;
 
@@ -46,7 +54,7 @@ interface QueuedRequest {
 }
 
 interface ScrollQuery {
-  resolve(position: ScrollPosition): void;
+  resolve(atTop: boolean): void;
   reject(error: Error): void;
   timer: ReturnType<typeof setTimeout>;
 }
@@ -92,16 +100,20 @@ export class NativeWebViewController implements WebViewController {
     return this.issue(() => this.latestCanGoBack);
   }
 
-  getScrollPosition(): Promise<ScrollPosition> {
+  isAtTop(point: ViewPoint): Promise<boolean> {
+    if (!Number.isFinite(point?.x) || !Number.isFinite(point?.y)) {
+      return Promise.reject(new InvalidViewPointError());
+    }
+    const at = { x: point.x, y: point.y };
     const id = makeNonce();
-    const answer = new Promise<ScrollPosition>((resolve, reject) => {
+    const answer = new Promise<boolean>((resolve, reject) => {
       const timer = setTimeout(() => {
         this.scrollQueries.delete(id);
         reject(new ScrollQueryTimeoutError());
       }, SCROLL_QUERY_TIMEOUT_MS);
       this.scrollQueries.set(id, { resolve, reject, timer });
     });
-    this.issue((native) => native.injectJavaScript(scrollQueryScript(id))).catch((error: Error) =>
+    this.issue((native) => native.injectJavaScript(atTopQueryScript(id, at))).catch((error: Error) =>
       this.settleScrollQuery(id, error),
     );
     return answer;
@@ -232,7 +244,7 @@ export class NativeWebViewController implements WebViewController {
     const message = parsePageMessage(fields.data);
     if (!message) return;
     if (message.type === 'scroll') {
-      this.settleScrollQuery(message.id, { x: message.x, y: message.y });
+      this.settleScrollQuery(message.id, message.atTop);
     } else {
       this.fullScreen = message.active;
     }
@@ -296,7 +308,7 @@ export class NativeWebViewController implements WebViewController {
     if (typeof fields?.canGoBack === 'boolean') this.latestCanGoBack = fields.canGoBack;
   }
 
-  private settleScrollQuery(id: string, outcome: ScrollPosition | Error): void {
+  private settleScrollQuery(id: string, outcome: boolean | Error): void {
     const query = this.scrollQueries.get(id);
     if (!query) return;
     this.scrollQueries.delete(id);

@@ -69,10 +69,10 @@ function lastScrollQueryId(): string {
   return match[1];
 }
 
-function scrollAnswer(id: string, y: number, extra: Record<string, unknown> = {}) {
+function scrollAnswer(id: string, atTop: boolean, extra: Record<string, unknown> = {}) {
   return {
     url: SITE,
-    data: JSON.stringify({ channel: 'corvane.webview', type: 'scroll', id, x: 0, y }),
+    data: JSON.stringify({ channel: 'corvane.webview', type: 'scroll', id, atTop }),
     ...extra,
   };
 }
@@ -258,37 +258,55 @@ describe('scroll query', () => {
   it('resolves with the answer that carries its own id', async () => {
     const { controller, view } = setup();
     view();
-    const first = controller.getScrollPosition();
+    const first = controller.isAtTop({ x: 10, y: 20 });
     const firstId = lastScrollQueryId();
-    const second = controller.getScrollPosition();
+    const second = controller.isAtTop({ x: 10, y: 20 });
     const secondId = lastScrollQueryId();
     expect(firstId).not.toBe(secondId);
     expect(firstId).toMatch(/^[0-9a-f]{32}$/);
 
-    emit('onMessage', scrollAnswer(secondId, 40));
-    emit('onMessage', scrollAnswer(firstId, 0));
-    await expect(first).resolves.toEqual({ x: 0, y: 0 });
-    await expect(second).resolves.toEqual({ x: 0, y: 40 });
+    emit('onMessage', scrollAnswer(secondId, false));
+    emit('onMessage', scrollAnswer(firstId, true));
+    await expect(first).resolves.toBe(true);
+    await expect(second).resolves.toBe(false);
+  });
+
+  it('asks the page about the touched point', () => {
+    const { controller, view } = setup();
+    view();
+    controller.isAtTop({ x: 12.5, y: 300 }).catch(() => {});
+    const script = sent('injectJavaScript').at(-1)?.args[0] as string;
+    expect(script).toContain('})(12.5, 300) === true');
+  });
+
+  it.each([
+    ['no number', { x: Number.NaN, y: 0 }],
+    ['an endless one', { x: 0, y: Number.POSITIVE_INFINITY }],
+  ])('rejects a point with %s without asking the page', async (_title, point) => {
+    const { controller, view } = setup();
+    view();
+    await expect(controller.isAtTop(point)).rejects.toThrow('finite');
+    expect(sent('injectJavaScript')).toHaveLength(0);
   });
 
   it.each<[string, (id: string) => Record<string, unknown>]>([
-    ['a wrong id', () => scrollAnswer('0123456789abcdef0123456789abcdef', 0)],
-    ['a foreign origin', (id) => scrollAnswer(id, 0, { url: 'https://evil.example' })],
-    ['a look-alike host', (id) => scrollAnswer(id, 0, { url: 'https://corvane.in.evil.example' })],
-    ['a sub-frame', (id) => scrollAnswer(id, 0, { isMainFrame: false })],
+    ['a wrong id', () => scrollAnswer('0123456789abcdef0123456789abcdef', true)],
+    ['a foreign origin', (id) => scrollAnswer(id, true, { url: 'https://evil.example' })],
+    ['a look-alike host', (id) => scrollAnswer(id, true, { url: 'https://corvane.in.evil.example' })],
+    ['a sub-frame', (id) => scrollAnswer(id, true, { isMainFrame: false })],
     ['malformed data', () => ({ url: SITE, data: '{"channel":"corvane.webview","type":"scroll"' })],
     [
-      'a non-numeric offset',
+      'a non-boolean answer',
       (id) => ({
-        ...scrollAnswer(id, 0),
-        data: JSON.stringify({ channel: 'corvane.webview', type: 'scroll', id, x: 0, y: '0' }),
+        ...scrollAnswer(id, true),
+        data: JSON.stringify({ channel: 'corvane.webview', type: 'scroll', id, atTop: 'true' }),
       }),
     ],
     ['no data at all', () => ({ url: SITE })],
   ])('ignores an answer from %s and rejects after the time limit', async (_title, answer) => {
     const { controller, view } = setup();
     view();
-    const query = controller.getScrollPosition();
+    const query = controller.isAtTop({ x: 0, y: 0 });
     const outcome = query.then(
       () => 'resolved',
       (error: unknown) => error,
@@ -303,17 +321,17 @@ describe('scroll query', () => {
   it('an answer after the time limit changes nothing', async () => {
     const { controller, view } = setup();
     view();
-    const query = controller.getScrollPosition();
+    const query = controller.isAtTop({ x: 0, y: 0 });
     const id = lastScrollQueryId();
     act(() => jest.advanceTimersByTime(1000));
     await expect(query).rejects.toBeInstanceOf(ScrollQueryTimeoutError);
-    expect(() => emit('onMessage', scrollAnswer(id, 0))).not.toThrow();
+    expect(() => emit('onMessage', scrollAnswer(id, true))).not.toThrow();
   });
 
   it('rejects at once when the view goes away', async () => {
     const { controller } = setup();
     const { unmount } = render(<WebViewHost controller={controller} />);
-    const query = controller.getScrollPosition();
+    const query = controller.isAtTop({ x: 0, y: 0 });
     unmount();
     await expect(query).rejects.toBeInstanceOf(WebViewGoneError);
   });

@@ -97,7 +97,7 @@ describe('the host and its frame', () => {
   it('has no history and no reachable scroll position before a page is shown', async () => {
     const controller = webViewPort.create(settings, pageEvents());
     await expect(controller.canGoBack()).resolves.toBe(false);
-    await expect(controller.getScrollPosition()).rejects.toThrow();
+    await expect(controller.isAtTop({ x: 0, y: 0 })).rejects.toThrow();
     expect(controller.isFullScreen()).toBe(false);
   });
 });

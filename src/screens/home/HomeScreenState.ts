@@ -10,6 +10,7 @@ import {
   type NavigationAnswer,
   type PageEvents,
   type Subscription,
+  type ViewPoint,
   type WallClock,
   type WebResourceError,
   type WebViewController,
@@ -370,11 +371,13 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
     if (this.refreshCompleter === signal) this.refreshCompleter = null;
   };
 
-  /** Whether the page is scrolled to its top; false when its position cannot be learned. */
-  readonly isAtTop = async (): Promise<boolean> => {
+  /**
+   * Whether a pull starting at `point` (logical pixels in the web view) begins
+   * at the top of what it touches; false when the page cannot tell.
+   */
+  readonly isAtTop = async (point: ViewPoint): Promise<boolean> => {
     try {
-      const position = await this.controller.getScrollPosition();
-      return position.y <= 0;
+      return (await this.controller.isAtTop(point)) === true;
     } catch {
       return false;
     }
