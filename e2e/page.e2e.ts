@@ -32,6 +32,59 @@ describe('loading a later page', () => {
   });
 });
 
+describe('the progress bar from the tap', () => {
+  /**
+   * Taps `selector` in the page and tells whether the progress bar was drawn by
+   * the first frame after the tap.
+   */
+  async function barAtFirstFrameAfterTap(frame: Frame, selector: string): Promise<boolean> {
+    const { page } = phone();
+    await page.evaluate(() => {
+      const host = document.querySelector<HTMLIFrameElement>('iframe[title="Web content"]');
+      const site = host?.contentWindow;
+      if (!site) throw new Error('no web view frame');
+      (window as { barAtFirstFrame?: Promise<boolean> }).barAtFirstFrame = new Promise((resolve) => {
+        site.addEventListener(
+          'click',
+          () =>
+            requestAnimationFrame(() =>
+              resolve(document.querySelector('[data-testid="progress-bar"]') !== null),
+            ),
+          { capture: true, once: true },
+        );
+      });
+    });
+    await frame.tap(selector);
+    return page.evaluate(() => (window as { barAtFirstFrame?: Promise<boolean> }).barAtFirstFrame ?? false);
+  }
+
+  it('is up within a frame of the tap on a server that holds its first byte for 2.5 s, and goes with the page', async () => {
+    const { page } = phone();
+    await openApp(page);
+    const home = await siteFrame(page, '/site/');
+    await expect(barAtFirstFrameAfterTap(home, '#to-late')).resolves.toBe(true);
+    await screenshot(page, 'progress-bar-from-the-tap');
+    const late = await siteFrame(page, /\/site\/late\.html/);
+    await expect(late.locator('#done').textContent()).resolves.toContain('2500 ms');
+    await page.getByTestId('progress-bar').waitFor({ state: 'detached' });
+  });
+
+  it('never comes up for a download', async () => {
+    const links = await openPage('#to-links', '/site/links.html');
+    await expect(barAtFirstFrameAfterTap(links, '#download')).resolves.toBe(false);
+  });
+
+  it('does not stay up for a link the server answers with no content', async () => {
+    const { page } = phone();
+    await openApp(page);
+    const home = await siteFrame(page, '/site/');
+    await expect(barAtFirstFrameAfterTap(home, '#to-nothing')).resolves.toBe(true);
+    // The browser says nothing about such an answer: the bar goes after its time limit.
+    await page.getByTestId('progress-bar').waitFor({ state: 'detached', timeout: 15_000 });
+    expect(new URL(home.url()).pathname).toBe('/site/');
+  });
+});
+
 describe('pull to refresh', () => {
   const loadedAt = (frame: Frame) => frame.locator('#loaded-at').textContent();
 

@@ -31,7 +31,15 @@ export interface FileChooserRequest {
 export interface PageEvents {
   /** Decides a main-frame navigation before the web view follows it; must answer at once. */
   onNavigationRequest(url: string): NavigationAnswer;
-  /** A main-frame page began to load. */
+  /**
+   * A main-frame navigation to a new document that the page started was allowed
+   * and is under way; nothing of it has arrived yet. Its page events follow,
+   * unless it turns out to lead to no page (`onNavigationDropped`).
+   */
+  onNavigationStarting(): void;
+  /** The navigation under way turned out to be a download: no page follows it. */
+  onNavigationDropped(): void;
+  /** A main-frame page began to load (a new document; same-document changes only change the address). */
   onPageStarted(url: string): void;
   /** Load progress of the current page, an integer percentage. */
   onProgress(progress: number): void;

@@ -208,6 +208,8 @@ export class IframeWebViewController implements WebViewController {
     }
     if (navigate.downloadRequest !== null) return;
     this.pendingUrl = url;
+    // The owner's own loads and reloads are its to show; the page's navigations are told here.
+    if (!this.ownNavigation) this.events.onNavigationStarting();
     this.watch();
   };
 
@@ -222,7 +224,9 @@ export class IframeWebViewController implements WebViewController {
     }
     if (this.events.onNavigationRequest(url) !== 'navigate') return;
     const frame = this.frame;
-    if (frame) this.navigateFrame(frame, url);
+    if (!frame) return;
+    this.events.onNavigationStarting();
+    this.navigateFrame(frame, url);
   }
 
   // --- following the frame's pages ------------------------------------------------------------

@@ -73,6 +73,20 @@ export class NativeWebViewController implements WebViewController {
   private latestCanGoBack = false;
   private fullScreen = false;
   private readonly scrollQueries = new Map<string, ScrollQuery>();
+  /**
+   * How the next address change is read. Android reports a new document and a
+   * same-document change (pushState, a fragment) alike, by the history update;
+   * what came before tells them apart: a navigation to a new document was
+   * requested or allowed (`expectingDocument`), progress was reported since
+   * (`progressSinceRequest`: a new document is loading, or has even loaded, as a
+   * cached page does before its history update), and whether the last document
+   * had finished loading (`documentFinished`).
+   */
+  private expectingDocument = false;
+  private progressSinceRequest = false;
+  private documentFinished = true;
+  /** Address of the document shown, to tell a jump to one of its fragments from a new document. */
+  private documentUrl: string | null = null;
 
   constructor(
     readonly settings: WebViewSettings,
@@ -85,15 +99,25 @@ export class NativeWebViewController implements WebViewController {
   loadUrl(url: string): Promise<void> {
     // The native command loads even when `url` is the address shown, which a
     // changed `source` prop would not.
-    return this.issue((native) => native.loadUrl(url));
+    return this.issue((native) => {
+      this.expectDocument();
+      native.loadUrl(url);
+    });
   }
 
   reload(): Promise<void> {
-    return this.issue((native) => native.reload());
+    return this.issue((native) => {
+      this.expectDocument();
+      native.reload();
+    });
   }
 
   goBack(): Promise<void> {
-    return this.issue((native) => native.goBack());
+    // The entry before may be another document or the same one (pushState): progress tells later.
+    return this.issue((native) => {
+      this.expectDocument();
+      native.goBack();
+    });
   }
 
   canGoBack(): Promise<boolean> {
@@ -136,6 +160,7 @@ export class NativeWebViewController implements WebViewController {
     this.native = null;
     this.latestCanGoBack = false;
     this.fullScreen = false;
+    this.forgetDocument();
     this.failScrollQueries(new WebViewGoneError());
     this.generationListeners.notify();
   }
@@ -174,13 +199,19 @@ export class NativeWebViewController implements WebViewController {
     if (fields?.isTopFrame === false) return true;
     const url = stringField(fields, 'url');
     if (url === null) return false;
-    return this.events.onNavigationRequest(url) === 'navigate';
+    const allowed = this.events.onNavigationRequest(url) === 'navigate';
+    if (allowed && !this.isFragmentOfDocument(url)) {
+      this.expectDocument();
+      this.events.onNavigationStarting();
+    }
+    return allowed;
   };
 
   readonly onOpenWindow = (event: PlatformEvent): void => {
     const url = stringField(fieldsOf(event), 'targetUrl');
     if (url === null) return;
     if (this.events.onNavigationRequest(url) === 'navigate') {
+      this.events.onNavigationStarting();
       this.loadUrl(url).catch(() => {});
     }
   };
@@ -190,13 +221,23 @@ export class NativeWebViewController implements WebViewController {
     this.noteNavigationState(fields);
     const url = stringField(fields, 'url');
     if (url === null) return;
+    // `loading` is true while the view's progress is below 100 (and false on error pages).
+    const progressing = fields?.loading === true;
+    const newDocument = this.expectingDocument
+      ? progressing || this.progressSinceRequest
+      : progressing && this.documentFinished;
+    this.expectingDocument = false;
+    this.progressSinceRequest = false;
     this.events.onAddressChanged(url);
-    // `loading` is false for same-document changes (pushState, hash) and
-    // error pages: those only move the address.
-    if (fields?.loading === true) {
-      this.fullScreen = false;
-      this.events.onPageStarted(url);
+    if (!newDocument) {
+      // A same-document change (pushState, replaceState, a fragment) or an error page: only the address moves.
+      this.documentUrl = url;
+      return;
     }
+    this.documentUrl = url;
+    this.documentFinished = false;
+    this.fullScreen = false;
+    this.events.onPageStarted(url);
   };
 
   readonly onLoadProgress = (event: PlatformEvent): void => {
@@ -204,12 +245,15 @@ export class NativeWebViewController implements WebViewController {
     this.noteNavigationState(fields);
     const progress = fields?.progress;
     if (typeof progress !== 'number' || !Number.isFinite(progress)) return;
+    if (this.expectingDocument) this.progressSinceRequest = true;
     this.events.onProgress(Math.round(progress * 100));
   };
 
+  /** Also reported for a navigation that was blocked, cancelled or answered with no content. */
   readonly onLoad = (event: PlatformEvent): void => {
     const fields = fieldsOf(event);
     this.noteNavigationState(fields);
+    this.endDocumentLoad();
     this.events.onPageFinished(stringField(fields, 'url') ?? '');
   };
 
@@ -218,6 +262,7 @@ export class NativeWebViewController implements WebViewController {
     event?.preventDefault?.();
     const fields = fieldsOf(event);
     this.noteNavigationState(fields);
+    this.endDocumentLoad();
     this.events.onWebResourceError({ url: stringField(fields, 'url') ?? '', isMainFrame: true });
   };
 
@@ -231,6 +276,7 @@ export class NativeWebViewController implements WebViewController {
     this.phase = 'dead';
     this.native = null;
     this.fullScreen = false;
+    this.forgetDocument();
     this.failQueue(new WebViewGoneError());
     this.failScrollQueries(new WebViewGoneError());
     this.events.onRenderProcessGone();
@@ -252,6 +298,12 @@ export class NativeWebViewController implements WebViewController {
 
   /** A download the page started: offered like a navigation, handed to the web view on navigate. */
   readonly onFileDownload = (event: PlatformEvent): void => {
+    // The navigation that led here ends in this download, not in a page.
+    if (this.expectingDocument) {
+      this.expectingDocument = false;
+      this.progressSinceRequest = false;
+      this.events.onNavigationDropped();
+    }
     const url = stringField(fieldsOf(event), 'downloadUrl');
     if (url === null) return;
     if (this.events.onNavigationRequest(url) === 'navigate') {
@@ -302,6 +354,33 @@ export class NativeWebViewController implements WebViewController {
         reject(new WebViewGoneError());
       }
     });
+  }
+
+  private expectDocument(): void {
+    this.expectingDocument = true;
+    this.progressSinceRequest = false;
+  }
+
+  private endDocumentLoad(): void {
+    this.expectingDocument = false;
+    this.progressSinceRequest = false;
+    this.documentFinished = true;
+  }
+
+  private forgetDocument(): void {
+    this.endDocumentLoad();
+    this.documentUrl = null;
+  }
+
+  /** Whether `url` is the document shown or one of its fragments: no new document comes of it. */
+  private isFragmentOfDocument(url: string): boolean {
+    const shown = this.documentUrl;
+    if (shown === null) return false;
+    const withoutFragment = (address: string) => {
+      const hash = address.indexOf('#');
+      return hash < 0 ? address : address.slice(0, hash);
+    };
+    return url.includes('#') && withoutFragment(url) === withoutFragment(shown);
   }
 
   private noteNavigationState(fields: Fields | null): void {

@@ -19,6 +19,8 @@ function makeEvents(answer: (url: string) => NavigationAnswer = () => 'navigate'
   const fileSelector: { resolve?: (uris: string[]) => void; reject?: (error: Error) => void } = {};
   const events = {
     onNavigationRequest: jest.fn(answer),
+    onNavigationStarting: jest.fn(),
+    onNavigationDropped: jest.fn(),
     onPageStarted: jest.fn(),
     onProgress: jest.fn(),
     onPageFinished: jest.fn(),
@@ -248,6 +250,201 @@ describe('page events', () => {
     emit('onLoad', { url: `${SITE}/` });
     expect(events.onWebResourceError).toHaveBeenCalledTimes(1);
     expect(events.onPageFinished).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('new documents and same-document changes', () => {
+  type Step =
+    | ['load' | 'allow' | 'finish' | 'download' | 'error', string]
+    | ['reload' | 'back']
+    | ['commit', string, boolean]
+    | ['progress', number];
+  const a = `${SITE}/a`;
+  const b = `${SITE}/b`;
+
+  async function play(steps: Step[]) {
+    const { controller, events, view } = setup();
+    view();
+    const decide = nativeProps().onShouldStartLoadWithRequest as (e: unknown) => boolean;
+    const told: string[] = [];
+    events.onPageStarted.mockImplementation((url: string) => told.push(`started ${url}`));
+    events.onNavigationStarting.mockImplementation(() => told.push('navigation starting'));
+    events.onNavigationDropped.mockImplementation(() => told.push('navigation dropped'));
+    for (const step of steps) {
+      switch (step[0]) {
+        case 'load':
+          await controller.loadUrl(step[1]);
+          break;
+        case 'reload':
+          await controller.reload();
+          break;
+        case 'back':
+          await controller.goBack();
+          break;
+        case 'allow':
+          decide({ url: step[1], isTopFrame: true });
+          break;
+        case 'commit':
+          emit('onLoadStart', { url: step[1], loading: step[2] });
+          break;
+        case 'progress':
+          emit('onLoadProgress', { url: a, progress: step[1] / 100 });
+          break;
+        case 'finish':
+          emit('onLoad', { url: step[1] });
+          break;
+        case 'error':
+          emit('onError', { url: step[1], code: -2 }, { preventDefault: () => {} });
+          break;
+        case 'download':
+          emit('onFileDownload', { downloadUrl: step[1] });
+          break;
+      }
+    }
+    return { told, events };
+  }
+
+  it.each<[string, Step[], string[]]>([
+    [
+      'a pushState while the page loads only moves the address',
+      [
+        ['load', a],
+        ['progress', 10],
+        ['commit', a, true],
+        ['progress', 40],
+        ['commit', `${a}/list`, true],
+      ],
+      [`started ${a}`],
+    ],
+    [
+      'a pushState after the page finished only moves the address',
+      [
+        ['load', a],
+        ['commit', a, true],
+        ['finish', a],
+        ['commit', `${a}?tab=2`, false],
+      ],
+      [`started ${a}`],
+    ],
+    [
+      'a cached page that reached full progress before its history update still starts',
+      [
+        ['load', a],
+        ['commit', a, true],
+        ['error', a],
+        ['commit', a, false],
+        ['back'],
+        ['progress', 10],
+        ['progress', 100],
+        ['commit', b, false],
+      ],
+      [`started ${a}`, `started ${b}`],
+    ],
+    [
+      'a step back to an entry of the same document (no progress) only moves the address',
+      [
+        ['load', a],
+        ['commit', a, true],
+        ['finish', a],
+        ['commit', `${a}#two`, false],
+        ['back'],
+        ['commit', a, false],
+      ],
+      [`started ${a}`],
+    ],
+    [
+      'a reload starts the page again, also when it comes from the cache',
+      [['load', a], ['commit', a, true], ['finish', a], ['reload'], ['progress', 100], ['commit', a, false]],
+      [`started ${a}`, `started ${a}`],
+    ],
+    [
+      'a new document nobody asked for (a form post) starts once the last one had finished',
+      [
+        ['load', a],
+        ['commit', a, true],
+        ['finish', a],
+        ['progress', 10],
+        ['commit', b, true],
+      ],
+      [`started ${a}`, `started ${b}`],
+    ],
+    [
+      'an allowed navigation is told at once, and its page starts later',
+      [
+        ['load', a],
+        ['commit', a, true],
+        ['finish', a],
+        ['allow', b],
+        ['progress', 10],
+        ['commit', b, true],
+      ],
+      [`started ${a}`, 'navigation starting', `started ${b}`],
+    ],
+    [
+      'a jump to a fragment of the page shown starts nothing',
+      [
+        ['load', a],
+        ['commit', a, true],
+        ['finish', a],
+        ['allow', `${a}#part`],
+        ['commit', `${a}#part`, false],
+      ],
+      [`started ${a}`],
+    ],
+    [
+      'an allowed navigation that ends in a download is dropped',
+      [
+        ['load', a],
+        ['commit', a, true],
+        ['finish', a],
+        ['allow', `${SITE}/report.pdf`],
+        ['download', `${SITE}/report.pdf`],
+      ],
+      [`started ${a}`, 'navigation starting', 'navigation dropped'],
+    ],
+    [
+      'a download that no navigation led to drops nothing',
+      [
+        ['load', a],
+        ['commit', a, true],
+        ['finish', a],
+        ['download', `${SITE}/report.pdf`],
+      ],
+      [`started ${a}`],
+    ],
+    [
+      'after a navigation that led nowhere (its finish came alone), a pushState only moves the address',
+      [
+        ['load', a],
+        ['commit', a, true],
+        ['finish', a],
+        ['allow', b],
+        ['finish', b],
+        ['commit', `${a}?x`, false],
+      ],
+      [`started ${a}`, 'navigation starting'],
+    ],
+  ])('%s', async (_title, steps, expected) => {
+    const { told } = await play(steps);
+    expect(told).toEqual(expected);
+  });
+
+  it('a prevented navigation and a sub-frame navigation are not told as starting', async () => {
+    const { events, view } = setup(() => 'prevent');
+    view();
+    const decide = nativeProps().onShouldStartLoadWithRequest as (e: unknown) => boolean;
+    decide({ url: 'https://elsewhere.example/', isTopFrame: true });
+    decide({ url: `${SITE}/frame`, isTopFrame: false });
+    expect(events.onNavigationStarting).not.toHaveBeenCalled();
+  });
+
+  it('a new window loaded here is told as starting before it loads', async () => {
+    const { events, view } = setup();
+    view();
+    emit('onOpenWindow', { targetUrl: `${SITE}/new` });
+    expect(events.onNavigationStarting).toHaveBeenCalledTimes(1);
+    await flush();
+    expect(sent('loadUrl').map((c) => c.args[0])).toEqual([`${SITE}/new`]);
   });
 });
 

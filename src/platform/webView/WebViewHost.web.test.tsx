@@ -10,6 +10,8 @@ import { webViewPort, WebViewHost } from './WebViewHost.web';
 function pageEvents(): PageEvents {
   return {
     onNavigationRequest: jest.fn(() => 'navigate' as const),
+    onNavigationStarting: jest.fn(),
+    onNavigationDropped: jest.fn(),
     onPageStarted: jest.fn(),
     onProgress: jest.fn(),
     onPageFinished: jest.fn(),
