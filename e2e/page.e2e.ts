@@ -121,6 +121,26 @@ describe('pull to refresh', () => {
   });
 });
 
+describe('the refreshing ring', () => {
+  it('keeps turning past its first turn while a slow reload runs', async () => {
+    const { page } = phone();
+    await openApp(page);
+    await (await siteFrame(page, '/site/')).click('#to-late');
+    await siteFrame(page, /\/site\/late\.html/);
+    // The server holds this page's answer for 2.5 s, also when it is reloaded.
+    await touchDrag(page, { x: 206, y: 220 }, { x: 206, y: 560 });
+    const spinner = page.getByTestId('spinner');
+    await spinner.waitFor({ state: 'visible' });
+    const angle = () => spinner.evaluate((element) => (element as HTMLElement).style.transform);
+    await page.waitForTimeout(1300);
+    const first = await angle();
+    await page.waitForTimeout(300);
+    const second = await angle();
+    expect(first).toMatch(/rotate/);
+    expect(second).not.toBe(first);
+  });
+});
+
 describe('pull to refresh on pages that scroll inside, or opt out', () => {
   const loadedAt = (frame: Frame) => frame.locator('#loaded-at').textContent();
   const pane = (frame: Frame) => frame.locator('#pane');

@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Circle, Svg } from '../svg';
+import { nativeDriver } from './nativeDriver';
+
 interface RingProps {
   /** Outer width and height of the ring. */
   size: number;
@@ -51,7 +53,7 @@ export function ProgressRing({ value, ...ring }: RingProps & { value: number }):
   );
 }
 
-/** Indeterminate circular spinner: an arc that turns on the native driver while it is shown. */
+/** Indeterminate circular spinner: an arc that turns (on the native driver where there is one) while it is shown. */
 export function Spinner(ring: RingProps): React.JSX.Element {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -60,7 +62,7 @@ export function Spinner(ring: RingProps): React.JSX.Element {
         toValue: 1,
         duration: SPINNER_TURN_MS,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: nativeDriver,
       }),
     );
     loop.start();
