@@ -1,5 +1,6 @@
 import type { Frame } from 'playwright-core';
 
+import { NAVIGATION_FEEDBACK_LIMIT_MS } from '../src/screens/home/HomeScreenState';
 import { openApp, screenshot, siteFrame, touchDrag, waitFor, phoneForEachTest } from './support';
 
 const phone = phoneForEachTest();
@@ -78,9 +79,15 @@ describe('the progress bar from the tap', () => {
     const { page } = phone();
     await openApp(page);
     const home = await siteFrame(page, '/site/');
-    await expect(barAtFirstFrameAfterTap(home, '#to-nothing')).resolves.toBe(true);
-    // The browser says nothing about such an answer: the bar goes after its time limit.
-    await page.getByTestId('progress-bar').waitFor({ state: 'detached', timeout: 15_000 });
+    // The browser says nothing about such an answer: the bar goes after its time limit, on the page's clock.
+    await page.clock.install();
+    await home.tap('#to-nothing');
+    const bar = page.getByTestId('progress-bar');
+    await bar.waitFor({ state: 'visible' });
+    await page.clock.runFor(NAVIGATION_FEEDBACK_LIMIT_MS - 500);
+    await expect(bar.count()).resolves.toBe(1);
+    await page.clock.runFor(1000);
+    await bar.waitFor({ state: 'detached' });
     expect(new URL(home.url()).pathname).toBe('/site/');
   });
 });
@@ -131,10 +138,12 @@ describe('the refreshing ring', () => {
     await touchDrag(page, { x: 206, y: 220 }, { x: 206, y: 560 });
     const spinner = page.getByTestId('spinner');
     await spinner.waitFor({ state: 'visible' });
+    // From here the page's clock moves only when told to.
+    await page.clock.install();
     const angle = () => spinner.evaluate((element) => (element as HTMLElement).style.transform);
-    await page.waitForTimeout(1300);
+    await page.clock.runFor(1300);
     const first = await angle();
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     const second = await angle();
     expect(first).toMatch(/rotate/);
     expect(second).not.toBe(first);
@@ -145,23 +154,34 @@ describe('pull to refresh on pages that scroll inside, or opt out', () => {
   const loadedAt = (frame: Frame) => frame.locator('#loaded-at').textContent();
   const pane = (frame: Frame) => frame.locator('#pane');
 
-  /** Pulls from (206, 320) to (206, 660) and tells whether the page was loaded anew. */
-  async function pullReloads(path: string, before: string | null): Promise<boolean> {
+  /**
+   * Pulls from (206, 320) to (206, 660) and tells whether the release started a
+   * refresh: the layer's ring spins from the first frame after the release.
+   */
+  async function pullStartsRefresh(): Promise<boolean> {
     const { page } = phone();
     await touchDrag(page, { x: 206, y: 320 }, { x: 206, y: 660 });
-    try {
-      await waitFor(
-        async () => {
-          const now = await loadedAt(await siteFrame(page, path));
-          return now !== before && now !== '';
-        },
-        // A refresh replaces the document within a few frames; this is a generous wait.
-        { timeout: 2000, what: 'the page to be reloaded' },
-      );
-      return true;
-    } catch {
-      return false;
-    }
+    return page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) =>
+          requestAnimationFrame(() =>
+            resolve(
+              document.querySelector('[data-testid="pull-indicator"] [data-testid="spinner"]') !== null,
+            ),
+          ),
+        ),
+    );
+  }
+
+  async function reloaded(path: string, before: string | null): Promise<void> {
+    const { page } = phone();
+    await waitFor(
+      async () => {
+        const now = await loadedAt(await siteFrame(page, path));
+        return now !== before && now !== '';
+      },
+      { what: 'the page to be reloaded' },
+    );
   }
 
   it('does not reload when the finger pulls an inner pane that is scrolled down, and the pane scrolls', async () => {
@@ -169,7 +189,7 @@ describe('pull to refresh on pages that scroll inside, or opt out', () => {
     const before = await loadedAt(frame);
     await pane(frame).evaluate((element) => element.scrollTo(0, 600));
 
-    await expect(pullReloads('/site/panes.html', before)).resolves.toBe(false);
+    await expect(pullStartsRefresh()).resolves.toBe(false);
     expect(await pane(frame).evaluate((element) => element.scrollTop)).toBeLessThan(600);
     expect(await loadedAt(frame)).toBe(before);
   });
@@ -177,13 +197,14 @@ describe('pull to refresh on pages that scroll inside, or opt out', () => {
   it('reloads when the same pane is at its top', async () => {
     const frame = await openPage('#to-panes', '/site/panes.html');
     const before = await loadedAt(frame);
-    await expect(pullReloads('/site/panes.html', before)).resolves.toBe(true);
+    await expect(pullStartsRefresh()).resolves.toBe(true);
+    await reloaded('/site/panes.html', before);
   });
 
   it('does not reload a page whose root keeps its overscroll (overscroll-behavior-y: contain)', async () => {
     const frame = await openPage('#to-contained', '/site/contained.html');
     const before = await loadedAt(frame);
-    await expect(pullReloads('/site/contained.html', before)).resolves.toBe(false);
+    await expect(pullStartsRefresh()).resolves.toBe(false);
     expect(await loadedAt(frame)).toBe(before);
   });
 });
