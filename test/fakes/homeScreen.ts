@@ -5,6 +5,12 @@ import { createFakePorts } from './index';
 
 export const START_URL = 'https://corvane.in/';
 
+/** Screens made for the running test; each goes away after it, with its timers. */
+const made: HomeScreenState[] = [];
+afterEach(() => {
+  for (const state of made.splice(0)) state.detach();
+});
+
 /**
  * A home screen state over fresh fakes, counting its notifications. With
  * `start`, it is attached and its start-up check and load have run.
@@ -13,6 +19,7 @@ export async function createHomeScreen(options: { kinds?: ConnectionKind[]; star
   const ports = createFakePorts();
   if (options.kinds) ports.connectivity.kinds = [...options.kinds];
   const state = new HomeScreenState(ports, { startUrl: START_URL, internalHosts: ['corvane.in'] });
+  made.push(state);
   const controller = ports.webView.controller;
   const counter = { notifications: 0 };
   state.subscribe(() => {

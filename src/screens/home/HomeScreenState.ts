@@ -10,6 +10,7 @@ import {
   type NavigationAnswer,
   type PageEvents,
   type Subscription,
+  type ViewPoint,
   type WallClock,
   type WebResourceError,
   type WebViewController,
@@ -81,6 +82,14 @@ export const messages = {
 } as const;
 
 const SNACK_DURATION_MS = 4000;
+/** Where the progress bar starts when a navigation is allowed, before the page reports anything. */
+export const NAVIGATION_START_PROGRESS = 10;
+/**
+ * How long the bar shown for an allowed navigation stays up when no page event
+ * follows at all (a link the server answers with no content, a navigation the
+ * web view dropped without a word).
+ */
+export const NAVIGATION_FEEDBACK_LIMIT_MS = 10_000;
 const REFRESH_LIMIT_MS = 20_000;
 const EXIT_WINDOW_MICROS = 2_000_000;
 /** This many renderer losses within the window show the failure view instead of another recreate. */
@@ -154,6 +163,8 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
   private viewGone = false;
   /** Still under the launch screen: nothing of this screen is seen or reached yet. */
   private covered: boolean;
+  /** Clears the bar of an allowed navigation that no page event followed; set while that bar is up. */
+  private navigationFeedbackTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly ports: HomeScreenPorts,
@@ -172,6 +183,8 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
     this.covered = options.covered ?? false;
     const events: PageEvents = {
       onNavigationRequest: (url) => this.onNavigationRequest(url),
+      onNavigationStarting: () => this.onNavigationStarting(),
+      onNavigationDropped: () => this.onNavigationDropped(),
       onPageStarted: (url) => this.onPageStarted(url),
       onProgress: (progress) => this.onProgress(progress),
       onPageFinished: (url) => this.onPageFinished(url),
@@ -200,6 +213,7 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
   }
 
   protected override onDetach(): void {
+    this.endNavigationFeedback();
     this.connectivitySub?.cancel();
     this.connectivitySub = null;
     this.backSub?.cancel();
@@ -232,10 +246,25 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
   // -------------------------------------------------------------------------
   // Page events
 
+  /** The page's navigation was allowed: the bar shows from now, not from the first bytes. */
+  onNavigationStarting(): void {
+    if (!this.attached) return;
+    this.startNavigationFeedback();
+    this.setState({ loading: true, progress: NAVIGATION_START_PROGRESS });
+  }
+
+  /** The navigation led to no page (a download): its bar goes, unless a page has taken it over. */
+  onNavigationDropped(): void {
+    if (!this.attached || !this.endNavigationFeedback()) return;
+    this.setState({ loading: false });
+  }
+
   onPageStarted(url: string): void {
     this.trackUrl(url);
     if (!this.attached) return;
-    this.setState({ loading: true, progress: 0, showErrorView: false });
+    // A bar already up for this navigation carries on from where it is, instead of jumping back.
+    const progress = this.endNavigationFeedback() ? this.state.progress : 0;
+    this.setState({ loading: true, progress, showErrorView: false });
   }
 
   onProgress(progress: number): void {
@@ -246,6 +275,7 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
   /** The finished page's address is not needed: `trackUrl` has it from the page's start. */
   onPageFinished(url: string): void {
     this.completeRefresh();
+    this.endNavigationFeedback();
     if (!this.attached) return;
     this.setState({ loading: false, firstLoadDone: true });
   }
@@ -254,6 +284,7 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
     if (!error.isMainFrame) return;
     this.trackUrl(error.url);
     this.completeRefresh();
+    this.endNavigationFeedback();
     if (!this.attached) return;
     this.setState({ loading: false, showErrorView: true });
   }
@@ -295,6 +326,26 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
     }
     this.controller.recreate();
     this.watchLoad(this.loadUrl(this.currentUrl));
+  }
+
+  /**
+   * Marks the bar as shown for a navigation that no page event has followed
+   * yet, and keeps it from staying up for good should none ever follow.
+   */
+  private startNavigationFeedback(): void {
+    if (this.navigationFeedbackTimer !== null) clearTimeout(this.navigationFeedbackTimer);
+    this.navigationFeedbackTimer = setTimeout(() => {
+      this.navigationFeedbackTimer = null;
+      if (this.attached) this.setState({ loading: false });
+    }, NAVIGATION_FEEDBACK_LIMIT_MS);
+  }
+
+  /** Ends the bar's wait for its first page event; whether it was waiting. */
+  private endNavigationFeedback(): boolean {
+    if (this.navigationFeedbackTimer === null) return false;
+    clearTimeout(this.navigationFeedbackTimer);
+    this.navigationFeedbackTimer = null;
+    return true;
   }
 
   /** Shows a transient message; on a detached screen, or one still under the launch screen, it is dropped. */
@@ -371,7 +422,8 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
 
   /** Hides the offline view and asks the web view to load `url`; a refused request is raised. */
   async loadUrl(url: string): Promise<void> {
-    this.setState({ showErrorView: false, loading: true });
+    this.startNavigationFeedback();
+    this.setState({ showErrorView: false, loading: true, progress: NAVIGATION_START_PROGRESS });
     if (this.viewGone) {
       this.viewGone = false;
       this.controller.recreate();
@@ -385,6 +437,7 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
    */
   private watchLoad(request: Promise<void>): void {
     request.catch(() => {
+      this.endNavigationFeedback();
       if (this.attached) this.setState({ loading: false, showErrorView: true });
     });
   }
@@ -420,6 +473,7 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
     try {
       await this.retryOrRaise();
     } catch {
+      this.endNavigationFeedback();
       if (this.attached) this.setState({ loading: false, showErrorView: true });
     }
   };
@@ -432,16 +486,28 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
     }
     const signal = new RefreshSignal();
     this.refreshCompleter = signal;
-    await this.controller.reload();
+    if (this.attached) {
+      this.startNavigationFeedback();
+      this.setState({ loading: true, progress: NAVIGATION_START_PROGRESS });
+    }
+    try {
+      await this.controller.reload();
+    } catch (error) {
+      // Nothing is coming: the bar goes with the refused request.
+      if (this.endNavigationFeedback() && this.attached) this.setState({ loading: false });
+      throw error;
+    }
     await signal.wait(REFRESH_LIMIT_MS);
     if (this.refreshCompleter === signal) this.refreshCompleter = null;
   };
 
-  /** Whether the page is scrolled to its top; false when its position cannot be learned. */
-  readonly isAtTop = async (): Promise<boolean> => {
+  /**
+   * Whether a pull starting at `point` (logical pixels in the web view) begins
+   * at the top of what it touches; false when the page cannot tell.
+   */
+  readonly isAtTop = async (point: ViewPoint): Promise<boolean> => {
     try {
-      const position = await this.controller.getScrollPosition();
-      return position.y <= 0;
+      return (await this.controller.isAtTop(point)) === true;
     } catch {
       return false;
     }
