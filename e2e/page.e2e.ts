@@ -1,5 +1,6 @@
 import type { Frame } from 'playwright-core';
 
+import { NAVIGATION_FEEDBACK_LIMIT_MS } from '../src/screens/home/HomeScreenState';
 import { openApp, screenshot, siteFrame, touchDrag, waitFor, phoneForEachTest } from './support';
 
 const phone = phoneForEachTest();
@@ -29,6 +30,65 @@ describe('loading a later page', () => {
     const slow = await siteFrame(page, /\/site\/slow\.html/);
     await expect(slow.locator('#done').textContent()).resolves.toBe('Loaded completely.');
     await bar.waitFor({ state: 'detached' });
+  });
+});
+
+describe('the progress bar from the tap', () => {
+  /**
+   * Taps `selector` in the page and tells whether the progress bar was drawn by
+   * the first frame after the tap.
+   */
+  async function barAtFirstFrameAfterTap(frame: Frame, selector: string): Promise<boolean> {
+    const { page } = phone();
+    await page.evaluate(() => {
+      const host = document.querySelector<HTMLIFrameElement>('iframe[title="Web content"]');
+      const site = host?.contentWindow;
+      if (!site) throw new Error('no web view frame');
+      (window as { barAtFirstFrame?: Promise<boolean> }).barAtFirstFrame = new Promise((resolve) => {
+        site.addEventListener(
+          'click',
+          () =>
+            requestAnimationFrame(() =>
+              resolve(document.querySelector('[data-testid="progress-bar"]') !== null),
+            ),
+          { capture: true, once: true },
+        );
+      });
+    });
+    await frame.tap(selector);
+    return page.evaluate(() => (window as { barAtFirstFrame?: Promise<boolean> }).barAtFirstFrame ?? false);
+  }
+
+  it('is up within a frame of the tap on a server that holds its first byte for 2.5 s, and goes with the page', async () => {
+    const { page } = phone();
+    await openApp(page);
+    const home = await siteFrame(page, '/site/');
+    await expect(barAtFirstFrameAfterTap(home, '#to-late')).resolves.toBe(true);
+    await screenshot(page, 'progress-bar-from-the-tap');
+    const late = await siteFrame(page, /\/site\/late\.html/);
+    await expect(late.locator('#done').textContent()).resolves.toContain('2500 ms');
+    await page.getByTestId('progress-bar').waitFor({ state: 'detached' });
+  });
+
+  it('never comes up for a download', async () => {
+    const links = await openPage('#to-links', '/site/links.html');
+    await expect(barAtFirstFrameAfterTap(links, '#download')).resolves.toBe(false);
+  });
+
+  it('does not stay up for a link the server answers with no content', async () => {
+    const { page } = phone();
+    await openApp(page);
+    const home = await siteFrame(page, '/site/');
+    // The browser says nothing about such an answer: the bar goes after its time limit, on the page's clock.
+    await page.clock.install();
+    await home.tap('#to-nothing');
+    const bar = page.getByTestId('progress-bar');
+    await bar.waitFor({ state: 'visible' });
+    await page.clock.runFor(NAVIGATION_FEEDBACK_LIMIT_MS - 500);
+    await expect(bar.count()).resolves.toBe(1);
+    await page.clock.runFor(1000);
+    await bar.waitFor({ state: 'detached' });
+    expect(new URL(home.url()).pathname).toBe('/site/');
   });
 });
 
@@ -65,6 +125,87 @@ describe('pull to refresh', () => {
     // A refresh would have replaced the document within a few frames; give it a generous moment.
     await page.waitForTimeout(1500);
     expect(await loadedAt(await siteFrame(page, '/site/long.html'))).toBe(before);
+  });
+});
+
+describe('the refreshing ring', () => {
+  it('keeps turning past its first turn while a slow reload runs', async () => {
+    const { page } = phone();
+    await openApp(page);
+    await (await siteFrame(page, '/site/')).click('#to-late');
+    await siteFrame(page, /\/site\/late\.html/);
+    // The server holds this page's answer for 2.5 s, also when it is reloaded.
+    await touchDrag(page, { x: 206, y: 220 }, { x: 206, y: 560 });
+    const spinner = page.getByTestId('spinner');
+    await spinner.waitFor({ state: 'visible' });
+    // From here the page's clock moves only when told to.
+    await page.clock.install();
+    const angle = () => spinner.evaluate((element) => (element as HTMLElement).style.transform);
+    await page.clock.runFor(1300);
+    const first = await angle();
+    await page.clock.runFor(300);
+    const second = await angle();
+    expect(first).toMatch(/rotate/);
+    expect(second).not.toBe(first);
+  });
+});
+
+describe('pull to refresh on pages that scroll inside, or opt out', () => {
+  const loadedAt = (frame: Frame) => frame.locator('#loaded-at').textContent();
+  const pane = (frame: Frame) => frame.locator('#pane');
+
+  /**
+   * Pulls from (206, 320) to (206, 660) and tells whether the release started a
+   * refresh: the layer's ring spins from the first frame after the release.
+   */
+  async function pullStartsRefresh(): Promise<boolean> {
+    const { page } = phone();
+    await touchDrag(page, { x: 206, y: 320 }, { x: 206, y: 660 });
+    return page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) =>
+          requestAnimationFrame(() =>
+            resolve(
+              document.querySelector('[data-testid="pull-indicator"] [data-testid="spinner"]') !== null,
+            ),
+          ),
+        ),
+    );
+  }
+
+  async function reloaded(path: string, before: string | null): Promise<void> {
+    const { page } = phone();
+    await waitFor(
+      async () => {
+        const now = await loadedAt(await siteFrame(page, path));
+        return now !== before && now !== '';
+      },
+      { what: 'the page to be reloaded' },
+    );
+  }
+
+  it('does not reload when the finger pulls an inner pane that is scrolled down, and the pane scrolls', async () => {
+    const frame = await openPage('#to-panes', '/site/panes.html');
+    const before = await loadedAt(frame);
+    await pane(frame).evaluate((element) => element.scrollTo(0, 600));
+
+    await expect(pullStartsRefresh()).resolves.toBe(false);
+    expect(await pane(frame).evaluate((element) => element.scrollTop)).toBeLessThan(600);
+    expect(await loadedAt(frame)).toBe(before);
+  });
+
+  it('reloads when the same pane is at its top', async () => {
+    const frame = await openPage('#to-panes', '/site/panes.html');
+    const before = await loadedAt(frame);
+    await expect(pullStartsRefresh()).resolves.toBe(true);
+    await reloaded('/site/panes.html', before);
+  });
+
+  it('does not reload a page whose root keeps its overscroll (overscroll-behavior-y: contain)', async () => {
+    const frame = await openPage('#to-contained', '/site/contained.html');
+    const before = await loadedAt(frame);
+    await expect(pullStartsRefresh()).resolves.toBe(false);
+    expect(await loadedAt(frame)).toBe(before);
   });
 });
 

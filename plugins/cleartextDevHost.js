@@ -12,13 +12,15 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
+const { siteSettings } = require('../src/startAddress');
+
 const RESOURCE = 'network_security_config';
 
-/** The host of an http start address (as the app reads it), or null for any other address. */
-function cleartextHostOf(startUrl) {
-  const match = /^http:\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)/i.exec(startUrl ?? '');
-  const host = match?.[1]?.toLowerCase() ?? '';
-  if (host === '') return null;
+/** The host of the start address (as the app reads it) when that address is http, else null. */
+function cleartextHostOf(configuredStartUrl) {
+  const { startUrl, internalHosts } = siteSettings(configuredStartUrl);
+  if (!/^http:/i.test(startUrl)) return null;
+  const host = internalHosts[0];
   return host.startsWith('[') ? host.slice(1, -1) : host;
 }
 

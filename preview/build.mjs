@@ -13,6 +13,7 @@ export const projectDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 const inputs = [
   'index.ts',
   'app.json',
+  'app.config.ts',
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',

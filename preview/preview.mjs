@@ -10,12 +10,16 @@ if (!Number.isInteger(port) || port <= 0 || port > 65535) {
   process.exit(1);
 }
 
+// The address to open comes first, before the build's own output.
+const origin = `http://localhost:${port}`;
+console.log(`Corvane preview: open ${origin}/ (the app in its device frame) once it is ready.`);
+
 try {
   const { outDir } = await ensureWebBuild({ port });
   const startPageDelayMs = Number(process.env.START_DELAY_MS ?? 0);
   const server = await startPreviewServer({ port, webDir: outDir, startPageDelayMs });
   console.log(
-    `\nCorvane preview: open ${server.origin}/ (the app alone: ${server.origin}/app, the demo site: ${server.origin}/site/)`,
+    `\nCorvane preview is ready: open ${server.origin}/ (the app alone: ${server.origin}/app, the demo site: ${server.origin}/site/)`,
   );
   console.log('Stop it with Ctrl+C.');
   const stop = () => void server.close().then(() => process.exit(0));

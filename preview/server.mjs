@@ -1,5 +1,6 @@
-// One local HTTP server for the browser preview: the device frame at "/", the
-// web build of the app at "/app" (its bundles and assets at their own paths)
+// One local HTTP server for the browser preview: the device frame at "/" ("/?link=<encoded
+// address>" starts the app with a link, as another app would, by handing it on as
+// "/app?link=..."), the web build of the app at "/app" (its bundles and assets at their own paths)
 // and the demo site under "/site/", all on one origin so the app's web view
 // host can reach into the site's pages.
 import { createReadStream } from 'node:fs';
@@ -88,6 +89,21 @@ function delayOf(text) {
     : null;
 }
 
+/** A whole page that the server starts to send only after `delayMs`: nothing arrives before. */
+function sendLatePage(res, delayMs) {
+  const timer = setTimeout(() => {
+    res.writeHead(200, { 'content-type': types['.html'], 'cache-control': 'no-store' });
+    res.end(
+      '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
+        '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+        '<title>Late answer</title><link rel="stylesheet" href="style.css"></head><body>' +
+        `<h1 id="title">Late answer</h1><p id="done">The server took ${delayMs} ms to answer.</p>` +
+        '<nav><a id="to-home" href="./">Home</a></nav></body></html>',
+    );
+  }, delayMs);
+  res.on('close', () => clearTimeout(timer));
+}
+
 /**
  * Starts the server. `webDir` is the web build's output folder (may be null
  * when only the demo site is needed). `startPageDelayMs` holds back the answer
@@ -139,6 +155,16 @@ export async function startPreviewServer({
       if (rest === '/broken' || siteDown) {
         // The connection goes away without an answer: the browser's own network error.
         req.socket.destroy();
+        return;
+      }
+      if (rest === '/nothing') {
+        // A link that leads nowhere: the browser stays on the page it shows.
+        res.writeHead(204, noStore);
+        res.end();
+        return;
+      }
+      if (rest === '/late.html') {
+        sendLatePage(res, delayOf(url.searchParams.get('ms')) ?? 2500);
         return;
       }
       if (rest === '/slow.html') {

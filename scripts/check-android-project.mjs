@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Generates the Android project from the app config in a scratch copy and checks
 // what the config promises: portrait-only main activity, package name, label, and
+// the verified https links of the site's host that open the main activity, and
 // cleartext blocked (allowed only for the host of an http start address).
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -71,6 +72,7 @@ try {
     if (existsSync(join(root, file))) cpSync(join(root, file), join(scratch, file), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'), 'dir');
+  // The default start address, whatever the calling shell points builds at.
   const project = prebuild(null);
 
   const manifest = project.read('main/AndroidManifest.xml');
@@ -78,6 +80,42 @@ try {
   if (!activity) failures.push('no MainActivity in the manifest');
   if (!/android:screenOrientation="portrait"/.test(activity))
     failures.push('MainActivity is not locked to portrait');
+
+  const activityBody = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>([\s\S]*?)<\/activity>/.exec(
+    manifest,
+  )?.[1];
+  const filters = [...(activityBody ?? '').matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g)];
+  const appLinks = filters.filter(([, , body]) => /android:name="android\.intent\.action\.VIEW"/.test(body));
+  if (appLinks.length !== 1) {
+    failures.push(
+      `MainActivity has ${appLinks.length} VIEW intent filters, not the one for the site's links`,
+    );
+  } else {
+    const [, attributes, body] = appLinks[0];
+    if (!/android:autoVerify="true"/.test(attributes))
+      failures.push('the site links filter is not auto-verified');
+    const categories = [...body.matchAll(/<category\b[^>]*android:name="([^"]*)"/g)].map((m) => m[1]).sort();
+    const wanted = ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'];
+    if (categories.join() !== wanted.join())
+      failures.push(
+        `the site links filter has categories [${categories.join(', ')}], not BROWSABLE and DEFAULT`,
+      );
+    const data = [...body.matchAll(/<data\b([^>]*?)\/?>/g)].map(([, tag]) => ({
+      scheme: /android:scheme="([^"]*)"/.exec(tag)?.[1],
+      host: /android:host="([^"]*)"/.exec(tag)?.[1],
+      other: tag.replace(/android:(scheme|host)="[^"]*"/g, '').trim(),
+    }));
+    const schemes = [...new Set(data.map((d) => d.scheme).filter(Boolean))];
+    const hosts = [...new Set(data.map((d) => d.host).filter(Boolean))];
+    if (schemes.join() !== 'https')
+      failures.push(`the site links filter has schemes [${schemes}], not https`);
+    if (hosts.join() !== 'corvane.in')
+      failures.push(`the site links filter has hosts [${hosts}], not corvane.in`);
+    // A path or port would narrow the links that open the app; a filter for every path is wanted.
+    const narrowed = data.filter((d) => d.other !== '');
+    if (narrowed.length)
+      failures.push(`the site links filter narrows its data: ${narrowed.map((d) => d.other)}`);
+  }
 
   const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
   const labelRef = /android:label="([^"]*)"/.exec(application)?.[1] ?? '';
@@ -113,6 +151,6 @@ if (failures.length) {
   process.exit(1);
 }
 console.log(
-  'Android project: portrait-only main activity, package in.corvane.app, label "Corvane"; ' +
-    "cleartext blocked, or allowed for an http start address's host alone.",
+  'Android project: portrait-only main activity, package in.corvane.app, label "Corvane", ' +
+    "verified https links of corvane.in; cleartext blocked, or allowed for an http start address's host alone.",
 );

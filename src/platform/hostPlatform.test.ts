@@ -3,6 +3,7 @@ import { createHostPlatform, type HostNative } from './hostPlatform';
 function fakeNative() {
   const backListeners: (() => boolean)[] = [];
   const appStateListeners: ((state: string) => void)[] = [];
+  const urlListeners: ((url: unknown) => void)[] = [];
   const native = {
     lockPortraitUp: jest.fn(() => Promise.resolve()),
     setWindowBackground: jest.fn((_: string) => Promise.resolve()),
@@ -19,8 +20,14 @@ function fakeNative() {
       appStateListeners.push(listener);
       return { remove: () => appStateListeners.splice(appStateListeners.indexOf(listener), 1) };
     }),
+    getInitialUrl: jest.fn((): Promise<unknown> => Promise.resolve(null)),
+    addUrlListener: jest.fn((listener: (url: unknown) => void) => {
+      urlListeners.push(listener);
+    }),
   } satisfies HostNative;
-  return { native, backListeners, appStateListeners };
+  /** The platform delivers a later VIEW intent's data. */
+  const openLink = (url: unknown) => urlListeners.forEach((listener) => listener(url));
+  return { native, backListeners, appStateListeners, openLink };
 }
 
 describe('Android host platform', () => {
@@ -90,5 +97,58 @@ describe('Android host platform', () => {
     answer();
     await new Promise(process.nextTick);
     expect(done).toHaveBeenCalled();
+  });
+
+  describe('links of other apps', () => {
+    it.each<[string, () => Promise<unknown>, string | null]>([
+      ['the intent data', () => Promise.resolve('https://corvane.in/a'), 'https://corvane.in/a'],
+      ['no data', () => Promise.resolve(null), null],
+      ['an empty text', () => Promise.resolve(''), null],
+      ['something else than a text', () => Promise.resolve({ url: 'https://corvane.in/' }), null],
+    ])('the start link from %s', async (_name, reply, link) => {
+      const { native } = fakeNative();
+      native.getInitialUrl.mockImplementation(reply);
+      await expect(createHostPlatform(native).initialLink()).resolves.toBe(link);
+    });
+
+    it('passes a failure of the start link on as a rejection, also one thrown at once', async () => {
+      const { native } = fakeNative();
+      native.getInitialUrl.mockImplementation(() => {
+        throw new Error('no intent module');
+      });
+      await expect(createHostPlatform(native).initialLink()).rejects.toThrow('no intent module');
+    });
+
+    it('keeps the latest link that came before anyone listened, for the first listener only', () => {
+      const { native, openLink } = fakeNative();
+      const host = createHostPlatform(native);
+      openLink('https://corvane.in/early');
+      openLink('https://corvane.in/later');
+      const first = jest.fn();
+      const subscription = host.onLink(first);
+      expect(first.mock.calls).toEqual([['https://corvane.in/later']]);
+      openLink('https://corvane.in/now');
+      subscription.cancel();
+      openLink('https://corvane.in/while-nobody-listens');
+      const second = jest.fn();
+      host.onLink(second);
+      expect(first.mock.calls).toEqual([['https://corvane.in/later'], ['https://corvane.in/now']]);
+      expect(second.mock.calls).toEqual([['https://corvane.in/while-nobody-listens']]);
+    });
+
+    it('drops intent data that is not a text, and starts without links when the feed is missing', () => {
+      const { native, openLink } = fakeNative();
+      const handler = jest.fn();
+      createHostPlatform(native).onLink(handler);
+      openLink(undefined);
+      openLink(42);
+      openLink('');
+      expect(handler).not.toHaveBeenCalled();
+
+      native.addUrlListener.mockImplementation(() => {
+        throw new Error('no emitter');
+      });
+      expect(() => createHostPlatform(native).onLink(handler).cancel()).not.toThrow();
+    });
   });
 });

@@ -2,8 +2,9 @@ import { requireOptionalNativeModule } from 'expo';
 import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
 import { OrientationLock, lockAsync } from 'expo-screen-orientation';
 import { setBackgroundColorAsync } from 'expo-system-ui';
-import { AppState, BackHandler } from 'react-native';
+import { AppState, BackHandler, Linking } from 'react-native';
 
+import { LinkFeed } from './linkFeed';
 import type { HostPlatform, Subscription, SystemBarStyle } from './ports';
 
 /** The native calls the host platform is made of; replaced in tests. */
@@ -18,6 +19,10 @@ export interface HostNative {
   exitApp(): void;
   addBackListener(listener: () => boolean): { remove(): void };
   addAppStateListener(listener: (state: string) => void): { remove(): void };
+  /** The data of the intent that started the activity; a failure may be thrown or rejected. */
+  getInitialUrl(): Promise<unknown>;
+  /** The data of each later VIEW intent (the activity is single-task, so they all reach it). */
+  addUrlListener(listener: (url: unknown) => void): void;
 }
 
 interface NavigationBarModule {
@@ -45,6 +50,10 @@ const androidNative: HostNative = {
   exitApp: () => BackHandler.exitApp(),
   addBackListener: (listener) => BackHandler.addEventListener('hardwareBackPress', listener),
   addAppStateListener: (listener) => AppState.addEventListener('change', listener),
+  getInitialUrl: () => Linking.getInitialURL(),
+  addUrlListener: (listener) => {
+    Linking.addEventListener('url', (event: { url?: unknown } | undefined) => listener(event?.url));
+  },
 };
 
 function ignore(): void {}
@@ -55,6 +64,14 @@ function ignore(): void {}
  * set here.
  */
 export function createHostPlatform(native: HostNative): HostPlatform {
+  // Listens from the start, so a link that comes before the home screen is up is kept for it.
+  const links = new LinkFeed();
+  try {
+    native.addUrlListener((url) => links.deliver(url));
+  } catch {
+    // Without the platform's feed, links of other apps reach the app only when they start it.
+  }
+
   return {
     lockPortrait: () => native.lockPortraitUp(),
 
@@ -93,6 +110,13 @@ export function createHostPlatform(native: HostNative): HostPlatform {
       });
       return { cancel: () => listener.remove() };
     },
+
+    async initialLink(): Promise<string | null> {
+      const url = await native.getInitialUrl();
+      return typeof url === 'string' && url !== '' ? url : null;
+    },
+
+    onLink: (handler) => links.subscribe(handler),
   };
 }
 

@@ -45,4 +45,25 @@ describe('browser host platform', () => {
     subscription.cancel();
     frame.remove();
   });
+
+  it.each([
+    ['/app?link=https%3A%2F%2Fcorvane.in%2Fa%3Fb%3D1%23c', 'https://corvane.in/a?b=1#c'],
+    ['/app?link=', null],
+    ['/app', null],
+  ])('starts with the link of the frame address %s', async (address, link) => {
+    window.history.replaceState(null, '', address);
+    await expect(hostPlatform.initialLink()).resolves.toBe(link);
+    window.history.replaceState(null, '', '/');
+  });
+
+  it("takes the frame's links while the app runs, keeping one sent before anyone listened", () => {
+    const send = (detail: unknown) => window.dispatchEvent(new CustomEvent('corvane:link', { detail }));
+    send('https://corvane.in/early');
+    const handler = jest.fn();
+    const subscription = hostPlatform.onLink(handler);
+    send('https://corvane.in/now');
+    send({ not: 'a text' });
+    subscription.cancel();
+    expect(handler.mock.calls).toEqual([['https://corvane.in/early'], ['https://corvane.in/now']]);
+  });
 });

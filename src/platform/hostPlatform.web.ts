@@ -1,3 +1,4 @@
+import { LinkFeed } from './linkFeed';
 import type { HostPlatform, Subscription } from './ports';
 
 /** The preview's back key. */
@@ -15,11 +16,17 @@ export function forwardBackKey(page: Window): () => void {
   return () => page.removeEventListener('keydown', onKey);
 }
 
+// The preview's device frame plays another app that opens a link: it starts
+// the app at "?link=<encoded address>", or sends a 'corvane:link' window event
+// (the address in its detail) while the app runs.
+const links = new LinkFeed();
+window.addEventListener('corvane:link', (event) => links.deliver((event as CustomEvent<unknown>).detail));
+
 /**
  * The browser preview has no system bars or orientation to request; back
  * requests come from the preview's device frame as a 'corvane:back' window
  * event or from the Escape key, and leaving the app is announced as a
- * 'corvane:exit' window event.
+ * 'corvane:exit' window event. Links of other apps come as described above.
  */
 export const hostPlatform: HostPlatform = {
   lockPortrait: () => Promise.resolve(),
@@ -54,4 +61,10 @@ export const hostPlatform: HostPlatform = {
     document.addEventListener('visibilitychange', onChange);
     return { cancel: () => document.removeEventListener('visibilitychange', onChange) };
   },
+
+  async initialLink(): Promise<string | null> {
+    return new URLSearchParams(window.location.search).get('link') || null;
+  },
+
+  onLink: (handler) => links.subscribe(handler),
 };

@@ -42,7 +42,15 @@ export interface FileChooserRequest {
 export interface PageEvents {
   /** Decides a main-frame navigation before the web view follows it; must answer at once. */
   onNavigationRequest(url: string, origin: NavigationOrigin): NavigationAnswer;
-  /** A main-frame page began to load. */
+  /**
+   * A main-frame navigation to a new document that the page started was allowed
+   * and is under way; nothing of it has arrived yet. Its page events follow,
+   * unless it turns out to lead to no page (`onNavigationDropped`).
+   */
+  onNavigationStarting(): void;
+  /** The navigation under way turned out to be a download: no page follows it. */
+  onNavigationDropped(): void;
+  /** A main-frame page began to load (a new document; same-document changes only change the address). */
   onPageStarted(url: string): void;
   /** Load progress of the current page, an integer percentage. */
   onProgress(progress: number): void;
@@ -72,7 +80,8 @@ export interface WebViewSettings {
   displayZoomControls: false;
 }
 
-export interface ScrollPosition {
+/** A point in the web view, in logical pixels from its top left corner. */
+export interface ViewPoint {
   x: number;
   y: number;
 }
@@ -86,8 +95,13 @@ export interface WebViewController {
   /** Loads the address with a plain GET; loads it again when it is the one shown. */
   loadUrl(url: string): Promise<void>;
   reload(): Promise<void>;
-  /** The page's scroll offset in the web view's own pixels. */
-  getScrollPosition(): Promise<ScrollPosition>;
+  /**
+   * Whether a pull that starts at `point` begins at the page's top: the page,
+   * the touched element and every element around it that scrolls are at their
+   * top, and the page has not turned pulling off (`overscroll-behavior-y` on
+   * its root). Rejects when the page cannot answer.
+   */
+  isAtTop(point: ViewPoint): Promise<boolean>;
   canGoBack(): Promise<boolean>;
   goBack(): Promise<void>;
   /** Whether a page element is shown full screen right now. */
@@ -144,6 +158,18 @@ export interface HostPlatform {
   onBackRequest(handler: () => void): Subscription;
   /** Called when the app goes to the background. */
   onBackground(handler: () => void): Subscription;
+  /**
+   * The address another app started this app with (a link it opened), or null
+   * when the app was started otherwise. Rejects on a platform failure; callers
+   * bound their wait, since a broken platform may never answer.
+   */
+  initialLink(): Promise<string | null>;
+  /**
+   * Calls `handler` with each address another app opens in this app while it
+   * runs. A link that came while no handler was registered (only the latest)
+   * is handed to the next handler when it registers.
+   */
+  onLink(handler: (url: string) => void): Subscription;
 }
 
 export interface SystemBarStyle {

@@ -120,7 +120,20 @@ describe('OfflineView pull', () => {
     expect(scroll.props.alwaysBounceVertical).toBe(true);
     expect(scroll.props.overScrollMode).toBe('always');
     expect(scroll.props.contentContainerStyle).toMatchObject({ flexGrow: 1, justifyContent: 'center' });
-    expect(refreshControl().props).toMatchObject({ colors: [brandColor], progressViewOffset: 40 });
+    expect(refreshControl().props).toMatchObject({ colors: [brandColor] });
+  });
+
+  it("rests the pull's spinner 40 below the top edge, where Android's refresh control places it", () => {
+    setup();
+    const { progressViewOffset = 0, size } = refreshControl().props as {
+      progressViewOffset?: number;
+      size?: 'default' | 'large';
+    };
+    // React Native's swipe-refresh layout ends the spinner's travel at offset + 64 - its diameter.
+    const diameter = size === 'large' ? 56 : 40;
+    expect(progressViewOffset + 64 - diameter).toBe(40);
+    // Measured from the very top edge: it starts out of sight above it.
+    expect(progressViewOffset - diameter).toBeLessThanOrEqual(0);
   });
 
   it.each(['succeeds', 'fails'])('keeps its spinner until the retry %s, then retracts', async (outcome) => {

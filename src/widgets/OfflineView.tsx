@@ -34,8 +34,16 @@ const DISC_SIZE = 112;
 const ICON_SIZE = 52;
 /** Smallest side of a touch target. */
 const MIN_TOUCH = 48;
-/** Where the pull's spinner rests while the retry runs, from the top edge. */
-const PULL_SPINNER_OFFSET = 40;
+/** Where the pull's spinner rests while the retry runs: its top edge this far below the view's. */
+const PULL_SPINNER_REST = 40;
+/**
+ * React Native's refresh control rests its spinner at the offset it is given
+ * plus 64, less the spinner's diameter (40 in its default size): the offset
+ * that puts the spinner at its resting place.
+ */
+const REFRESH_CONTROL_TARGET = 64;
+const REFRESH_SPINNER_DIAMETER = 40;
+const PULL_SPINNER_OFFSET = PULL_SPINNER_REST - REFRESH_CONTROL_TARGET + REFRESH_SPINNER_DIAMETER;
 
 /** Runs the retry and settles without a value, whatever its outcome. */
 async function settle(onRetry: () => Promise<void>): Promise<void> {

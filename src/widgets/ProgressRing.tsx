@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Circle, Svg } from '../svg';
+import { nativeDriver } from './nativeDriver';
+
 interface RingProps {
   /** Outer width and height of the ring. */
   size: number;
@@ -64,9 +66,9 @@ export function ProgressRing({
 }
 
 /**
- * Indeterminate circular spinner: an arc that turns on the native driver while
- * it is shown. It is a drawing only; the layer that shows it tells assistive
- * technology what is going on.
+ * Indeterminate circular spinner: an arc that turns (on the native driver
+ * where there is one) while it is shown. It is a drawing only; the layer that
+ * shows it tells assistive technology what is going on.
  */
 export function Spinner(ring: RingProps): React.JSX.Element {
   const [turn] = useState(() => new Animated.Value(0));
@@ -76,7 +78,7 @@ export function Spinner(ring: RingProps): React.JSX.Element {
         toValue: 1,
         duration: SPINNER_TURN_MS,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: nativeDriver,
       }),
     );
     loop.start();

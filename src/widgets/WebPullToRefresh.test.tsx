@@ -1,5 +1,5 @@
 import { Profiler, useEffect } from 'react';
-import { Easing, NativeModules, StyleSheet, Text } from 'react-native';
+import { Easing, NativeModules, StyleSheet, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Deferred } from '../../test/fakes';
@@ -186,5 +186,28 @@ describe('WebPullToRefresh', () => {
     await pull(200);
     expect(inputs.onRefresh).not.toHaveBeenCalled();
     expect(later).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('WebPullToRefresh, where the finger is', () => {
+  it('tells isAtTop the touch point relative to the layer, as laid out in the window', async () => {
+    // The test renderer's views answer no measurements by themselves.
+    const measure = jest
+      .spyOn(
+        View.prototype as unknown as { measureInWindow: (done: (x: number, y: number) => void) => void },
+        'measureInWindow',
+      )
+      .mockImplementation((done) => done(0, 24));
+    const isAtTop = jest.fn(async () => true);
+    render(
+      <WebPullToRefresh onRefresh={async () => {}} isAtTop={isAtTop} enabled>
+        <Text>page</Text>
+      </WebPullToRefresh>,
+    );
+    fireEvent(layer(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 700 } } });
+    fireEvent(layer(), 'touchStart', touch(1, 100, 30));
+    await flush();
+    measure.mockRestore();
+    expect(isAtTop).toHaveBeenCalledWith({ x: 30, y: 76 });
   });
 });

@@ -1,8 +1,17 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View, type GestureResponderEvent, type ViewProps } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type ViewProps,
+} from 'react-native';
 
 import { useStore } from '../state/useStore';
 import { useAppTheme } from '../theme';
+import { nativeDriver } from './nativeDriver';
 import { ProgressRing, Spinner } from './ProgressRing';
 import {
   TRIGGER_TRAVEL,
@@ -16,6 +25,9 @@ const DISC_SIZE = 40;
 const RING_INSET = 9;
 const RING_STROKE = 3;
 const DISC_ELEVATION = 3;
+/** Material's shadow of elevation 3, for the browser. */
+const DISC_WEB_SHADOW =
+  '0px 3px 4px 0px rgba(0, 0, 0, 0.14), 0px 3px 3px -2px rgba(0, 0, 0, 0.12), 0px 1px 8px 0px rgba(0, 0, 0, 0.2)';
 const SETTLE_MS = 200;
 const SETTLE_EASING = Easing.bezier(0, 0, 0.58, 1);
 
@@ -73,8 +85,14 @@ export function WebPullToRefresh({
     };
   }, [state]);
 
+  const layer = useRef<View>(null);
+  const onLayout = useCallback(() => {
+    // The touches come in screen coordinates; the page wants them in its own.
+    layer.current?.measureInWindow((x, y) => state.setLayerOrigin({ x, y }));
+  }, [state]);
+
   return (
-    <View testID="pull-to-refresh" style={styles.layer} {...handlers}>
+    <View ref={layer} testID="pull-to-refresh" style={styles.layer} onLayout={onLayout} {...handlers}>
       {children}
       <PullIndicator state={state} />
     </View>
@@ -89,9 +107,9 @@ function PullIndicator({ state }: { state: WebPullToRefreshState }): React.JSX.E
   /** Where the disc was last sent, so that a rebuild that leaves it there starts no animation. */
   const target = useRef(0);
   useLayoutEffect(() => {
-    // Hands the value to the native driver at once: from then on, placing the
+    // Hands the value to the native driver (where there is one) at once: from then on, placing the
     // disc under the finger goes straight to the native view, without a render.
-    Animated.timing(offset, { toValue: 0, duration: 0, useNativeDriver: true }).start();
+    Animated.timing(offset, { toValue: 0, duration: 0, useNativeDriver: nativeDriver }).start();
   }, [offset]);
   useLayoutEffect(() => {
     if (dragging) {
@@ -105,7 +123,7 @@ function PullIndicator({ state }: { state: WebPullToRefreshState }): React.JSX.E
       toValue: pullDistance,
       duration: SETTLE_MS,
       easing: SETTLE_EASING,
-      useNativeDriver: true,
+      useNativeDriver: nativeDriver,
     });
     settle.start();
     return () => settle.stop();
@@ -152,7 +170,8 @@ const styles = StyleSheet.create({
     width: DISC_SIZE,
     height: DISC_SIZE,
     borderRadius: DISC_SIZE / 2,
-    elevation: DISC_ELEVATION,
+    // The browser ignores elevation: it gets the same depth as a shadow of its own.
+    ...Platform.select({ web: { boxShadow: DISC_WEB_SHADOW }, default: { elevation: DISC_ELEVATION } }),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -208,6 +208,19 @@ describe('WebPullToRefreshState, one finger from the top of the page', () => {
     expect(state.getSnapshot().pullDistance).toBe(25);
   });
 
+  it("asks about the touched point in the layer's own coordinates", async () => {
+    const { state, inputs, at } = setup();
+    state.setLayerOrigin({ x: 0, y: 24 });
+    await state.onDown(at(1, 0, 0));
+    state.setLayerOrigin({ x: Number.NaN, y: 0 });
+    await state.onEnd(at(1, 0, 0), 'up');
+    await state.onDown(at(1, 5, 0));
+    expect(jest.mocked(inputs.isAtTop).mock.calls).toEqual([
+      [{ x: START.x, y: START.y - 24 }],
+      [{ x: START.x + 5, y: START.y - 24 }],
+    ]);
+  });
+
   it('leaves the touch unarmed when isAtTop fails', async () => {
     const { state, counter, at } = setup({ isAtTop: async () => Promise.reject(new Error('gone')) });
     await expect(state.onDown(at(1, 0, 0))).resolves.toBeUndefined();

@@ -10,10 +10,17 @@ export const MAX_TRAVEL = 120;
 /** A release at or beyond this travel refreshes; also the travel held while refreshing. */
 export const TRIGGER_TRAVEL = 72;
 
+/** A point in logical pixels. */
+export interface PullPoint {
+  x: number;
+  y: number;
+}
+
 /** What the layer is given by its owner; read anew at every event. */
 export interface PullInputs {
   onRefresh: () => Promise<void>;
-  isAtTop: () => Promise<boolean>;
+  /** Whether a pull that starts at `point` (logical pixels from the layer's top left corner) begins at the top. */
+  isAtTop: (point: PullPoint) => Promise<boolean>;
   enabled: boolean;
 }
 
@@ -44,6 +51,8 @@ export class WebPullToRefreshState extends Store<PullSnapshot> {
   activePointer: number | null = null;
   startPosition = { x: 0, y: 0 };
   armed = false;
+  /** Where the layer's top left corner lies, in the screen coordinates of the pointer events. */
+  layerOrigin: PullPoint = { x: 0, y: 0 };
   /** Bumped for every followed touch, so a late `isAtTop` answer finds out whether its touch is still the one followed. */
   private touch = 0;
 
@@ -53,6 +62,12 @@ export class WebPullToRefreshState extends Store<PullSnapshot> {
   constructor(inputs: PullInputs) {
     super({ dragging: false, refreshing: false, pullDistance: 0 });
     this.inputs = inputs;
+  }
+
+  /** The layer was laid out with its top left corner at `origin` (screen coordinates); no rebuild. */
+  setLayerOrigin(origin: PullPoint): void {
+    if (Number.isFinite(origin.x) && Number.isFinite(origin.y))
+      this.layerOrigin = { x: origin.x, y: origin.y };
   }
 
   /** Takes the inputs of the owner's latest rebuild; no rebuild of its own. */
@@ -75,7 +90,7 @@ export class WebPullToRefreshState extends Store<PullSnapshot> {
     const touch = ++this.touch;
     let atTop: boolean;
     try {
-      atTop = await isAtTop();
+      atTop = await isAtTop({ x: event.x - this.layerOrigin.x, y: event.y - this.layerOrigin.y });
     } catch {
       // The touch stays unarmed.
       return;

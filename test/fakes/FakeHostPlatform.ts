@@ -1,9 +1,12 @@
+import { LinkFeed } from '../../src/platform/linkFeed';
 import type { HostPlatform, Subscription, SystemBarStyle } from '../../src/platform/ports';
 import { ScriptedReply } from './ScriptedReply';
 
 /**
  * Records the platform requests and plays the platform's side: back requests
- * go to the handler registered last, as a stack of back handlers would route them.
+ * go to the handler registered last, as a stack of back handlers would route
+ * them; links of other apps go through the adapters' own feed, which keeps one
+ * that comes while nobody listens.
  */
 export class FakeHostPlatform implements HostPlatform {
   lockPortraitCalls = 0;
@@ -16,10 +19,15 @@ export class FakeHostPlatform implements HostPlatform {
   readonly exitReply = new ScriptedReply<void>(() => {
     this.exited = true;
   });
+  /** The link the app was started with; none unless scripted. */
+  readonly initialLinkReply = new ScriptedReply<string | null>(() => null);
+  initialLinkCalls = 0;
   /** True once an exit request was taken. */
   exited = false;
   private backHandlers: (() => void)[] = [];
   private backgroundHandlers: (() => void)[] = [];
+  private readonly links = new LinkFeed();
+  private linkListeners = 0;
 
   lockPortrait(): Promise<void> {
     this.lockPortraitCalls += 1;
@@ -56,6 +64,34 @@ export class FakeHostPlatform implements HostPlatform {
         this.backgroundHandlers = this.backgroundHandlers.filter((h) => h !== handler);
       },
     };
+  }
+
+  initialLink(): Promise<string | null> {
+    this.initialLinkCalls += 1;
+    return this.initialLinkReply.next();
+  }
+
+  onLink(handler: (url: string) => void): Subscription {
+    const subscription = this.links.subscribe(handler);
+    this.linkListeners += 1;
+    let cancelled = false;
+    return {
+      cancel: () => {
+        if (cancelled) return;
+        cancelled = true;
+        this.linkListeners -= 1;
+        subscription.cancel();
+      },
+    };
+  }
+
+  get linkListenerCount(): number {
+    return this.linkListeners;
+  }
+
+  /** Another app opens `url` in this app. */
+  openLink(url: unknown): void {
+    this.links.deliver(url);
   }
 
   get backHandlerCount(): number {

@@ -1,6 +1,6 @@
 import type {
   PageEvents,
-  ScrollPosition,
+  ViewPoint,
   WebViewController,
   WebViewPort,
   WebViewSettings,
@@ -21,11 +21,13 @@ export class FakeWebViewController implements WebViewController {
   /** Visited entries; the last one is shown. `canGoBack` answers from it unless scripted. */
   history: string[] = [];
   fullScreen = false;
-  scrollPosition: ScrollPosition = { x: 0, y: 0 };
+  /** What the page answers to an at-the-top query; `atTopQueries` records where each one was asked. */
+  atTop = true;
+  readonly atTopQueries: ViewPoint[] = [];
 
   readonly loadReply = new ScriptedReply<void>(() => undefined);
   readonly reloadReply = new ScriptedReply<void>(() => undefined);
-  readonly scrollReply = new ScriptedReply<ScrollPosition>(() => ({ ...this.scrollPosition }));
+  readonly atTopReply = new ScriptedReply<boolean>(() => this.atTop);
   readonly canGoBackReply = new ScriptedReply<boolean>(() => this.history.length > 1);
   readonly goBackReply = new ScriptedReply<void>(() => {
     this.history.pop();
@@ -46,8 +48,9 @@ export class FakeWebViewController implements WebViewController {
     return this.reloadReply.next();
   }
 
-  getScrollPosition(): Promise<ScrollPosition> {
-    return this.scrollReply.next();
+  isAtTop(point: ViewPoint): Promise<boolean> {
+    this.atTopQueries.push({ ...point });
+    return this.atTopReply.next();
   }
 
   canGoBack(): Promise<boolean> {

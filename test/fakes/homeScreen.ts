@@ -5,6 +5,12 @@ import { createFakePorts } from './index';
 
 export const START_URL = 'https://corvane.in/';
 
+/** Screens made for the running test; each goes away after it, with its timers. */
+const made: HomeScreenState[] = [];
+afterEach(() => {
+  for (const state of made.splice(0)) state.detach();
+});
+
 /**
  * A home screen state over fresh fakes, counting its notifications. With
  * `start`, it is attached and its start-up check and load have run.
@@ -18,6 +24,7 @@ export async function createHomeScreen(
     startUrl: options.startUrl ?? START_URL,
     internalHosts: options.internalHosts ?? ['corvane.in'],
   });
+  made.push(state);
   const controller = ports.webView.controller;
   const counter = { notifications: 0 };
   state.subscribe(() => {

@@ -1,16 +1,11 @@
 import { Listeners } from '../../state/Listeners';
 import { forwardBackKey } from '../hostPlatform';
-import type {
-  NavigationAnswer,
-  PageEvents,
-  ScrollPosition,
-  WebViewController,
-  WebViewSettings,
-} from '../ports';
+import type { NavigationAnswer, PageEvents, ViewPoint, WebViewController, WebViewSettings } from '../ports';
 import { hookFileInputs } from './frameFileInputs.web';
 import { hookTouches } from './frameTouches.web';
 import { hookNewWindows } from './frameWindows.web';
 import { PageHooks, type NavigateEventLike, type PageWindow } from './pageHooks.web';
+import { atTopTestSource } from './pageScripts';
 
 /** Progress reported when a new page has committed, and when its document has been parsed. */
 const PROGRESS_COMMITTED = 10;
@@ -126,11 +121,21 @@ export class IframeWebViewController implements WebViewController {
     if (url) this.navigateFrame(frame, url);
   }
 
-  async getScrollPosition(): Promise<ScrollPosition> {
+  /** Runs the very test the Android page script runs, inside the framed page. */
+  async isAtTop(point: ViewPoint): Promise<boolean> {
     const page = this.page;
     if (!this.frame || !page || this.opaque)
       throw new Error('The page cannot be reached for its scroll position');
-    return { x: page.window.scrollX, y: page.window.scrollY };
+    if (!Number.isFinite(point?.x) || !Number.isFinite(point?.y)) {
+      throw new Error('The scroll query needs a point with finite coordinates');
+    }
+    // Made in the page's own realm, so that it sees the page's globals; a page whose
+    // content security policy forbids this cannot answer.
+    const test = new page.window.Function(`return (${atTopTestSource});`)() as (
+      x: number,
+      y: number,
+    ) => unknown;
+    return test(point.x, point.y) === true;
   }
 
   async canGoBack(): Promise<boolean> {
@@ -211,6 +216,8 @@ export class IframeWebViewController implements WebViewController {
     }
     if (navigate.downloadRequest !== null) return;
     this.pendingUrl = url;
+    // The owner's own loads and reloads are its to show; the page's navigations are told here.
+    if (!this.ownNavigation) this.events.onNavigationStarting();
     this.watch();
   };
 
@@ -226,7 +233,9 @@ export class IframeWebViewController implements WebViewController {
     const origin = { userGesture: hasUserActivation(page), redirect: false };
     if (this.events.onNavigationRequest(url, origin) !== 'navigate') return;
     const frame = this.frame;
-    if (frame) this.navigateFrame(frame, url);
+    if (!frame) return;
+    this.events.onNavigationStarting();
+    this.navigateFrame(frame, url);
   }
 
   // --- following the frame's pages ------------------------------------------------------------

@@ -3,12 +3,12 @@ import {
   scriptedNavigation,
   type NavigationOrigin,
   type PageEvents,
-  type ScrollPosition,
+  type ViewPoint,
   type WebViewController,
   type WebViewSettings,
 } from '../ports';
 import { fieldsOf, fileChooserRequestOf, stringField, type Fields, type PlatformEvent } from './nativeEvents';
-import { exitFullScreenScript, makeNonce, parsePageMessage, scrollQueryScript } from './pageScripts';
+import { atTopQueryScript, exitFullScreenScript, makeNonce, parsePageMessage } from './pageScripts';
 
 /** Commands of the (patched) native web view that the controller sends. */
 export interface NativeWebViewHandle {
@@ -37,6 +37,14 @@ export class ScrollQueryTimeoutError extends Error {
   }
 }
 
+/** Raised for a scroll query at a point the page could not place. */
+export class InvalidViewPointError extends Error {
+  constructor() {
+    super('The scroll query needs a point with finite coordinates');
+    this.name = 'InvalidViewPointError';
+  }
+}
+
 /** How long the page has to answer a scroll query. */
 export const SCROLL_QUERY_TIMEOUT_MS = 1000;
 
@@ -53,7 +61,7 @@ interface QueuedRequest {
 }
 
 interface ScrollQuery {
-  resolve(position: ScrollPosition): void;
+  resolve(atTop: boolean): void;
   reject(error: Error): void;
   timer: ReturnType<typeof setTimeout>;
 }
@@ -72,6 +80,20 @@ export class NativeWebViewController implements WebViewController {
   private latestCanGoBack = false;
   private fullScreen = false;
   private readonly scrollQueries = new Map<string, ScrollQuery>();
+  /**
+   * How the next address change is read. Android reports a new document and a
+   * same-document change (pushState, a fragment) alike, by the history update;
+   * what came before tells them apart: a navigation to a new document was
+   * requested or allowed (`expectingDocument`), progress was reported since
+   * (`progressSinceRequest`: a new document is loading, or has even loaded, as a
+   * cached page does before its history update), and whether the last document
+   * had finished loading (`documentFinished`).
+   */
+  private expectingDocument = false;
+  private progressSinceRequest = false;
+  private documentFinished = true;
+  /** Address of the document shown, to tell a jump to one of its fragments from a new document. */
+  private documentUrl: string | null = null;
 
   constructor(
     readonly settings: WebViewSettings,
@@ -84,31 +106,45 @@ export class NativeWebViewController implements WebViewController {
   loadUrl(url: string): Promise<void> {
     // The native command loads even when `url` is the address shown, which a
     // changed `source` prop would not.
-    return this.issue((native) => native.loadUrl(url));
+    return this.issue((native) => {
+      this.expectDocument();
+      native.loadUrl(url);
+    });
   }
 
   reload(): Promise<void> {
-    return this.issue((native) => native.reload());
+    return this.issue((native) => {
+      this.expectDocument();
+      native.reload();
+    });
   }
 
   goBack(): Promise<void> {
-    return this.issue((native) => native.goBack());
+    // The entry before may be another document or the same one (pushState): progress tells later.
+    return this.issue((native) => {
+      this.expectDocument();
+      native.goBack();
+    });
   }
 
   canGoBack(): Promise<boolean> {
     return this.issue(() => this.latestCanGoBack);
   }
 
-  getScrollPosition(): Promise<ScrollPosition> {
+  isAtTop(point: ViewPoint): Promise<boolean> {
+    if (!Number.isFinite(point?.x) || !Number.isFinite(point?.y)) {
+      return Promise.reject(new InvalidViewPointError());
+    }
+    const at = { x: point.x, y: point.y };
     const id = makeNonce();
-    const answer = new Promise<ScrollPosition>((resolve, reject) => {
+    const answer = new Promise<boolean>((resolve, reject) => {
       const timer = setTimeout(() => {
         this.scrollQueries.delete(id);
         reject(new ScrollQueryTimeoutError());
       }, SCROLL_QUERY_TIMEOUT_MS);
       this.scrollQueries.set(id, { resolve, reject, timer });
     });
-    this.issue((native) => native.injectJavaScript(scrollQueryScript(id))).catch((error: Error) =>
+    this.issue((native) => native.injectJavaScript(atTopQueryScript(id, at))).catch((error: Error) =>
       this.settleScrollQuery(id, error),
     );
     return answer;
@@ -131,6 +167,7 @@ export class NativeWebViewController implements WebViewController {
     this.native = null;
     this.latestCanGoBack = false;
     this.fullScreen = false;
+    this.forgetDocument();
     this.failScrollQueries(new WebViewGoneError());
     this.generationListeners.notify();
   }
@@ -174,7 +211,12 @@ export class NativeWebViewController implements WebViewController {
       userGesture: fields?.hasGesture === true,
       redirect: fields?.isRedirect === true,
     };
-    return this.events.onNavigationRequest(url, origin) === 'navigate';
+    const allowed = this.events.onNavigationRequest(url, origin) === 'navigate';
+    if (allowed && !this.isFragmentOfDocument(url)) {
+      this.expectDocument();
+      this.events.onNavigationStarting();
+    }
+    return allowed;
   };
 
   readonly onOpenWindow = (event: PlatformEvent): void => {
@@ -183,6 +225,7 @@ export class NativeWebViewController implements WebViewController {
     if (url === null) return;
     const origin: NavigationOrigin = { userGesture: fields?.isUserGesture === true, redirect: false };
     if (this.events.onNavigationRequest(url, origin) === 'navigate') {
+      this.events.onNavigationStarting();
       this.loadUrl(url).catch(() => {});
     }
   };
@@ -192,13 +235,23 @@ export class NativeWebViewController implements WebViewController {
     this.noteNavigationState(fields);
     const url = stringField(fields, 'url');
     if (url === null) return;
+    // `loading` is true while the view's progress is below 100 (and false on error pages).
+    const progressing = fields?.loading === true;
+    const newDocument = this.expectingDocument
+      ? progressing || this.progressSinceRequest
+      : progressing && this.documentFinished;
+    this.expectingDocument = false;
+    this.progressSinceRequest = false;
     this.events.onAddressChanged(url);
-    // `loading` is false for same-document changes (pushState, hash) and
-    // error pages: those only move the address.
-    if (fields?.loading === true) {
-      this.fullScreen = false;
-      this.events.onPageStarted(url);
+    if (!newDocument) {
+      // A same-document change (pushState, replaceState, a fragment) or an error page: only the address moves.
+      this.documentUrl = url;
+      return;
     }
+    this.documentUrl = url;
+    this.documentFinished = false;
+    this.fullScreen = false;
+    this.events.onPageStarted(url);
   };
 
   readonly onLoadProgress = (event: PlatformEvent): void => {
@@ -206,12 +259,15 @@ export class NativeWebViewController implements WebViewController {
     this.noteNavigationState(fields);
     const progress = fields?.progress;
     if (typeof progress !== 'number' || !Number.isFinite(progress)) return;
+    if (this.expectingDocument) this.progressSinceRequest = true;
     this.events.onProgress(Math.round(progress * 100));
   };
 
+  /** Also reported for a navigation that was blocked, cancelled or answered with no content. */
   readonly onLoad = (event: PlatformEvent): void => {
     const fields = fieldsOf(event);
     this.noteNavigationState(fields);
+    this.endDocumentLoad();
     this.events.onPageFinished(stringField(fields, 'url') ?? '');
   };
 
@@ -220,6 +276,7 @@ export class NativeWebViewController implements WebViewController {
     event?.preventDefault?.();
     const fields = fieldsOf(event);
     this.noteNavigationState(fields);
+    this.endDocumentLoad();
     this.events.onWebResourceError({ url: stringField(fields, 'url') ?? '', isMainFrame: true });
   };
 
@@ -233,6 +290,7 @@ export class NativeWebViewController implements WebViewController {
     this.phase = 'dead';
     this.native = null;
     this.fullScreen = false;
+    this.forgetDocument();
     this.failQueue(new WebViewGoneError());
     this.failScrollQueries(new WebViewGoneError());
     this.events.onRenderProcessGone();
@@ -248,7 +306,7 @@ export class NativeWebViewController implements WebViewController {
     if (!message) return;
     if (message.type === 'scroll') {
       // The id was given to the main frame alone, so a matching answer proves where it came from.
-      this.settleScrollQuery(message.id, { x: message.x, y: message.y });
+      this.settleScrollQuery(message.id, message.atTop);
     } else if (fields.isMainFrame === true) {
       // Without the frame flag (web views lacking the message listener) any frame could have said it.
       this.fullScreen = message.active;
@@ -263,6 +321,12 @@ export class NativeWebViewController implements WebViewController {
 
   /** A download the page started: offered like a navigation, handed to the web view on navigate. */
   readonly onFileDownload = (event: PlatformEvent): void => {
+    // The navigation that led here ends in this download, not in a page.
+    if (this.expectingDocument) {
+      this.expectingDocument = false;
+      this.progressSinceRequest = false;
+      this.events.onNavigationDropped();
+    }
     const url = stringField(fieldsOf(event), 'downloadUrl');
     if (url === null || url === '') return;
     // The platform does not say whether a tap started a download.
@@ -316,11 +380,38 @@ export class NativeWebViewController implements WebViewController {
     });
   }
 
+  private expectDocument(): void {
+    this.expectingDocument = true;
+    this.progressSinceRequest = false;
+  }
+
+  private endDocumentLoad(): void {
+    this.expectingDocument = false;
+    this.progressSinceRequest = false;
+    this.documentFinished = true;
+  }
+
+  private forgetDocument(): void {
+    this.endDocumentLoad();
+    this.documentUrl = null;
+  }
+
+  /** Whether `url` is the document shown or one of its fragments: no new document comes of it. */
+  private isFragmentOfDocument(url: string): boolean {
+    const shown = this.documentUrl;
+    if (shown === null) return false;
+    const withoutFragment = (address: string) => {
+      const hash = address.indexOf('#');
+      return hash < 0 ? address : address.slice(0, hash);
+    };
+    return url.includes('#') && withoutFragment(url) === withoutFragment(shown);
+  }
+
   private noteNavigationState(fields: Fields | null): void {
     if (typeof fields?.canGoBack === 'boolean') this.latestCanGoBack = fields.canGoBack;
   }
 
-  private settleScrollQuery(id: string, outcome: ScrollPosition | Error): void {
+  private settleScrollQuery(id: string, outcome: boolean | Error): void {
     const query = this.scrollQueries.get(id);
     if (!query) return;
     this.scrollQueries.delete(id);

@@ -19,6 +19,8 @@ function makeEvents(answer: (url: string) => NavigationAnswer = () => 'navigate'
   const fileSelector: { resolve?: (uris: string[]) => void; reject?: (error: Error) => void } = {};
   const events = {
     onNavigationRequest: jest.fn(answer),
+    onNavigationStarting: jest.fn(),
+    onNavigationDropped: jest.fn(),
     onPageStarted: jest.fn(),
     onProgress: jest.fn(),
     onPageFinished: jest.fn(),
@@ -69,10 +71,10 @@ function lastScrollQueryId(): string {
   return match[1];
 }
 
-function scrollAnswer(id: string, y: number, extra: Record<string, unknown> = {}) {
+function scrollAnswer(id: string, atTop: boolean, extra: Record<string, unknown> = {}) {
   return {
     url: SITE,
-    data: JSON.stringify({ channel: 'corvane.webview', type: 'scroll', id, x: 0, y }),
+    data: JSON.stringify({ channel: 'corvane.webview', type: 'scroll', id, atTop }),
     ...extra,
   };
 }
@@ -251,6 +253,201 @@ describe('page events', () => {
   });
 });
 
+describe('new documents and same-document changes', () => {
+  type Step =
+    | ['load' | 'allow' | 'finish' | 'download' | 'error', string]
+    | ['reload' | 'back']
+    | ['commit', string, boolean]
+    | ['progress', number];
+  const a = `${SITE}/a`;
+  const b = `${SITE}/b`;
+
+  async function play(steps: Step[]) {
+    const { controller, events, view } = setup();
+    view();
+    const decide = nativeProps().onShouldStartLoadWithRequest as (e: unknown) => boolean;
+    const told: string[] = [];
+    events.onPageStarted.mockImplementation((url: string) => told.push(`started ${url}`));
+    events.onNavigationStarting.mockImplementation(() => told.push('navigation starting'));
+    events.onNavigationDropped.mockImplementation(() => told.push('navigation dropped'));
+    for (const step of steps) {
+      switch (step[0]) {
+        case 'load':
+          await controller.loadUrl(step[1]);
+          break;
+        case 'reload':
+          await controller.reload();
+          break;
+        case 'back':
+          await controller.goBack();
+          break;
+        case 'allow':
+          decide({ url: step[1], isTopFrame: true });
+          break;
+        case 'commit':
+          emit('onLoadStart', { url: step[1], loading: step[2] });
+          break;
+        case 'progress':
+          emit('onLoadProgress', { url: a, progress: step[1] / 100 });
+          break;
+        case 'finish':
+          emit('onLoad', { url: step[1] });
+          break;
+        case 'error':
+          emit('onError', { url: step[1], code: -2 }, { preventDefault: () => {} });
+          break;
+        case 'download':
+          emit('onFileDownload', { downloadUrl: step[1] });
+          break;
+      }
+    }
+    return { told, events };
+  }
+
+  it.each<[string, Step[], string[]]>([
+    [
+      'a pushState while the page loads only moves the address',
+      [
+        ['load', a],
+        ['progress', 10],
+        ['commit', a, true],
+        ['progress', 40],
+        ['commit', `${a}/list`, true],
+      ],
+      [`started ${a}`],
+    ],
+    [
+      'a pushState after the page finished only moves the address',
+      [
+        ['load', a],
+        ['commit', a, true],
+        ['finish', a],
+        ['commit', `${a}?tab=2`, false],
+      ],
+      [`started ${a}`],
+    ],
+    [
+      'a cached page that reached full progress before its history update still starts',
+      [
+        ['load', a],
+        ['commit', a, true],
+        ['error', a],
+        ['commit', a, false],
+        ['back'],
+        ['progress', 10],
+        ['progress', 100],
+        ['commit', b, false],
+      ],
+      [`started ${a}`, `started ${b}`],
+    ],
+    [
+      'a step back to an entry of the same document (no progress) only moves the address',
+      [
+        ['load', a],
+        ['commit', a, true],
+        ['finish', a],
+        ['commit', `${a}#two`, false],
+        ['back'],
+        ['commit', a, false],
+      ],
+      [`started ${a}`],
+    ],
+    [
+      'a reload starts the page again, also when it comes from the cache',
+      [['load', a], ['commit', a, true], ['finish', a], ['reload'], ['progress', 100], ['commit', a, false]],
+      [`started ${a}`, `started ${a}`],
+    ],
+    [
+      'a new document nobody asked for (a form post) starts once the last one had finished',
+      [
+        ['load', a],
+        ['commit', a, true],
+        ['finish', a],
+        ['progress', 10],
+        ['commit', b, true],
+      ],
+      [`started ${a}`, `started ${b}`],
+    ],
+    [
+      'an allowed navigation is told at once, and its page starts later',
+      [
+        ['load', a],
+        ['commit', a, true],
+        ['finish', a],
+        ['allow', b],
+        ['progress', 10],
+        ['commit', b, true],
+      ],
+      [`started ${a}`, 'navigation starting', `started ${b}`],
+    ],
+    [
+      'a jump to a fragment of the page shown starts nothing',
+      [
+        ['load', a],
+        ['commit', a, true],
+        ['finish', a],
+        ['allow', `${a}#part`],
+        ['commit', `${a}#part`, false],
+      ],
+      [`started ${a}`],
+    ],
+    [
+      'an allowed navigation that ends in a download is dropped',
+      [
+        ['load', a],
+        ['commit', a, true],
+        ['finish', a],
+        ['allow', `${SITE}/report.pdf`],
+        ['download', `${SITE}/report.pdf`],
+      ],
+      [`started ${a}`, 'navigation starting', 'navigation dropped'],
+    ],
+    [
+      'a download that no navigation led to drops nothing',
+      [
+        ['load', a],
+        ['commit', a, true],
+        ['finish', a],
+        ['download', `${SITE}/report.pdf`],
+      ],
+      [`started ${a}`],
+    ],
+    [
+      'after a navigation that led nowhere (its finish came alone), a pushState only moves the address',
+      [
+        ['load', a],
+        ['commit', a, true],
+        ['finish', a],
+        ['allow', b],
+        ['finish', b],
+        ['commit', `${a}?x`, false],
+      ],
+      [`started ${a}`, 'navigation starting'],
+    ],
+  ])('%s', async (_title, steps, expected) => {
+    const { told } = await play(steps);
+    expect(told).toEqual(expected);
+  });
+
+  it('a prevented navigation and a sub-frame navigation are not told as starting', async () => {
+    const { events, view } = setup(() => 'prevent');
+    view();
+    const decide = nativeProps().onShouldStartLoadWithRequest as (e: unknown) => boolean;
+    decide({ url: 'https://elsewhere.example/', isTopFrame: true });
+    decide({ url: `${SITE}/frame`, isTopFrame: false });
+    expect(events.onNavigationStarting).not.toHaveBeenCalled();
+  });
+
+  it('a new window loaded here is told as starting before it loads', async () => {
+    const { events, view } = setup();
+    view();
+    emit('onOpenWindow', { targetUrl: `${SITE}/new` });
+    expect(events.onNavigationStarting).toHaveBeenCalledTimes(1);
+    await flush();
+    expect(sent('loadUrl').map((c) => c.args[0])).toEqual([`${SITE}/new`]);
+  });
+});
+
 describe('scroll query', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -258,46 +455,64 @@ describe('scroll query', () => {
   it('resolves with the answer that carries its own id', async () => {
     const { controller, view } = setup();
     view();
-    const first = controller.getScrollPosition();
+    const first = controller.isAtTop({ x: 10, y: 20 });
     const firstId = lastScrollQueryId();
-    const second = controller.getScrollPosition();
+    const second = controller.isAtTop({ x: 10, y: 20 });
     const secondId = lastScrollQueryId();
     expect(firstId).not.toBe(secondId);
     expect(firstId).toMatch(/^[0-9a-f]{32}$/);
 
-    emit('onMessage', scrollAnswer(secondId, 40));
-    emit('onMessage', scrollAnswer(firstId, 0));
-    await expect(first).resolves.toEqual({ x: 0, y: 0 });
-    await expect(second).resolves.toEqual({ x: 0, y: 40 });
+    emit('onMessage', scrollAnswer(secondId, false));
+    emit('onMessage', scrollAnswer(firstId, true));
+    await expect(first).resolves.toBe(true);
+    await expect(second).resolves.toBe(false);
+  });
+
+  it('asks the page about the touched point', () => {
+    const { controller, view } = setup();
+    view();
+    controller.isAtTop({ x: 12.5, y: 300 }).catch(() => {});
+    const script = sent('injectJavaScript').at(-1)?.args[0] as string;
+    expect(script).toContain('})(12.5, 300) === true');
+  });
+
+  it.each([
+    ['no number', { x: Number.NaN, y: 0 }],
+    ['an endless one', { x: 0, y: Number.POSITIVE_INFINITY }],
+  ])('rejects a point with %s without asking the page', async (_title, point) => {
+    const { controller, view } = setup();
+    view();
+    await expect(controller.isAtTop(point)).rejects.toThrow('finite');
+    expect(sent('injectJavaScript')).toHaveLength(0);
   });
 
   it('takes an answer without the frame flag by its id, which only the main frame was given', async () => {
     const { controller, view } = setup();
     view();
-    const query = controller.getScrollPosition();
-    emit('onMessage', scrollAnswer('0123456789abcdef0123456789abcdef', 5));
-    emit('onMessage', scrollAnswer(lastScrollQueryId(), 12));
-    await expect(query).resolves.toEqual({ x: 0, y: 12 });
+    const query = controller.isAtTop({ x: 10, y: 20 });
+    emit('onMessage', scrollAnswer('0123456789abcdef0123456789abcdef', false));
+    emit('onMessage', scrollAnswer(lastScrollQueryId(), true));
+    await expect(query).resolves.toBe(true);
   });
 
   it.each<[string, (id: string) => Record<string, unknown>]>([
-    ['a wrong id', () => scrollAnswer('0123456789abcdef0123456789abcdef', 0)],
-    ['a foreign origin', (id) => scrollAnswer(id, 0, { url: 'https://evil.example' })],
-    ['a look-alike host', (id) => scrollAnswer(id, 0, { url: 'https://corvane.in.evil.example' })],
-    ['a sub-frame', (id) => scrollAnswer(id, 0, { isMainFrame: false })],
+    ['a wrong id', () => scrollAnswer('0123456789abcdef0123456789abcdef', true)],
+    ['a foreign origin', (id) => scrollAnswer(id, true, { url: 'https://evil.example' })],
+    ['a look-alike host', (id) => scrollAnswer(id, true, { url: 'https://corvane.in.evil.example' })],
+    ['a sub-frame', (id) => scrollAnswer(id, true, { isMainFrame: false })],
     ['malformed data', () => ({ url: SITE, data: '{"channel":"corvane.webview","type":"scroll"' })],
     [
-      'a non-numeric offset',
+      'a non-boolean answer',
       (id) => ({
-        ...scrollAnswer(id, 0),
-        data: JSON.stringify({ channel: 'corvane.webview', type: 'scroll', id, x: 0, y: '0' }),
+        ...scrollAnswer(id, true),
+        data: JSON.stringify({ channel: 'corvane.webview', type: 'scroll', id, atTop: 'true' }),
       }),
     ],
     ['no data at all', () => ({ url: SITE })],
   ])('ignores an answer from %s and rejects after the time limit', async (_title, answer) => {
     const { controller, view } = setup();
     view();
-    const query = controller.getScrollPosition();
+    const query = controller.isAtTop({ x: 0, y: 0 });
     const outcome = query.then(
       () => 'resolved',
       (error: unknown) => error,
@@ -312,17 +527,17 @@ describe('scroll query', () => {
   it('an answer after the time limit changes nothing', async () => {
     const { controller, view } = setup();
     view();
-    const query = controller.getScrollPosition();
+    const query = controller.isAtTop({ x: 0, y: 0 });
     const id = lastScrollQueryId();
     act(() => jest.advanceTimersByTime(1000));
     await expect(query).rejects.toBeInstanceOf(ScrollQueryTimeoutError);
-    expect(() => emit('onMessage', scrollAnswer(id, 0))).not.toThrow();
+    expect(() => emit('onMessage', scrollAnswer(id, true))).not.toThrow();
   });
 
   it('rejects at once when the view goes away', async () => {
     const { controller } = setup();
     const { unmount } = render(<WebViewHost controller={controller} />);
-    const query = controller.getScrollPosition();
+    const query = controller.isAtTop({ x: 0, y: 0 });
     unmount();
     await expect(query).rejects.toBeInstanceOf(WebViewGoneError);
   });

@@ -10,6 +10,8 @@ import { webViewPort, WebViewHost } from './WebViewHost.web';
 function pageEvents(): PageEvents {
   return {
     onNavigationRequest: jest.fn(() => 'navigate' as const),
+    onNavigationStarting: jest.fn(),
+    onNavigationDropped: jest.fn(),
     onPageStarted: jest.fn(),
     onProgress: jest.fn(),
     onPageFinished: jest.fn(),
@@ -97,7 +99,7 @@ describe('the host and its frame', () => {
   it('has no history and no reachable scroll position before a page is shown', async () => {
     const controller = webViewPort.create(settings, pageEvents());
     await expect(controller.canGoBack()).resolves.toBe(false);
-    await expect(controller.getScrollPosition()).rejects.toThrow();
+    await expect(controller.isAtTop({ x: 0, y: 0 })).rejects.toThrow();
     expect(controller.isFullScreen()).toBe(false);
   });
 });

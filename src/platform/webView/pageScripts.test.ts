@@ -1,33 +1,230 @@
-import { fullScreenWatchScript, makeNonce, parsePageMessage, scrollQueryScript } from './pageScripts';
+import { atTopQueryScript, fullScreenWatchScript, makeNonce, parsePageMessage } from './pageScripts';
 
-/** Runs a page script against a small stand-in of the page's window and document. */
-function runInPage(script: string, page: { top?: boolean; scrollY?: number; document?: object } = {}) {
+/** A hand-made element of the stand-in page: only what the at-the-top test reads. */
+interface StandInElement {
+  tagName: string;
+  parentElement: StandInElement | null;
+  scrollTop: number;
+  scrollHeight: number;
+  clientHeight: number;
+  style: Record<string, string>;
+  getRootNode?: () => { host?: StandInElement };
+}
+
+function element(
+  tagName: string,
+  parentElement: StandInElement | null,
+  fields: Partial<Omit<StandInElement, 'tagName' | 'parentElement'>> = {},
+): StandInElement {
+  return { tagName, parentElement, scrollTop: 0, scrollHeight: 100, clientHeight: 100, style: {}, ...fields };
+}
+
+interface StandInPage {
+  html: StandInElement;
+  body: StandInElement;
+  /** What lies under the finger (null: nothing). */
+  touched: StandInElement | null;
+  scrollY?: number;
+  top?: boolean;
+  bridge?: boolean;
+  visualViewport?: { scale: number; offsetLeft: number; offsetTop: number };
+  getComputedStyle?: (el: StandInElement) => Record<string, string>;
+}
+
+/** A page with a scrolling panel (#list) around a paragraph (#item), and a plain paragraph (#plain). */
+function appShell() {
+  const html = element('HTML', null);
+  const body = element('BODY', html);
+  const list = element('DIV', body, { style: { overflowY: 'auto' }, scrollHeight: 2000, clientHeight: 600 });
+  const item = element('P', list);
+  const plain = element('P', body);
+  return { html, body, list, item, plain };
+}
+
+/** Runs a page script against a stand-in of the page's window and document; gives what it posted. */
+function runInPage(script: string, page: StandInPage) {
   const posted: string[] = [];
+  const asked: [number, number][] = [];
   const window: Record<string, unknown> = {
     scrollX: 0,
     scrollY: page.scrollY ?? 0,
-    ReactNativeWebView: { postMessage: (message: string) => posted.push(message) },
+    visualViewport: page.visualViewport,
+    getComputedStyle: page.getComputedStyle ?? ((el: StandInElement) => el.style),
   };
+  if (page.bridge !== false) {
+    window.ReactNativeWebView = { postMessage: (message: string) => posted.push(message) };
+  }
   window.top = page.top === false ? {} : window;
-  const document = page.document ?? { scrollingElement: { scrollTop: page.scrollY ?? 0, scrollLeft: 0 } };
+  const document = {
+    documentElement: page.html,
+    body: page.body,
+    scrollingElement: page.html,
+    elementFromPoint: (x: number, y: number) => {
+      asked.push([x, y]);
+      return page.touched;
+    },
+  };
   new Function('window', 'document', script)(window, document);
-  return posted;
+  return { messages: posted.map(parsePageMessage), asked };
 }
 
-describe('scroll query script', () => {
-  it('answers with its id and the offset, readable by the parser', () => {
-    const [message] = runInPage(scrollQueryScript('abc123'), { scrollY: 120 });
-    expect(parsePageMessage(message)).toEqual({ type: 'scroll', id: 'abc123', x: 0, y: 120 });
+function answerOf(page: StandInPage, point = { x: 50, y: 80 }) {
+  const { messages } = runInPage(atTopQueryScript('q1', point), page);
+  expect(messages).toHaveLength(1);
+  const [message] = messages;
+  return message?.type === 'scroll' ? message.atTop : undefined;
+}
+
+describe('at-the-top query script', () => {
+  it.each<[string, () => StandInPage, boolean]>([
+    [
+      'a plain page at its top',
+      () => {
+        const p = appShell();
+        return { ...p, touched: p.plain };
+      },
+      true,
+    ],
+    [
+      'a plain page scrolled down',
+      () => {
+        const p = appShell();
+        return { ...p, touched: p.plain, scrollY: 1 };
+      },
+      false,
+    ],
+    [
+      'an inner scroller scrolled down, under the finger',
+      () => {
+        const p = appShell();
+        p.list.scrollTop = 300;
+        return { ...p, touched: p.item };
+      },
+      false,
+    ],
+    [
+      'the same scroller at its top',
+      () => {
+        const p = appShell();
+        return { ...p, touched: p.item };
+      },
+      true,
+    ],
+    [
+      'an inner scroller scrolled down beside the finger',
+      () => {
+        const p = appShell();
+        p.list.scrollTop = 300;
+        return { ...p, touched: p.plain };
+      },
+      true,
+    ],
+    [
+      'a scrolled panel that the user cannot scroll (overflow hidden)',
+      () => {
+        const p = appShell();
+        p.list.style.overflowY = 'hidden';
+        p.list.scrollTop = 300;
+        return { ...p, touched: p.item };
+      },
+      true,
+    ],
+    [
+      'a root that keeps its overscroll (html: contain)',
+      () => {
+        const p = appShell();
+        p.html.style.overscrollBehaviorY = 'contain';
+        return { ...p, touched: p.plain };
+      },
+      false,
+    ],
+    [
+      'a body that turns overscroll off (none)',
+      () => {
+        const p = appShell();
+        p.body.style.overscrollBehaviorY = 'none';
+        return { ...p, touched: p.plain };
+      },
+      false,
+    ],
+    [
+      'a root that leaves overscroll as it is (auto)',
+      () => {
+        const p = appShell();
+        p.html.style.overscrollBehaviorY = 'auto';
+        return { ...p, touched: p.plain };
+      },
+      true,
+    ],
+    [
+      'a scroller at its top that keeps its overscroll',
+      () => {
+        const p = appShell();
+        p.list.style.overscrollBehaviorY = 'contain';
+        return { ...p, touched: p.item };
+      },
+      false,
+    ],
+    [
+      'a frame under the finger',
+      () => {
+        const p = appShell();
+        return { ...p, touched: element('IFRAME', p.body) };
+      },
+      false,
+    ],
+    ['nothing under the finger', () => ({ ...appShell(), touched: null }), true],
+    [
+      'a shadow tree inside a scrolled panel',
+      () => {
+        const p = appShell();
+        p.list.scrollTop = 10;
+        const host = element('X-CARD', p.list);
+        const inner = element('SPAN', null, { getRootNode: () => ({ host }) });
+        return { ...p, touched: inner };
+      },
+      false,
+    ],
+    [
+      'a page whose styles cannot be read',
+      () => ({
+        ...appShell(),
+        touched: null,
+        getComputedStyle: () => {
+          throw new Error('no styles');
+        },
+      }),
+      false,
+    ],
+  ])('%s: %s', (_title, page, expected) => {
+    expect(answerOf(page())).toBe(expected);
   });
 
-  it('stays silent inside a frame', () => {
-    expect(runInPage(scrollQueryScript('abc123'), { top: false })).toEqual([]);
+  it('finds the touched element through a pinch-zoomed viewport', () => {
+    const p = appShell();
+    const { asked } = runInPage(atTopQueryScript('q1', { x: 50, y: 80 }), {
+      ...p,
+      touched: p.plain,
+      visualViewport: { scale: 2, offsetLeft: 100, offsetTop: 30 },
+    });
+    expect(asked).toEqual([[125, 70]]);
+  });
+
+  it.each([
+    ['inside a frame', { top: false }],
+    ['without the app on the other end', { bridge: false }],
+  ])('stays silent %s', (_title, extra) => {
+    const p = appShell();
+    expect(
+      runInPage(atTopQueryScript('q1', { x: 0, y: 0 }), { ...p, touched: null, ...extra }).messages,
+    ).toEqual([]);
   });
 
   it('carries an id with quotes literally instead of running it', () => {
     const id = '"+(globalThis.hacked=1)+"';
-    const [message] = runInPage(scrollQueryScript(id));
-    expect(parsePageMessage(message)).toMatchObject({ id });
+    const p = appShell();
+    const { messages } = runInPage(atTopQueryScript(id, { x: 0, y: 0 }), { ...p, touched: null });
+    expect(messages[0]).toMatchObject({ id });
     expect((globalThis as { hacked?: number }).hacked).toBeUndefined();
   });
 });
@@ -63,10 +260,13 @@ describe('full-screen watch script', () => {
 describe('parsePageMessage', () => {
   it.each([
     ['not JSON', 'hello'],
-    ['another channel', JSON.stringify({ channel: 'site', type: 'scroll', id: 'a', x: 0, y: 0 })],
+    ['another channel', JSON.stringify({ channel: 'site', type: 'scroll', id: 'a', atTop: true })],
     ['an unknown type', JSON.stringify({ channel: 'corvane.webview', type: 'other' })],
-    ['a scroll without id', JSON.stringify({ channel: 'corvane.webview', type: 'scroll', x: 0, y: 0 })],
-    ['an infinite offset', '{"channel":"corvane.webview","type":"scroll","id":"a","x":0,"y":1e999}'],
+    ['a scroll without id', JSON.stringify({ channel: 'corvane.webview', type: 'scroll', atTop: true })],
+    [
+      'a scroll answer that is no boolean',
+      '{"channel":"corvane.webview","type":"scroll","id":"a","atTop":1}',
+    ],
     [
       'a non-boolean full-screen flag',
       JSON.stringify({ channel: 'corvane.webview', type: 'fullscreen', active: 1 }),

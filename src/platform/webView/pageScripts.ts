@@ -4,23 +4,75 @@
  * `channel`, so the page's own postMessage traffic is told apart and ignored.
  */
 
+import type { ViewPoint } from '../ports';
+
 const CHANNEL = 'corvane.webview';
 
 export type PageMessage =
-  { type: 'scroll'; id: string; x: number; y: number } | { type: 'fullscreen'; active: boolean };
+  { type: 'scroll'; id: string; atTop: boolean } | { type: 'fullscreen'; active: boolean };
 
 /**
- * Answers one scroll query. It answers only from the top window, so a frame
- * that happens to run it cannot speak for the page.
+ * Source of a function `(x, y) => boolean`, run inside a page: whether a pull
+ * that starts at (x, y) (logical pixels of the view) begins at the top, so that
+ * it may refresh. It may not when the page turned the browser's own pull off
+ * (`overscroll-behavior-y: contain` or `none` on html or body), when the page
+ * is scrolled down, or when the touched element or any element around it that
+ * scrolls by itself is scrolled down (or keeps its overscroll to itself). A
+ * frame or a plugin under the finger may scroll inside where this cannot see,
+ * so it counts as not at the top. Plain ES5: old web views run it too.
  */
-export function scrollQueryScript(id: string): string {
+export const atTopTestSource = `function (x, y) {
+  var doc = document;
+  var root = doc.documentElement;
+  if (!root || !window.getComputedStyle) return false;
+  var keepsOverscroll = function (style) {
+    var value = style.overscrollBehaviorY;
+    return value === 'contain' || value === 'none';
+  };
+  if (keepsOverscroll(window.getComputedStyle(root))) return false;
+  if (doc.body && keepsOverscroll(window.getComputedStyle(doc.body))) return false;
+  var scroller = doc.scrollingElement || root;
+  if ((window.scrollY || window.pageYOffset || scroller.scrollTop || 0) > 0) return false;
+  var viewport = window.visualViewport;
+  var scale = viewport && viewport.scale > 0 ? viewport.scale : 1;
+  var clientX = (viewport ? viewport.offsetLeft : 0) + x / scale;
+  var clientY = (viewport ? viewport.offsetTop : 0) + y / scale;
+  var element = doc.elementFromPoint ? doc.elementFromPoint(clientX, clientY) : null;
+  while (element && element !== root && element !== scroller) {
+    var tag = String(element.tagName || '').toUpperCase();
+    if (tag === 'IFRAME' || tag === 'FRAME' || tag === 'EMBED' || tag === 'OBJECT') return false;
+    var style = window.getComputedStyle(element);
+    var overflowY = style.overflowY;
+    var scrolls = overflowY === 'auto' || overflowY === 'scroll' || overflowY === 'overlay';
+    if (scrolls && element.scrollHeight > element.clientHeight) {
+      if (element.scrollTop > 0 || keepsOverscroll(style)) return false;
+    }
+    var parent = element.parentElement;
+    if (!parent && element.getRootNode) {
+      var rootNode = element.getRootNode();
+      parent = rootNode && rootNode.host ? rootNode.host : null;
+    }
+    element = parent;
+  }
+  return true;
+}`;
+
+/**
+ * Answers one at-the-top query for a pull starting at `point`. It answers only
+ * from the top window, so a frame that happens to run it cannot speak for the
+ * page; a test that fails answers false at once.
+ */
+export function atTopQueryScript(id: string, point: ViewPoint): string {
   return `(function () {
   try {
     if (window !== window.top || !window.ReactNativeWebView) return;
-    var root = document.scrollingElement || document.documentElement;
-    var x = window.scrollX || window.pageXOffset || (root ? root.scrollLeft : 0) || 0;
-    var y = window.scrollY || window.pageYOffset || (root ? root.scrollTop : 0) || 0;
-    window.ReactNativeWebView.postMessage(JSON.stringify({ channel: ${JSON.stringify(CHANNEL)}, type: 'scroll', id: ${JSON.stringify(id)}, x: x, y: y }));
+    var atTop = false;
+    try {
+      atTop = (${atTopTestSource})(${JSON.stringify(point.x)}, ${JSON.stringify(point.y)}) === true;
+    } catch (e) {
+      atTop = false;
+    }
+    window.ReactNativeWebView.postMessage(JSON.stringify({ channel: ${JSON.stringify(CHANNEL)}, type: 'scroll', id: ${JSON.stringify(id)}, atTop: atTop }));
   } catch (e) {}
 })();
 true;`;
@@ -50,10 +102,6 @@ export const exitFullScreenScript = `(function () {
 })();
 true;`;
 
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
 /** Reads a message of ours; anything else (the page's own messages, junk) gives null. */
 export function parsePageMessage(data: unknown): PageMessage | null {
   if (typeof data !== 'string' || data.length > 10_000) return null;
@@ -67,9 +115,9 @@ export function parsePageMessage(data: unknown): PageMessage | null {
   const message = value as Record<string, unknown>;
   if (message.channel !== CHANNEL) return null;
   if (message.type === 'scroll') {
-    const { id, x, y } = message;
-    if (typeof id !== 'string' || !isFiniteNumber(x) || !isFiniteNumber(y)) return null;
-    return { type: 'scroll', id, x, y };
+    const { id, atTop } = message;
+    if (typeof id !== 'string' || typeof atTop !== 'boolean') return null;
+    return { type: 'scroll', id, atTop };
   }
   if (message.type === 'fullscreen' && typeof message.active === 'boolean') {
     return { type: 'fullscreen', active: message.active };

@@ -168,7 +168,7 @@ describe('HomeScreen touches', () => {
     const { controller } = setup();
     await flush();
     act(() => show(controller()));
-    const asked = jest.spyOn(controller(), 'getScrollPosition');
+    const asked = jest.spyOn(controller(), 'isAtTop');
     const layer = screen.getByTestId(cover);
     fireEvent(layer, 'touchStart', touch(1, 100));
     await flush();

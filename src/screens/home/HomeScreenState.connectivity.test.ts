@@ -303,13 +303,13 @@ describe('refresh', () => {
 
 describe('isAtTop', () => {
   it.each([
-    ['at 0', { x: 40, y: 0 }, true],
-    ['above the top (overscroll)', { x: 0, y: -3 }, true],
-    ['at 1', { x: 0, y: 1 }, false],
-  ])('%s', async (_name, position, expected) => {
+    ['at its top', true, true],
+    ['scrolled down, or not willing to be pulled', false, false],
+  ])('passes on the answer of a page %s', async (_name, answer, expected) => {
     const h = await createHomeScreen();
-    h.controller.scrollPosition = position;
-    await expect(h.state.isAtTop()).resolves.toBe(expected);
+    h.controller.atTop = answer;
+    await expect(h.state.isAtTop({ x: 40, y: 120 })).resolves.toBe(expected);
+    expect(h.controller.atTopQueries).toEqual([{ x: 40, y: 120 }]);
   });
 
   it.each([
@@ -317,8 +317,8 @@ describe('isAtTop', () => {
     ['the reply is malformed', null],
   ])('answers false when %s', async (_name, failure) => {
     const h = await createHomeScreen();
-    if (failure === null) h.controller.scrollReply.answer(undefined as never);
-    else h.controller.scrollReply.fail(failure);
-    await expect(h.state.isAtTop()).resolves.toBe(false);
+    if (failure === null) h.controller.atTopReply.answer('yes' as never);
+    else h.controller.atTopReply.fail(failure);
+    await expect(h.state.isAtTop({ x: 0, y: 0 })).resolves.toBe(false);
   });
 });

@@ -1,6 +1,11 @@
 import { createHomeScreen, START_URL } from '../../../test/fakes/homeScreen';
 import { flush } from '../../../test/flush';
-import { homeWebViewSettings } from './HomeScreenState';
+import { homeLayers } from './homeLayout';
+import {
+  homeWebViewSettings,
+  NAVIGATION_FEEDBACK_LIMIT_MS,
+  NAVIGATION_START_PROGRESS,
+} from './HomeScreenState';
 
 describe('setup', () => {
   it('creates one web view with the fixed settings, styles the bars and subscribes to back requests on attach', async () => {
@@ -194,5 +199,128 @@ describe('showSnack', () => {
     state.detach();
     state.showSnack('too late');
     expect(ports.messages.messages).toEqual(['on screen']);
+  });
+});
+
+describe('the progress bar from the tap', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const PAGE = 'https://corvane.in/a';
+  const NEXT = 'https://corvane.in/b';
+
+  /** A home screen whose first page has loaded, so that the bar can show. */
+  async function loaded() {
+    const h = await createHomeScreen();
+    h.controller.completeLoad(START_URL);
+    return h;
+  }
+  const barShown = (h: Awaited<ReturnType<typeof loaded>>) => homeLayers(h.snapshot()).progressBar;
+
+  it('shows the bar at its starting value as soon as the navigation is allowed, in one change', async () => {
+    const h = await loaded();
+    const before = h.notifications;
+    h.events.onNavigationStarting();
+    expect(h.notifications - before).toBe(1);
+    expect(h.snapshot()).toMatchObject({ loading: true, progress: NAVIGATION_START_PROGRESS });
+    expect(barShown(h)).toBe(true);
+  });
+
+  it('lets the page events take over without jumping back, and ends with the page', async () => {
+    const h = await loaded();
+    h.events.onNavigationStarting();
+    h.events.onPageStarted(NEXT);
+    expect(h.snapshot()).toMatchObject({ loading: true, progress: NAVIGATION_START_PROGRESS });
+    h.events.onProgress(60);
+    h.events.onProgress(100);
+    h.events.onPageFinished(NEXT);
+    expect(barShown(h)).toBe(false);
+    // The page took over: the time limit of the early bar no longer applies.
+    const settled = h.notifications;
+    jest.advanceTimersByTime(NAVIGATION_FEEDBACK_LIMIT_MS);
+    expect(h.notifications).toBe(settled);
+  });
+
+  it.each<[string, (h: Awaited<ReturnType<typeof loaded>>) => void]>([
+    ['turns out to be a download', (h) => h.events.onNavigationDropped()],
+    [
+      'is answered with no content, blocked or cancelled (the web view reports it finished)',
+      (h) => h.events.onPageFinished(NEXT),
+    ],
+    ['fails', (h) => h.events.onWebResourceError({ url: NEXT, isMainFrame: true })],
+    [
+      'is followed by no page event at all, for the time limit',
+      () => jest.advanceTimersByTime(NAVIGATION_FEEDBACK_LIMIT_MS),
+    ],
+  ])('takes the bar down when the navigation %s', async (_title, outcome) => {
+    const h = await loaded();
+    h.events.onNavigationStarting();
+    jest.advanceTimersByTime(NAVIGATION_FEEDBACK_LIMIT_MS - 1);
+    expect(barShown(h)).toBe(true);
+    outcome(h);
+    expect(barShown(h)).toBe(false);
+  });
+
+  it('keeps the bar of a newer navigation that replaced an older one for its own full time', async () => {
+    const h = await loaded();
+    h.events.onNavigationStarting();
+    jest.advanceTimersByTime(NAVIGATION_FEEDBACK_LIMIT_MS - 1000);
+    h.events.onNavigationStarting();
+    jest.advanceTimersByTime(NAVIGATION_FEEDBACK_LIMIT_MS - 1);
+    expect(barShown(h)).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(barShown(h)).toBe(false);
+  });
+
+  it('a dropped navigation leaves a page that already started alone', async () => {
+    const h = await loaded();
+    h.events.onNavigationStarting();
+    h.events.onPageStarted(NEXT);
+    const before = h.notifications;
+    h.events.onNavigationDropped();
+    expect(h.notifications).toBe(before);
+    expect(barShown(h)).toBe(true);
+  });
+
+  it('shows the bar when a refresh asks for the reload, and takes it down when the reload is refused', async () => {
+    const h = await loaded();
+    h.controller.reloadReply.once.fail(new Error('refused'));
+    const refresh = h.state.refresh();
+    expect(h.snapshot()).toMatchObject({ loading: true, progress: NAVIGATION_START_PROGRESS });
+    await expect(refresh).rejects.toThrow('refused');
+    expect(barShown(h)).toBe(false);
+  });
+
+  it('shows the bar from a load (a retry) at its starting value', async () => {
+    const h = await loaded();
+    h.events.onWebResourceError({ url: PAGE, isMainFrame: true });
+    await h.state.retry();
+    expect(h.snapshot()).toMatchObject({
+      showErrorView: false,
+      loading: true,
+      progress: NAVIGATION_START_PROGRESS,
+    });
+    expect(barShown(h)).toBe(true);
+  });
+
+  it('changes nothing once the screen is gone', async () => {
+    const h = await loaded();
+    h.events.onNavigationStarting();
+    h.state.detach();
+    const before = h.notifications;
+    h.events.onNavigationStarting();
+    jest.advanceTimersByTime(NAVIGATION_FEEDBACK_LIMIT_MS);
+    expect(h.notifications).toBe(before);
+  });
+
+  it('a same-document change while a page loads only moves the address', async () => {
+    const h = await loaded();
+    h.events.onPageStarted(PAGE);
+    h.events.onProgress(45);
+    const before = h.notifications;
+    h.events.onAddressChanged(`${PAGE}/list`);
+    expect(h.notifications).toBe(before);
+    expect(h.snapshot().progress).toBe(45);
+    expect(h.state.currentUrl).toBe(`${PAGE}/list`);
   });
 });

@@ -11,6 +11,7 @@ import {
   type NavigationOrigin,
   type PageEvents,
   type Subscription,
+  type ViewPoint,
   type WallClock,
   type WebResourceError,
   type WebViewController,
@@ -84,11 +85,21 @@ export const messages = {
 } as const;
 
 const SNACK_DURATION_MS = 4000;
+/** Where the progress bar starts when a navigation is allowed, before the page reports anything. */
+export const NAVIGATION_START_PROGRESS = 10;
+/**
+ * How long the bar shown for an allowed navigation stays up when no page event
+ * follows at all (a link the server answers with no content, a navigation the
+ * web view dropped without a word).
+ */
+export const NAVIGATION_FEEDBACK_LIMIT_MS = 10_000;
 const REFRESH_LIMIT_MS = 20_000;
 const EXIT_WINDOW_MICROS = 2_000_000;
 /** This many renderer losses within the window show the failure view instead of another recreate. */
 const RENDERER_LOSS_LIMIT = 3;
 const RENDERER_LOSS_WINDOW_MICROS = 60_000_000;
+/** Longest wait of the start-up for the platform to tell which link, if any, started the app. */
+export const INITIAL_LINK_LIMIT_MS = 1000;
 
 /** Raised when the file picker's handler answers success with something other than null or a list of texts. */
 export class MalformedPickerReplyError extends Error {
@@ -143,6 +154,9 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
   lastBackPress: number | null = null;
 
   private backSub: Subscription | null = null;
+  private linkSub: Subscription | null = null;
+  /** The latest site link that came before the first load was requested; it is loaded first. */
+  private firstLink: string | null = null;
   /** Set once `bootstrap` got past its first check while attached; a later attach only resubscribes. */
   private bootstrapped = false;
   private bootstrapRunning = false;
@@ -154,6 +168,8 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
   private readonly upgradesSincePage = new Set<string>();
   /** Still under the launch screen: nothing of this screen is seen or reached yet. */
   private covered: boolean;
+  /** Clears the bar of an allowed navigation that no page event followed; set while that bar is up. */
+  private navigationFeedbackTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly ports: HomeScreenPorts,
@@ -172,6 +188,8 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
     this.covered = options.covered ?? false;
     const events: PageEvents = {
       onNavigationRequest: (url, origin) => this.onNavigationRequest(url, origin),
+      onNavigationStarting: () => this.onNavigationStarting(),
+      onNavigationDropped: () => this.onNavigationDropped(),
       onPageStarted: (url) => this.onPageStarted(url),
       onProgress: (progress) => this.onProgress(progress),
       onPageFinished: (url) => this.onPageFinished(url),
@@ -189,6 +207,8 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
 
   protected override onAttach(): void {
     if (!this.covered) this.takeScreen();
+    // Links are followed under the launch screen too: one that comes then becomes the first page.
+    this.linkSub = this.ports.host.onLink(this.onLink);
     if (this.bootstrapped) {
       // Attached again after a detach (as React's strict mode does): follow the network again, load nothing.
       this.connectivitySub ??= this.ports.connectivity.subscribe(this.onConnectivityChanged);
@@ -198,10 +218,13 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
   }
 
   protected override onDetach(): void {
+    this.endNavigationFeedback();
     this.connectivitySub?.cancel();
     this.connectivitySub = null;
     this.backSub?.cancel();
     this.backSub = null;
+    this.linkSub?.cancel();
+    this.linkSub = null;
   }
 
   /**
@@ -228,11 +251,26 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
   // -------------------------------------------------------------------------
   // Page events
 
+  /** The page's navigation was allowed: the bar shows from now, not from the first bytes. */
+  onNavigationStarting(): void {
+    if (!this.attached) return;
+    this.startNavigationFeedback();
+    this.setState({ loading: true, progress: NAVIGATION_START_PROGRESS });
+  }
+
+  /** The navigation led to no page (a download): its bar goes, unless a page has taken it over. */
+  onNavigationDropped(): void {
+    if (!this.attached || !this.endNavigationFeedback()) return;
+    this.setState({ loading: false });
+  }
+
   onPageStarted(url: string): void {
     this.upgradesSincePage.clear();
     this.trackUrl(url);
     if (!this.attached) return;
-    this.setState({ loading: true, progress: 0, showErrorView: false });
+    // A bar already up for this navigation carries on from where it is, instead of jumping back.
+    const progress = this.endNavigationFeedback() ? this.state.progress : 0;
+    this.setState({ loading: true, progress, showErrorView: false });
   }
 
   onProgress(progress: number): void {
@@ -243,6 +281,7 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
   /** The finished page's address is not needed: `trackUrl` has it from the page's start. */
   onPageFinished(url: string): void {
     this.completeRefresh();
+    this.endNavigationFeedback();
     if (!this.attached) return;
     this.setState({ loading: false, firstLoadDone: true });
   }
@@ -251,6 +290,7 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
     if (!error.isMainFrame) return;
     this.trackUrl(error.url);
     this.completeRefresh();
+    this.endNavigationFeedback();
     if (!this.attached) return;
     this.setState({ loading: false, showErrorView: true });
   }
@@ -294,6 +334,26 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
     this.watchLoad(this.loadUrl(this.currentUrl));
   }
 
+  /**
+   * Marks the bar as shown for a navigation that no page event has followed
+   * yet, and keeps it from staying up for good should none ever follow.
+   */
+  private startNavigationFeedback(): void {
+    if (this.navigationFeedbackTimer !== null) clearTimeout(this.navigationFeedbackTimer);
+    this.navigationFeedbackTimer = setTimeout(() => {
+      this.navigationFeedbackTimer = null;
+      if (this.attached) this.setState({ loading: false });
+    }, NAVIGATION_FEEDBACK_LIMIT_MS);
+  }
+
+  /** Ends the bar's wait for its first page event; whether it was waiting. */
+  private endNavigationFeedback(): boolean {
+    if (this.navigationFeedbackTimer === null) return false;
+    clearTimeout(this.navigationFeedbackTimer);
+    this.navigationFeedbackTimer = null;
+    return true;
+  }
+
   /** Shows a transient message; on a detached screen, or one still under the launch screen, it is dropped. */
   showSnack(message: string): void {
     if (!this.attached || this.covered) return;
@@ -304,25 +364,53 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
   // -------------------------------------------------------------------------
   // Connectivity, loading, retry and refresh
 
-  /** Start-up load: check the network, follow its changes, then load `startUrl` or show the offline view. */
+  /**
+   * Start-up load: check the network, follow its changes, then load the first
+   * page or show the offline view. The first page is `startUrl`, or the site
+   * link that started the app, or one that came while it was starting.
+   */
   private async bootstrap(): Promise<void> {
     this.bootstrapRunning = true;
+    // Asked alongside the check, so its answer costs no extra time; it never rejects.
+    const startLink = this.initialSiteLink();
     let connected: boolean;
     try {
       connected = this.hasConnection(await this.ports.connectivity.check());
     } catch {
       // An unanswerable check must not leave the loader up for good: go on as if connected.
       connected = true;
-    } finally {
-      this.bootstrapRunning = false;
     }
+    const initialLink = await startLink;
+    this.bootstrapRunning = false;
     if (!this.attached) return;
     this.bootstrapped = true;
+    // A link that came while starting is newer than the one the app was started with.
+    this.currentUrl = this.firstLink ?? initialLink ?? this.settings.startUrl;
+    this.firstLink = null;
     this.connectivitySub = this.ports.connectivity.subscribe(this.onConnectivityChanged);
     if (connected) {
-      this.watchLoad(this.controller.loadUrl(this.settings.startUrl));
+      this.watchLoad(this.controller.loadUrl(this.currentUrl));
     } else {
       this.setState({ online: false, loading: false, showErrorView: true });
+    }
+  }
+
+  /**
+   * The site link that started the app, or null: none, another kind of
+   * address, a failure of the platform, or no answer within the limit.
+   */
+  private async initialSiteLink(): Promise<string | null> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<null>((resolve) => {
+      timer = setTimeout(() => resolve(null), INITIAL_LINK_LIMIT_MS);
+    });
+    try {
+      const url = await Promise.race([this.ports.host.initialLink(), limit]);
+      return this.isSiteLink(url) ? url : null;
+    } catch {
+      return null;
+    } finally {
+      clearTimeout(timer);
     }
   }
 
@@ -340,7 +428,8 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
 
   /** Hides the offline view and asks the web view to load `url`; a refused request is raised. */
   async loadUrl(url: string): Promise<void> {
-    this.setState({ showErrorView: false, loading: true });
+    this.startNavigationFeedback();
+    this.setState({ showErrorView: false, loading: true, progress: NAVIGATION_START_PROGRESS });
     if (this.viewGone) {
       this.viewGone = false;
       this.controller.recreate();
@@ -354,6 +443,7 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
    */
   private watchLoad(request: Promise<void>): void {
     request.catch(() => {
+      this.endNavigationFeedback();
       if (this.attached) this.setState({ loading: false, showErrorView: true });
     });
   }
@@ -389,6 +479,7 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
     try {
       await this.retryOrRaise();
     } catch {
+      this.endNavigationFeedback();
       if (this.attached) this.setState({ loading: false, showErrorView: true });
     }
   };
@@ -401,19 +492,59 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
     }
     const signal = new RefreshSignal();
     this.refreshCompleter = signal;
-    await this.controller.reload();
+    if (this.attached) {
+      this.startNavigationFeedback();
+      this.setState({ loading: true, progress: NAVIGATION_START_PROGRESS });
+    }
+    try {
+      await this.controller.reload();
+    } catch (error) {
+      // Nothing is coming: the bar goes with the refused request.
+      if (this.endNavigationFeedback() && this.attached) this.setState({ loading: false });
+      throw error;
+    }
     await signal.wait(REFRESH_LIMIT_MS);
     if (this.refreshCompleter === signal) this.refreshCompleter = null;
   };
 
-  /** Whether the page is scrolled to its top; false when its position cannot be learned. */
-  readonly isAtTop = async (): Promise<boolean> => {
+  /**
+   * Whether a pull starting at `point` (logical pixels in the web view) begins
+   * at the top of what it touches; false when the page cannot tell.
+   */
+  readonly isAtTop = async (point: ViewPoint): Promise<boolean> => {
     try {
-      const position = await this.controller.getScrollPosition();
-      return position.y <= 0;
+      return (await this.controller.isAtTop(point)) === true;
     } catch {
       return false;
     }
+  };
+
+  // -------------------------------------------------------------------------
+  // Links of other apps
+
+  /** Whether a link from outside is a page of the site that the link policy would let the web view load. */
+  private isSiteLink(url: unknown): url is string {
+    return typeof url === 'string' && isSiteAddress(url, this.settings.internalHosts);
+  }
+
+  /**
+   * Another app opened a link in this one. A page of the site is shown in the
+   * web view, on top of the page before it; anything else is ignored and the
+   * current page stays. Before the first load it becomes the first page.
+   */
+  readonly onLink = (url: string): void => {
+    if (!this.attached || !this.isSiteLink(url)) return;
+    if (!this.bootstrapped) {
+      this.firstLink = url;
+      return;
+    }
+    this.currentUrl = url;
+    if (!this.state.online) {
+      // Nothing can load now: the offline view shows, and the network's return or its retry loads the link.
+      this.setState({ loading: false, showErrorView: true });
+      return;
+    }
+    this.watchLoad(this.loadUrl(url));
   };
 
   // -------------------------------------------------------------------------
@@ -454,6 +585,7 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
    */
   private onLoadStopped(): void {
     this.completeRefresh();
+    this.endNavigationFeedback();
     if (!this.attached) return;
     if (!this.state.firstLoadDone) this.setState({ loading: false, showErrorView: true });
     else if (this.state.loading) this.setState({ loading: false });
