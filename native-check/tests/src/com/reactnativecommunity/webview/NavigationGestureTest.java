@@ -109,6 +109,24 @@ public final class NavigationGestureTest {
                     s.offer("https://example.com/a", true, false);
                     s.offer("https://ads.example/b", false, true);
                 }, false);
+        for (boolean tapped : new boolean[] {true, false}) {
+            cases.add("a " + (tapped ? "tapped" : "scripted") + " navigation JS allowed too late, once loaded, gives its redirects "
+                    + (tapped ? "its gesture" : "none"), () -> {
+                com.facebook.react.bridge.UiThreadUtil.clear();
+                NavigationLockTest.Navigation n = new NavigationLockTest.Navigation(new Request("https://example.com/go", tapped, false));
+                Check.equal(true, LateNavigationTest.expire(n), "shouldOverrideUrlLoading when the wait ended");
+                RNCWebViewModuleImpl module = new RNCWebViewModuleImpl(n.h.app);
+                module.shouldStartLoadWithLockIdentifier(true, n.lock.get());
+                com.facebook.react.bridge.UiThreadUtil.runPosted();
+                Check.equal(Arrays.asList("https://example.com/go"), n.h.webView.loads, "loads of the view");
+                // The server sends the loaded address on; JS answers this one at once.
+                n.h.onShouldStartLoad = (event) -> module.shouldStartLoadWithLockIdentifier(false, NavigationLockTest.lockIdentifier(event));
+                n.client.shouldOverrideUrlLoading(n.h.webView, new Request("https://partner.example/", false, true));
+                ReadableMap event = ((ReadableMap) n.h.jsCalls.get(n.h.jsCalls.size() - 1)[1]).getMap("nativeEvent");
+                Check.equal(Arrays.asList(tapped, true),
+                        Arrays.asList(event.getBoolean("hasGesture"), event.getBoolean("isRedirect")), "hasGesture, isRedirect");
+            });
+        }
         return cases;
     }
 }

@@ -47,11 +47,18 @@ public final class NavigationLockTest {
         final Thread thread;
 
         Navigation() throws InterruptedException {
+            this(null);
+        }
+
+        /** request: offered as Chromium offers a main-frame request (null: the address-only form, for /next). */
+        Navigation(WebResourceRequest request) throws InterruptedException {
             h.webView.setWebViewClient(client);
             h.onShouldStartLoad = (event) -> lock.set(lockIdentifier(event));
             thread = new Thread(() -> {
                 try {
-                    result.set(client.shouldOverrideUrlLoading(h.webView, "https://example.com/next"));
+                    result.set(request == null
+                            ? client.shouldOverrideUrlLoading(h.webView, "https://example.com/next")
+                            : client.shouldOverrideUrlLoading(h.webView, request));
                     interruptedAfter.set(Thread.currentThread().isInterrupted());
                 } catch (Throwable e) {
                     result.set(e);
