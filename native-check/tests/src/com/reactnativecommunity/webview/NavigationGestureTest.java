@@ -99,6 +99,11 @@ public final class NavigationGestureTest {
                     s.offer("https://example.com/a", true, false);
                     s.h.webView.loadUrl("https://example.com/");
                 }, false);
+        redirect(cases, "a redirect after a tapped navigation that stopped without a page (no content) has none",
+                (s) -> {
+                    s.offer("https://example.com/empty", true, false);
+                    s.client.onPageFinished(s.h.webView, "https://example.com/page");
+                }, false);
         redirect(cases, "a second redirect of a tapped navigation keeps its gesture",
                 (s) -> {
                     s.offer("https://example.com/a", true, false);
@@ -109,6 +114,20 @@ public final class NavigationGestureTest {
                     s.offer("https://example.com/a", true, false);
                     s.offer("https://ads.example/b", false, true);
                 }, false);
+        cases.add("a redirect after a tapped navigation that ended in a download has none", () -> {
+            DownloadTest.Setup d = new DownloadTest.Setup(true);
+            RNCWebViewClient client = new RNCWebViewClient();
+            d.h.webView.setWebViewClient(client);
+            RNCWebViewModuleImpl module = new RNCWebViewModuleImpl(d.h.app);
+            d.h.onShouldStartLoad = (event) -> module.shouldStartLoadWithLockIdentifier(true, NavigationLockTest.lockIdentifier(event));
+            client.shouldOverrideUrlLoading(d.h.webView, new Request(DownloadTest.URL, true, false));
+            d.pageDownloads(DownloadTest.URL);
+            // Later, a form the page posts by script is sent on by its server (a POST is not offered itself).
+            client.shouldOverrideUrlLoading(d.h.webView, new Request("https://partner.example/", false, true));
+            ReadableMap event = ((ReadableMap) d.h.jsCalls.get(d.h.jsCalls.size() - 1)[1]).getMap("nativeEvent");
+            Check.equal(Arrays.asList(false, true),
+                    Arrays.asList(event.getBoolean("hasGesture"), event.getBoolean("isRedirect")), "hasGesture, isRedirect");
+        });
         for (boolean tapped : new boolean[] {true, false}) {
             cases.add("a " + (tapped ? "tapped" : "scripted") + " navigation JS allowed too late, once loaded, gives its redirects "
                     + (tapped ? "its gesture" : "none"), () -> {
