@@ -85,10 +85,13 @@ public class WebView extends AbsoluteLayout {
     }
     public boolean isPrivateBrowsingEnabled() { throw new RuntimeException("Stub!"); }
 
+    /** Keeps the new window's view it is given, for the opener to read back. */
     public class WebViewTransport {
-        public WebViewTransport() { throw new RuntimeException("Stub!"); }
-        public synchronized void setWebView(WebView webview) { throw new RuntimeException("Stub!"); }
-        public synchronized WebView getWebView() { throw new RuntimeException("Stub!"); }
+        private WebView mWebview;
+
+        public WebViewTransport() {}
+        public synchronized void setWebView(WebView webview) { mWebview = webview; }
+        public synchronized WebView getWebView() { return mWebview; }
     }
 
     public static class HitTestResult {

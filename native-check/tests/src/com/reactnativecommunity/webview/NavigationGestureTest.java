@@ -128,6 +128,29 @@ public final class NavigationGestureTest {
             Check.equal(Arrays.asList(false, true),
                     Arrays.asList(event.getBoolean("hasGesture"), event.getBoolean("isRedirect")), "hasGesture, isRedirect");
         });
+        Object[][] windows = {
+            {"a window a tap opened, once the app loads it, gives its redirects the gesture", true, "https://example.com/out", true},
+            {"a window a script opened gives its redirects none", false, "https://example.com/out", false},
+            {"a window a tap opened, when the app loads another address, gives its redirects none", true, "https://example.com/other", false},
+        };
+        for (Object[] w : windows) {
+            cases.add((String) w[0], () -> {
+                Setup s = new Setup();
+                RNCWebChromeClient chrome = new RNCWebChromeClient(s.h.webView);
+                chrome.setHasOnOpenWindowEvent(true);
+                android.os.Message message = new android.os.Message();
+                message.obj = new android.webkit.WebView(s.h.context).new WebViewTransport();
+                Check.equal(true, chrome.onCreateWindow(s.h.webView, false, (Boolean) w[1], message), "onCreateWindow");
+                Check.equal(1, message.sent, "the new window handed back");
+                android.webkit.WebView window = ((android.webkit.WebView.WebViewTransport) message.obj).getWebView();
+                // The window's first navigation goes to JS as an onOpenWindow event; JS loads it in the view.
+                Check.equal(true, window.getWebViewClient().shouldOverrideUrlLoading(window, "https://example.com/out"), "the window loads nothing itself");
+                Check.equal(w[1], Harness.lastPayload("topOpenWindow").getBoolean("isUserGesture"), "isUserGesture");
+                s.h.webView.loadUrl((String) w[2]);
+                s.offer("https://partner.example/", false, true);
+                Check.equal(Arrays.asList(w[3], true), s.lastFlags(), "hasGesture, isRedirect");
+            });
+        }
         for (boolean tapped : new boolean[] {true, false}) {
             cases.add("a " + (tapped ? "tapped" : "scripted") + " navigation JS allowed too late, once loaded, gives its redirects "
                     + (tapped ? "its gesture" : "none"), () -> {
