@@ -114,6 +114,14 @@ public final class FullScreenTest {
             Check.equal(Arrays.asList("hidden"), second, "second element's callback");
             Check.equal(Arrays.asList(true), s.reported(), "full-screen states reported");
         });
+        cases.add("destroying the view in full screen hides the element and sends nothing for the view going away", () -> {
+            Setup s = new Setup();
+            s.chrome().onShowCustomView(new VideoView(), s.callback);
+            s.h.webView.destroy();
+            Check.equal(Arrays.asList("hidden"), s.hidden, "custom view callback");
+            Check.equal(0, s.root.getChildCount(), "views over the activity");
+            Check.equal(Arrays.asList(true), s.reported(), "full-screen states reported");
+        });
         cases.add("hiding when nothing is shown reports nothing", () -> {
             Setup s = new Setup();
             s.chrome().onHideCustomView();
