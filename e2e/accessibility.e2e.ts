@@ -181,6 +181,8 @@ describe('accessibility tree, state by state', () => {
     await pressBack(page);
     await expectText(page, 'Press back again to exit');
     expect(await tree(page)).toBe('- iframe\n- text: Press back again to exit');
+    // Nothing inside the region sets a live region of its own (an "off" there would silence the message).
+    expect(await page.locator('[data-testid="message-bar-region"] [aria-live]').count()).toBe(0);
 
     await fetch(`${origin}/__control?siteDown=1`);
     await frame.click('#to-second');
