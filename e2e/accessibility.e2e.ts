@@ -101,7 +101,8 @@ describe('accessibility tree, state by state', () => {
     expect(await loader.getAttribute('aria-busy')).toBe('true');
     expect(await loader.getAttribute('aria-valuemin')).toBe('0');
     expect(await loader.getAttribute('aria-valuemax')).toBe('100');
-    expect(Number(await loader.getAttribute('aria-valuenow'))).toBeGreaterThanOrEqual(0);
+    // A whole percentage from 0 to 100 (a missing value would read as null).
+    expect(await loader.getAttribute('aria-valuenow')).toMatch(/^(\d|[1-9]\d|100)$/);
 
     release();
     await siteFrame(page, '/site/');
