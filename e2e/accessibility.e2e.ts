@@ -101,7 +101,8 @@ describe('accessibility tree, state by state', () => {
     expect(await loader.getAttribute('aria-busy')).toBe('true');
     expect(await loader.getAttribute('aria-valuemin')).toBe('0');
     expect(await loader.getAttribute('aria-valuemax')).toBe('100');
-    expect(Number(await loader.getAttribute('aria-valuenow'))).toBeGreaterThanOrEqual(0);
+    // A whole percentage from 0 to 100 (a missing value would read as null).
+    expect(await loader.getAttribute('aria-valuenow')).toMatch(/^(\d|[1-9]\d|100)$/);
 
     release();
     await siteFrame(page, '/site/');
@@ -181,6 +182,8 @@ describe('accessibility tree, state by state', () => {
     await pressBack(page);
     await expectText(page, 'Press back again to exit');
     expect(await tree(page)).toBe('- iframe\n- text: Press back again to exit');
+    // Nothing inside the region sets a live region of its own (an "off" there would silence the message).
+    expect(await page.locator('[data-testid="message-bar-region"] [aria-live]').count()).toBe(0);
 
     await fetch(`${origin}/__control?siteDown=1`);
     await frame.click('#to-second');

@@ -239,15 +239,19 @@ export function writeCodegen(libraryDir, dir) {
 
 /**
  * Compiles libraries (folders laid out like the react-native-webview package)
- * in one JVM: [{ dir, archs? }] → [{ problems: ['file:line: message'], outputs: { arch: [class folders] } }].
+ * in one JVM: [{ dir, archs? }] → [{ problems: ['file:line: message'], outputs: { arch: [class folders] },
+ * stubs, work }] (stubs and work are null when a tool is missing).
  * Files are shown from the project, or for a library outside it from the library's parent folder.
  */
 export function compileLibraries(libraries) {
   const t = tools();
+  // Nothing was compiled and no scratch folder made: no stubs, no work to remove.
   if (t.missing.length)
     return libraries.map(() => ({
       problems: t.missing.map((m) => `native check: missing ${m}`),
       outputs: {},
+      stubs: null,
+      work: null,
     }));
   const stubs = stubClasses(t);
   const classpath = [stubs, t.jsonJar];

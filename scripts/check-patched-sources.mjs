@@ -236,7 +236,7 @@ function compileOnly(args) {
     }
     console.log(`Library ${libraries[i].dir}: ${report}`);
     for (const line of lines) console.log(line);
-    fs.rmSync(work, { recursive: true, force: true });
+    if (work) fs.rmSync(work, { recursive: true, force: true });
     failed ||= problems.length > 0;
   });
   process.exit(failed ? 1 : 0);
@@ -283,7 +283,7 @@ async function main() {
       if (tests.ok) compiled += `; ${tests.summary}`;
       else failures.push(...tests.failures);
     }
-    fs.rmSync(work, { recursive: true, force: true });
+    if (work) fs.rmSync(work, { recursive: true, force: true });
   }
 
   for (const failure of failures) console.error(failure);

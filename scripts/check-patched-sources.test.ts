@@ -81,6 +81,21 @@ describe('check-patched-sources', () => {
     return path.join(dir, 'react-native-webview', componentSpec);
   }
 
+  it.each([
+    ['the patched files', []],
+    ['a copy of the library', ['--compile', library]],
+  ])('compiling %s without a JDK on the path says what to install', (_what, args) => {
+    const emptyPath = fs.mkdtempSync(path.join(dir, 'bin-'));
+    const result = spawnSync(process.execPath, [script, ...args], {
+      encoding: 'utf8',
+      env: { ...process.env, PATH: emptyPath },
+    });
+    const output = `${result.stdout}${result.stderr}`;
+    expect(output).toContain('native check: missing javac (install default-jdk-headless)');
+    expect(output).not.toMatch(/TypeError|at main/);
+    expect(result.status).toBe(1);
+  });
+
   it('passes the installed library as it is', () => {
     const { status, output } = check([libraryWith(componentSpec, (t) => t)]);
     expect({ status, output }).toEqual({ status: 0, output: expect.stringContaining('codegen interfaces') });

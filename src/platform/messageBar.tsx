@@ -82,8 +82,9 @@ export function MessageBarProvider({ children }: { children?: ReactNode }): Reac
       {/*
         Paper's bar brings its own live region, mounted together with the text,
         which neither TalkBack nor a browser announces. This region stays, and
-        each message appears inside it; the bar's own region is switched off so
-        that a message is heard once.
+        each message appears inside it. The bar's own region is taken away
+        (unset, not "off": a region set to off inside this one would keep a
+        browser from reading the message), so that a message is heard once.
       */}
       <PoliteRegion style={styles.region} testID="message-bar-region">
         {bar ? (
@@ -94,7 +95,7 @@ export function MessageBarProvider({ children }: { children?: ReactNode }): Reac
             onDismiss={messageBarHost.dismiss}
             theme={barTheme}
             testID="message-bar"
-            accessibilityLiveRegion="none"
+            accessibilityLiveRegion={undefined}
             wrapperStyle={styles.barWrapper}
           >
             {bar.message}

@@ -57,6 +57,17 @@ describe('HomeScreen for a screen reader, state by state', () => {
     expect(screen.getByTestId('web-view', { includeHiddenElements: true })).toBeTruthy();
   });
 
+  it('first load, then offline: the banner is announced over the loader, and the page stays hidden', async () => {
+    const { ports } = setup();
+    await flush();
+    const regionsBefore = politeRegions(screen.UNSAFE_root);
+
+    act(() => ports.connectivity.set(['none']));
+    expect(stops()).toEqual(['progressbar: Loading Corvane', "You're offline"]);
+    expect(regionsBefore).toContain(liveRegionsAround(screen.getByTestId('offline-banner'))[0]);
+    expect(screen.queryByTestId('web-view')).toBeNull();
+  });
+
   it('page shown: the page alone, with no loader, idle pull indicator or offline view in the way', async () => {
     const { controller } = setup();
     await flush();
