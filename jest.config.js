@@ -6,6 +6,9 @@ const common = {
   transformIgnorePatterns,
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   clearMocks: true,
+  // A file's first test also renders the whole tree for the first time; on a busy machine that alone can
+  // pass Jest's 5 s default. Every wait inside a test is on fake timers, so this bounds nothing timed.
+  testTimeout: 20_000,
 };
 
 /** Unit and component tests: the app as Android runs it, and the browser twins. */
