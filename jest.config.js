@@ -7,7 +7,7 @@ const common = {
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   clearMocks: true,
   // A file's first test also renders the whole tree for the first time; on a busy machine that alone can
-  // pass Jest's 5 s default. Every wait inside a test is on fake timers, so this bounds nothing timed.
+  // pass Jest's 5 s default. Timed behaviour is tested on fake timers, so this limit measures nothing.
   testTimeout: 20_000,
 };
 
