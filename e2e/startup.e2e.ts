@@ -138,6 +138,36 @@ describe('start-up', () => {
     expect(phone().outside).toEqual([]);
   });
 
+  it('lets no key reach the page under the splash: Tab finds nothing of it until the hand-over', async () => {
+    const { page } = phone();
+    await openApp(page, { untilHome: false });
+    // The page has loaded under the splash, its links ready to take the keyboard focus.
+    const frame = await siteFrame(page, '/site/');
+    await frame.locator('#to-second').waitFor({ state: 'attached' });
+    const focusUnderSplash = () =>
+      page.evaluate(() => {
+        const splash = document.querySelector<HTMLElement>('[data-testid="splash-layer"]');
+        const covering = splash !== null && getComputedStyle(splash).opacity === '1';
+        return { covering, inWebView: document.activeElement?.tagName === 'IFRAME' };
+      });
+    let pressesUnderSplash = 0;
+    for (let press = 0; press < 4; press += 1) {
+      await page.keyboard.press('Tab');
+      const focus = await focusUnderSplash();
+      if (!focus.covering) break;
+      pressesUnderSplash += 1;
+      expect(focus.inWebView).toBe(false);
+    }
+    expect(pressesUnderSplash).toBeGreaterThan(0);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 10_000 });
+    // Nothing was followed under the splash; once it has gone the page takes the keyboard as usual.
+    expect(new URL(frame.url()).pathname).toBe('/site/');
+    await page.keyboard.press('Tab');
+    await expect(page.evaluate(() => document.activeElement?.tagName)).resolves.toBe('IFRAME');
+    expect(phone().outside).toEqual([]);
+  });
+
   it('shows the loader once the splash has gone when the first page is not there yet, then the page', async () => {
     const { page, context } = phone();
     // The first page is held back until the loader has been seen.

@@ -133,10 +133,13 @@ describe('CorvaneApp', () => {
       'aria-hidden': true,
     });
     expect(screen.getByTestId('splash-layer').props.pointerEvents).toBe('auto');
+    // In the browser, no key reaches it either.
+    expect(screen.getByTestId('home-layer', { includeHiddenElements: true }).props.inert).toBe(true);
 
     // From the hand-over on, touches go to the home screen while the splash fades.
     advance(1800);
     expect(screen.getByTestId('home-layer').props.pointerEvents).toBe('auto');
+    expect(screen.getByTestId('home-layer').props.inert).toBeUndefined();
     expect(screen.getByText('home shown')).toBeTruthy();
     expect(screen.getByTestId('splash-layer', { includeHiddenElements: true }).props).toMatchObject({
       pointerEvents: 'none',

@@ -16,7 +16,7 @@ type Phase = 'splash' | 'handover' | 'home';
 /**
  * The one-way screen hand-over. The home screen is mounted under the splash
  * as soon as the splash has laid out, so its first page loads while the splash
- * shows; until the hand-over it is covered: hidden from touch and
+ * shows; until the hand-over it is covered: hidden from touch, the keyboard and
  * accessibility, the system bars keep the splash's style and back keeps the
  * platform's own meaning. When the
  * splash asks, the home screen takes over and the splash fades out above it
@@ -54,6 +54,10 @@ function Screens(): React.JSX.Element {
   }, [splashOpacity]);
 
   const covered = phase === 'splash';
+  // The browser's `inert` also keeps the keyboard focus out of the covered home
+  // screen and its web view (a View passes it on to its element there; native
+  // views ignore it). Spread, as React Native's View types do not name it.
+  const inert = covered ? { inert: true } : null;
   // Both children keep their keys and their order, so the home screen (and its
   // web view) is neither remounted nor moved when the splash leaves.
   return (
@@ -64,6 +68,7 @@ function Screens(): React.JSX.Element {
           style={styles.fill}
           pointerEvents={covered ? 'none' : 'auto'}
           aria-hidden={covered}
+          {...inert}
           testID="home-layer"
         >
           <HomeScreen covered={covered} />

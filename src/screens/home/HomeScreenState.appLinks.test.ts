@@ -161,6 +161,57 @@ describe('cold start', () => {
   });
 });
 
+describe('a plain http link of the site', () => {
+  // The web view is never asked for cleartext: such a link loads as https, as a tap on it would.
+  const cases: [string, string, string][] = [
+    ['the default port', 'http://corvane.in/streams/42?tab=loops#top', LINK],
+    ['another port, which stays', 'http://corvane.in:8080/x', 'https://corvane.in:8080/x'],
+    ['a subdomain', 'http://live.corvane.in/studio', OTHER_LINK],
+  ];
+
+  it.each(cases)(
+    'with %s, starting the app: its https form is the first page',
+    async (_name, link, secure) => {
+      const h = await unstarted();
+      h.ports.host.initialLinkReply.answer(link);
+      h.state.attach();
+      await flush();
+      expect(h.controller.loads).toEqual([secure]);
+      expect(h.state.currentUrl).toBe(secure);
+    },
+  );
+
+  it.each(cases)('with %s, while starting: its https form is the first page', async (_name, link, secure) => {
+    const h = await unstarted();
+    h.ports.host.openLink(link);
+    h.state.attach();
+    await flush();
+    expect(h.controller.loads).toEqual([secure]);
+  });
+
+  it.each(cases)('with %s, while on a page: its https form loads', async (_name, link, secure) => {
+    const h = await createHomeScreen();
+    h.controller.completeLoad(START_URL);
+    h.ports.host.openLink(link);
+    expect(h.controller.loads).toEqual([START_URL, secure]);
+  });
+
+  it('while offline: the https form is what the network’s return loads', async () => {
+    const h = await createHomeScreen({ kinds: ['none'] });
+    h.ports.host.openLink('http://corvane.in/streams/42?tab=loops#top');
+    h.ports.connectivity.set(['wifi']);
+    expect(h.controller.loads).toEqual([LINK]);
+  });
+
+  it('of a plain http start address (a development server): loaded as it is', async () => {
+    const dev = 'http://dev.corvane.test:8081/';
+    const h = await createHomeScreen({ startUrl: dev, internalHosts: ['dev.corvane.test'] });
+    h.controller.completeLoad(dev);
+    h.ports.host.openLink('http://dev.corvane.test:8081/streams');
+    expect(h.controller.loads).toEqual([dev, 'http://dev.corvane.test:8081/streams']);
+  });
+});
+
 describe('a link while the app runs', () => {
   /** Started online, with startUrl shown. */
   async function onPage() {

@@ -405,8 +405,7 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
       timer = setTimeout(() => resolve(null), INITIAL_LINK_LIMIT_MS);
     });
     try {
-      const url = await Promise.race([this.ports.host.initialLink(), limit]);
-      return this.isSiteLink(url) ? url : null;
+      return this.siteLinkTarget(await Promise.race([this.ports.host.initialLink(), limit]));
     } catch {
       return null;
     } finally {
@@ -522,9 +521,14 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
   // -------------------------------------------------------------------------
   // Links of other apps
 
-  /** Whether a link from outside is a page of the site that the link policy would let the web view load. */
-  private isSiteLink(url: unknown): url is string {
-    return typeof url === 'string' && isSiteAddress(url, this.settings.internalHosts);
+  /**
+   * What to load for a link from outside: a page of the site that the link
+   * policy would let the web view load, in its https form when it is plain
+   * http (as a tap on it would load it); null for anything else.
+   */
+  private siteLinkTarget(url: unknown): string | null {
+    if (typeof url !== 'string' || !isSiteAddress(url, this.settings.internalHosts)) return null;
+    return httpsForm(url, this.settings.startUrl) ?? url;
   }
 
   /**
@@ -532,8 +536,10 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
    * web view, on top of the page before it; anything else is ignored and the
    * current page stays. Before the first load it becomes the first page.
    */
-  readonly onLink = (url: string): void => {
-    if (!this.attached || !this.isSiteLink(url)) return;
+  readonly onLink = (link: string): void => {
+    if (!this.attached) return;
+    const url = this.siteLinkTarget(link);
+    if (url === null) return;
     if (!this.bootstrapped) {
       this.firstLink = url;
       return;
