@@ -6,13 +6,14 @@ const common = {
   transformIgnorePatterns,
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   clearMocks: true,
-  // A file's first test also renders the whole tree for the first time; on a busy machine that alone can
-  // pass Jest's 5 s default. Timed behaviour is tested on fake timers, so this limit measures nothing.
-  testTimeout: 20_000,
 };
 
 /** Unit and component tests: the app as Android runs it, and the browser twins. */
 module.exports = {
+  // A file's first test also renders the whole tree for the first time; on a busy machine that alone can
+  // pass Jest's 5 s default. Timed behaviour is tested on fake timers, so this limit measures nothing.
+  // Jest reads this option for the whole run only: inside a project it is silently ignored.
+  testTimeout: 20_000,
   projects: [
     {
       ...common,
