@@ -33,29 +33,25 @@ const mockAppPorts = platformPorts as TestAppPorts;
 jest.mock('./platform/launchScreen', () => ({ launchScreen: { keep: jest.fn(), hide: jest.fn() } }));
 
 const mockHomeMounts = jest.fn();
-jest.mock(
-  './screens/home/HomeScreen',
-  () => {
-    const { useEffect } = jest.requireActual<typeof import('react')>('react');
-    const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-    const { useAppTheme: mockUseAppTheme } = jest.requireActual<typeof import('./theme')>('./theme');
-    return {
-      HomeScreen: function HomeScreen({ covered }: { covered?: boolean }) {
-        const theme = mockUseAppTheme();
-        useEffect(() => {
-          mockHomeMounts();
-        }, []);
-        return (
-          <>
-            <MockText>home {theme.colors.primary}</MockText>
-            <MockText>home {covered ? 'covered' : 'shown'}</MockText>
-          </>
-        );
-      },
-    };
-  },
-  { virtual: true },
-);
+jest.mock('./screens/home/HomeScreen', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useAppTheme: mockUseAppTheme } = jest.requireActual<typeof import('./theme')>('./theme');
+  return {
+    HomeScreen: function HomeScreen({ covered }: { covered?: boolean }) {
+      const theme = mockUseAppTheme();
+      useEffect(() => {
+        mockHomeMounts();
+      }, []);
+      return (
+        <>
+          <MockText>home {theme.colors.primary}</MockText>
+          <MockText>home {covered ? 'covered' : 'shown'}</MockText>
+        </>
+      );
+    },
+  };
+});
 
 function layOutSplash() {
   fireEvent(screen.getByTestId('splash-screen'), 'layout', {
