@@ -1,11 +1,16 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import permissions from './config/android-permissions.json';
+import { versionCodeOf } from './config/versionCode';
 import { siteSettings } from './src/startAddress';
 
 /**
  * app.json plus what follows from the start address: the site's https links
  * open in the app (Android App Links, verified against the site's
- * /.well-known/assetlinks.json).
+ * /.well-known/assetlinks.json). Also what follows from the version (the
+ * version code) and from the list of permissions: the ones the app uses are
+ * declared, the ones the template and libraries add that it does not use are
+ * removed (plugins/androidPermissions.js sets their attributes).
  */
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { internalHosts } = siteSettings(process.env.EXPO_PUBLIC_START_URL);
@@ -13,6 +18,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...(config as ExpoConfig),
     android: {
       ...config.android,
+      versionCode: versionCodeOf(config.version),
+      permissions: permissions.declared.map((p) => p.name),
+      blockedPermissions: permissions.removed.map((p) => p.name),
       intentFilters: [
         {
           action: 'VIEW',
