@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-const { EasJsonAccessor } = require('@expo/eas-json');
-const { easJsonProblems } = require('./check-eas-json.js');
+import { EasJsonAccessor } from '@expo/eas-json';
+
+import { easJsonProblems } from './check-eas-json';
 
 const projectEasJson = JSON.parse(readFileSync(path.join(__dirname, '..', 'eas.json'), 'utf8'));
 

@@ -2,14 +2,14 @@ import { readFileSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const {
+import {
   compareWithList,
   mergePermissions,
   permissionsTable,
   readList,
   readmeWithTable,
   README_FILE,
-} = require('./manifestPermissions.js');
+} from './manifestPermissions';
 
 const manifest = (...elements: string[]) =>
   `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">\n${elements.join('\n')}\n</manifest>`;

@@ -1,6 +1,5 @@
 import { versionCodeOf } from '../config/versionCode';
-
-const { releaseGradle } = require('../plugins/releaseBuild');
+import { releaseGradle } from '../plugins/releaseBuild';
 
 describe('version code', () => {
   it('goes up with every later version', () => {
