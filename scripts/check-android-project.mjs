@@ -161,8 +161,13 @@ function checkPermissions(project, applicationId) {
   const merged = mergePermissions(project.read('main/AndroidManifest.xml'), libraryManifests(), {
     applicationId,
   });
-  for (const problem of compareWithList(merged, list))
-    failures.push(`permissions (config/android-permissions.json): ${problem}`);
+  const problems = compareWithList(merged, list, { applicationId });
+  for (const problem of problems) failures.push(`permissions (config/android-permissions.json): ${problem}`);
+  if (problems.length)
+    failures.push(
+      'permissions: give a permission the app needs its reason under "declared" in config/android-permissions.json, ' +
+        'list one it does not need under "removed", then run node scripts/manifestPermissions.js --readme',
+    );
 }
 
 /** Backup off, and no device-to-device transfer of the app's data either. */

@@ -119,11 +119,14 @@ function readList(file = LIST_FILE) {
 }
 
 /**
- * What differs between the merged set and the list's `declared` entries (the
- * Maven-only ones are not under node_modules and are left out): one line a
- * permission that appeared, went missing or changed its maxSdkVersion.
+ * What differs between the merged set and the list's `declared` entries: one
+ * line a permission that appeared, went missing or changed its maxSdkVersion.
+ * The ones Maven libraries add are not under node_modules: they may be there
+ * or not.
  */
-function compareWithList({ permissions, conflicts }, list) {
+function compareWithList({ permissions, conflicts }, list, placeholders = {}) {
+  const fill = (name) => name.replace(/\$\{(\w+)\}/g, (whole, key) => placeholders[key] ?? whole);
+  const byGradle = new Set(list.declaredByGradleOnly.map((p) => `uses-permission ${fill(p.name)}`));
   const problems = [...conflicts];
   const expected = new Map(
     list.declared.map((p) => [
@@ -134,6 +137,7 @@ function compareWithList({ permissions, conflicts }, list) {
   const removed = new Set(list.removed.map((p) => p.name));
   for (const [key, p] of permissions) {
     const wanted = expected.get(key);
+    if (!wanted && byGradle.has(key)) continue;
     if (!wanted) {
       problems.push(
         `appeared: ${describe(p)}, from ${p.from.join(', ')}` +

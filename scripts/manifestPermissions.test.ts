@@ -21,7 +21,13 @@ const list = {
     { name: 'android.permission.INTERNET', reason: 'pages' },
     { name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdkVersion: 28, reason: 'downloads' },
   ],
-  declaredByGradleOnly: [],
+  declaredByGradleOnly: [
+    {
+      name: '${applicationId}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION',
+      from: 'androidx.core',
+      reason: 'receivers',
+    },
+  ],
   removed: [{ name: 'android.permission.VIBRATE', reason: 'never vibrates' }],
 };
 
@@ -37,7 +43,7 @@ function problems(main: string, ...libraries: string[]) {
     libraries.map((xml, i) => ({ name: `lib${i}`, xml })),
     { applicationId: 'in.corvane.app' },
   );
-  return compareWithList(merged, list);
+  return compareWithList(merged, list, { applicationId: 'in.corvane.app' });
 }
 
 describe('merged permissions against the list', () => {
@@ -97,10 +103,20 @@ describe('merged permissions against the list', () => {
       [
         manifest(
           `<!-- ${perm('CAMERA')} -->`,
+          '<uses-permission android:name="${applicationId}.permission.C2D_MESSAGE"/>',
+        ),
+      ],
+      ['appeared: in.corvane.app.permission.C2D_MESSAGE, from lib0 (not in the list)'],
+    ],
+    [
+      'a permission listed as added by Maven libraries, found in a linked library too',
+      appManifest,
+      [
+        manifest(
           '<uses-permission android:name="${applicationId}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION"/>',
         ),
       ],
-      ['appeared: in.corvane.app.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION, from lib0 (not in the list)'],
+      [],
     ],
     [
       'the same name as uses-permission-sdk-23, which removing uses-permission leaves',
