@@ -12,6 +12,10 @@ import { siteSettings } from './src/startAddress';
  * declared, the ones the template and libraries add that it does not use are
  * removed (plugins/androidPermissions.js sets their attributes).
  */
+const union = (names: readonly string[] | undefined, listed: readonly { name: string }[]) => [
+  ...new Set([...(names ?? []), ...listed.map((p) => p.name)]),
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { internalHosts } = siteSettings(process.env.EXPO_PUBLIC_START_URL);
   return {
@@ -19,8 +23,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       ...config.android,
       versionCode: versionCodeOf(config.version),
-      permissions: permissions.declared.map((p) => p.name),
-      blockedPermissions: permissions.removed.map((p) => p.name),
+      // Added to what app.json may list, so that nothing is dropped unseen: the Android project check
+      // compares the outcome with the list.
+      permissions: union(config.android?.permissions, permissions.declared),
+      blockedPermissions: union(config.android?.blockedPermissions, permissions.removed),
       intentFilters: [
         {
           action: 'VIEW',
