@@ -4,7 +4,9 @@
  * address that is itself http (a development server, set through
  * EXPO_PUBLIC_START_URL when the project is generated): its host alone may be
  * reached over cleartext, through a network security configuration. Debug
- * builds keep the template's cleartext for the bundler.
+ * builds keep the template's cleartext for the bundler: every debuggable build
+ * type, `debugOptimized` included (React Native's Gradle plugin adds it as a
+ * copy of `debug`; without its own file it would get the release one).
  *
  * With an https start address (the default) nothing is generated.
  */
@@ -15,6 +17,9 @@ const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins')
 const { siteSettings } = require('../src/startAddress');
 
 const RESOURCE = 'network_security_config';
+
+/** The build types that load JavaScript from the bundler. */
+const DEBUG_BUILD_TYPES = ['debug', 'debugOptimized'];
 
 /** The host of the start address (as the app reads it) when that address is http, else null. */
 function cleartextHostOf(configuredStartUrl) {
@@ -67,7 +72,7 @@ function withCleartextDevHost(config) {
       const app = path.join(mod.modRequest.platformProjectRoot, 'app', 'src');
       for (const [sourceSet, text] of [
         ['main', releaseConfig(host)],
-        ['debug', debugConfig],
+        ...DEBUG_BUILD_TYPES.map((buildType) => [buildType, debugConfig]),
       ]) {
         const dir = path.join(app, sourceSet, 'res', 'xml');
         fs.mkdirSync(dir, { recursive: true });
@@ -80,3 +85,4 @@ function withCleartextDevHost(config) {
 
 module.exports = withCleartextDevHost;
 module.exports.cleartextHostOf = cleartextHostOf;
+module.exports.DEBUG_BUILD_TYPES = DEBUG_BUILD_TYPES;
