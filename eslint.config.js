@@ -35,7 +35,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/paper.ts', 'src/paperMaterial2.ts', 'src/svg.ts', 'src/svg.web.ts'],
+    ignores: ['src/platform/**', 'src/shims/**', 'src/svg.ts', 'src/svg.web.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -44,7 +44,7 @@ module.exports = defineConfig([
             ...platformModules.map((name) => ({ name, message: 'Use a port from src/platform instead.' })),
             {
               name: 'react-native-paper',
-              message: 'Import Paper components through src/paper.ts (its index pulls in every component).',
+              message: 'Import Paper components through src/shims/paper.ts (its index pulls in every component).',
             },
             {
               name: 'react-native-svg',

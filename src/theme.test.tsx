@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../test/renderWithProviders';
-import { Button } from './paper';
+import { Button } from './shims/paper';
 import {
   alphaOf,
   argbOf,

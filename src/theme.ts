@@ -2,7 +2,7 @@
  * The app's palette and its one visual theme (Material Design 3, light only).
  * Every colour the screens use is named here; other modules add none.
  */
-import { MD3LightTheme, useTheme, type MD3Theme } from './paper';
+import { MD3LightTheme, useTheme, type MD3Theme } from './shims/paper';
 import { tonalSpotScheme as scheme } from './themeScheme';
 
 export const brandColor = '#6558E8';

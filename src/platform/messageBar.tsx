@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Snackbar } from '../paper';
+import { Snackbar } from '../shims/paper';
 import { useAppTheme } from '../theme';
 import { PoliteRegion } from '../widgets/PoliteRegion';
 import type { MessageBarHost } from './ports';
