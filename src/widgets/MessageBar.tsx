@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Snackbar } from '../shims/paper';
 import { useAppTheme } from '../theme';
-import { PoliteRegion } from '../widgets/PoliteRegion';
-import type { MessageBarHost } from './ports';
+import { PoliteRegion } from './PoliteRegion';
+import type { MessageBarHost } from '../platform/ports';
 
 interface BarController {
   show(message: string, durationMs: number): void;
