@@ -9,8 +9,8 @@ import {
   resetWebViewMock,
 } from '../../../test/mocks/reactNativeWebView';
 import { webViewSettings as settings } from '../../../test/webViewSettings';
-import type { FileChooserRequest, NavigationAnswer, PageEvents } from '../ports';
-import { ScrollQueryTimeoutError, WebViewGoneError } from './NativeWebViewController';
+import type { FileChooserRequest, NavigationAnswer, PageEvents, WebViewController } from '../ports';
+import { ScrollQueryTimeoutError, WebViewGoneError } from './webViewErrors';
 import { WebViewHost, webViewPort } from './WebViewHost';
 
 const SITE = 'https://corvane.in';
@@ -84,6 +84,12 @@ beforeEach(() => {
 });
 
 describe('native view and requests', () => {
+  it('refuses to render a controller its own port did not make, as the browser host does', () => {
+    const foreign = { ...webViewPort.create(settings, makeEvents().events) } as WebViewController;
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<WebViewHost controller={foreign} />)).toThrow(TypeError);
+  });
+
   it('queues requests made before the view mounts and issues them in order on mount', async () => {
     const { controller, view } = setup();
     let loaded = false;

@@ -1,5 +1,17 @@
 import type { FileChooserMode, FileChooserRequest } from '../ports';
 
+/** Commands of the (patched) native web view that the controller sends. */
+export interface NativeWebViewHandle {
+  loadUrl(url: string): void;
+  reload(): void;
+  goBack(): void;
+  injectJavaScript(script: string): void;
+  /** Answers the page's pending file request `requestId` with a JSON list of URI strings, or "null". */
+  answerFileChooser(requestId: number, urisJson: string): void;
+  /** Hands a download the app allowed to the web view's own download handling. */
+  startDownload(url: string): void;
+}
+
 /** Platform events arrive as `{ nativeEvent }` whose fields are not to be trusted. */
 export interface PlatformEvent {
   nativeEvent?: unknown;
