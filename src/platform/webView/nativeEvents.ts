@@ -1,4 +1,4 @@
-import type { FileChooserMode, FileChooserRequest } from '../ports';
+import { FileChooserMode, type FileChooserRequest } from '../ports';
 
 /** Commands of the (patched) native web view that the controller sends. */
 export interface NativeWebViewHandle {
@@ -30,7 +30,7 @@ export function stringField(fields: Fields | null, name: string): string | null 
   return typeof value === 'string' ? value : null;
 }
 
-const fileChooserModes: readonly number[] = [0, 1, 2];
+const fileChooserModes: readonly number[] = Object.values(FileChooserMode);
 
 /** The file request of a file chooser event; null when its mode is none the app knows. */
 export function fileChooserRequestOf(fields: Fields | null): FileChooserRequest | null {
