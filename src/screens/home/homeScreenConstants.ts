@@ -1,16 +1,9 @@
-import type { SystemBarStyle, WebViewSettings } from '../../platform/ports';
+import { webViewSwitches, type SystemBarStyle, type WebViewSettings } from '../../platform/ports';
 
 /** The settings of the screen's one web view. */
 export const homeWebViewSettings: WebViewSettings = Object.freeze({
-  javaScriptEnabled: true,
+  ...webViewSwitches,
   backgroundColor: '#FFFFFF',
-  domStorageEnabled: true,
-  javaScriptCanOpenWindowsAutomatically: true,
-  supportMultipleWindows: true,
-  overviewMode: true,
-  wideViewport: false,
-  pinchZoom: true,
-  displayZoomControls: false,
 });
 
 /** The system bars while the screen is seen. */
