@@ -16,6 +16,49 @@ const platformModules = [
   'expo-font',
 ];
 
+// The app's own layers, bottom up: state/ and shims/; platform/ (adapters of the ports); theme; widgets/;
+// screens/; the composition at src/'s top (main, CorvaneApp, AppProviders, platformPorts). A folder's zone
+// covers every file in it, new ones included; each lists what it may import of src/, all else is refused.
+const layer = (target, allowed, message) => ({ target, from: './src', except: allowed, message });
+const layers = [
+  layer('./src/state', ['./state'], 'src/state imports nothing else of the app.'),
+  layer('./src/shims', ['./shims'], 'Library shims import nothing of the app.'),
+  layer(
+    './src/platform',
+    ['./platform', './state', './shims'],
+    'Platform adapters import only platform/, state/ and shims/: no theme, widget, screen or composition.',
+  ),
+  layer(
+    ['./src/theme.ts', './src/themeScheme.ts'],
+    ['./theme.ts', './themeScheme.ts', './shims'],
+    'The theme imports only its scheme and the Paper shim.',
+  ),
+  layer(
+    './src/widgets',
+    [
+      './widgets',
+      './state',
+      './shims',
+      './theme.ts',
+      './themeScheme.ts',
+      './svg.ts',
+      './svg.web.ts',
+      './platform/ports.ts',
+    ],
+    'Widgets import no platform module (only the port interfaces), no screen and no composition.',
+  ),
+  layer(
+    './src/portsContext.tsx',
+    ['./portsContext.tsx', './platform/ports.ts'],
+    "The ports' context imports only the port interfaces.",
+  ),
+  {
+    target: './src/screens',
+    from: ['./src/main.tsx', './src/CorvaneApp.tsx', './src/AppProviders.tsx', './src/platformPorts.ts'],
+    message: 'Screens are put together by the composition, never the other way round.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -35,7 +78,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/paper.ts', 'src/paperMaterial2.ts', 'src/svg.ts', 'src/svg.web.ts'],
+    ignores: ['src/platform/**', 'src/shims/**', 'src/svg.ts', 'src/svg.web.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -44,7 +87,8 @@ module.exports = defineConfig([
             ...platformModules.map((name) => ({ name, message: 'Use a port from src/platform instead.' })),
             {
               name: 'react-native-paper',
-              message: 'Import Paper components through src/paper.ts (its index pulls in every component).',
+              message:
+                'Import Paper components through src/shims/paper.ts (its index pulls in every component).',
             },
             {
               name: 'react-native-svg',
@@ -64,6 +108,13 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['src/**/*.{js,ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layers }],
+      'import/no-cycle': 'error',
     },
   },
   {

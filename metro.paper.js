@@ -2,14 +2,14 @@
 // Material 2 themes and, through them, the whole Material 2 palette. This app
 // draws Material 3 light only: the Material 2 themes are never read, and of the
 // palette Paper's Material 3 code needs black and white alone. For exactly the
-// imports listed here, Metro resolves those modules to src/paperMaterial2.ts,
+// imports listed here, Metro resolves those modules to src/shims/paperMaterial2.ts,
 // which re-exports Paper's Material 3 themes under the Material 2 names and
 // gives the two colours; any other importer still gets Paper's own module.
 /* global __dirname */
 const path = require('node:path');
 
 const paperSource = path.join(path.dirname(require.resolve('react-native-paper/package.json')), 'src');
-const replacement = path.join(__dirname, 'src', 'paperMaterial2.ts');
+const replacement = path.join(__dirname, 'src', 'shims', 'paperMaterial2.ts');
 
 /** Importer inside Paper's src/ → the imports of it that are redirected. */
 const redirects = {

@@ -1,6 +1,6 @@
 import type { Frame } from 'playwright-core';
 
-import { NAVIGATION_FEEDBACK_LIMIT_MS } from '../src/screens/home/HomeScreenState';
+import { NAVIGATION_FEEDBACK_LIMIT_MS } from '../src/screens/home/homeScreenConstants';
 import { openApp, screenshot, siteFrame, touchDrag, waitFor, phoneForEachTest } from './support';
 
 const phone = phoneForEachTest();

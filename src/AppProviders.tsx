@@ -1,8 +1,8 @@
 import { useMemo, type ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { PaperProvider } from './paper';
-import { MessageBarProvider } from './platform/messageBar';
+import { PaperProvider } from './shims/paper';
+import { MessageBarProvider } from './widgets/MessageBar';
 import { PortsProvider, type AppPorts } from './portsContext';
 import { buildAppTheme } from './theme';
 

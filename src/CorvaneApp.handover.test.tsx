@@ -8,7 +8,7 @@ import { CorvaneApp } from './CorvaneApp';
 import { platformPorts } from './platformPorts';
 import { launchScreen } from './platform/launchScreen';
 import type { ConnectionKind } from './platform/ports';
-import { messages } from './screens/home/HomeScreenState';
+import { messages } from './screens/home/homeScreenConstants';
 
 /** A link the user tapped. */
 const tapped = { userGesture: true, redirect: false };

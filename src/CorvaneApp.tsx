@@ -7,6 +7,7 @@ import { launchScreen } from './platform/launchScreen';
 import { platformPorts } from './platformPorts';
 import { HomeScreen } from './screens/home/HomeScreen';
 import { SplashScreen } from './screens/SplashScreen';
+import { nativeDriver } from './widgets/nativeDriver';
 
 /** The splash's fade-out, which reveals the home screen under it. */
 export const HANDOVER_FADE_MS = 400;
@@ -46,7 +47,7 @@ function Screens(): React.JSX.Element {
       toValue: 0,
       duration: HANDOVER_FADE_MS,
       easing: Easing.linear,
-      useNativeDriver: true,
+      useNativeDriver: nativeDriver,
     }).start(() => {
       // Also when the fade was cut short: the splash never stays over the home screen.
       setPhase('home');

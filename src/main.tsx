@@ -3,11 +3,12 @@ import { useSyncExternalStore, type ComponentType } from 'react';
 
 import { CorvaneApp } from './CorvaneApp';
 import { registerFilePickerHandler } from './platform/filePicker';
-import { loadAppFonts } from './platform/fonts';
+import { loadFonts } from './platform/fonts';
 import { hostPlatform } from './platform/hostPlatform';
 import { launchScreen } from './platform/launchScreen';
 import type { HostPlatform } from './platform/ports';
 import { Listeners } from './state/Listeners';
+import { ICON_FONT_FAMILY } from './widgets/iconFont';
 
 /** A platform implementation to hook up before anything is shown; its failure is printed and start-up goes on. */
 export type Registration = readonly [name: string, register: () => unknown];
@@ -19,6 +20,10 @@ export interface StartupDeps {
   registerRoot(root: ComponentType): void;
   App: ComponentType;
 }
+
+/** The app's fonts: the icon font alone. */
+const loadAppFonts = (): Promise<void> =>
+  loadFonts({ [ICON_FONT_FAMILY]: require('../assets/fonts/MaterialIconsRound-Subset.ttf') });
 
 const defaults: StartupDeps = {
   host: hostPlatform,

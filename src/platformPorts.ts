@@ -3,7 +3,7 @@ import { connectivityMonitor } from './platform/connectivity';
 import { filePickerChannel } from './platform/filePicker';
 import { hostPlatform } from './platform/hostPlatform';
 import { externalLauncher } from './platform/launcher';
-import { messageBarHost } from './platform/messageBar';
+import { messageBarHost } from './widgets/MessageBar';
 import { WebViewHost, webViewPort } from './platform/webView/WebViewHost';
 import type { AppPorts } from './portsContext';
 import { internalHosts, startUrl } from './settings';

@@ -1,7 +1,32 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 
-import type { WebViewController } from './platform/ports';
-import type { HomeScreenPorts, HomeScreenSettings } from './screens/home/HomeScreenState';
+import type {
+  ConnectivityMonitor,
+  ExternalLauncher,
+  HostPlatform,
+  MessageBarHost,
+  MethodChannel,
+  WallClock,
+  WebViewController,
+  WebViewPort,
+} from './platform/ports';
+
+/** Everything the home screen needs from the platform. */
+export interface HomeScreenPorts {
+  webView: WebViewPort;
+  connectivity: ConnectivityMonitor;
+  launcher: ExternalLauncher;
+  host: HostPlatform;
+  messages: MessageBarHost;
+  clock: WallClock;
+  filePicker: MethodChannel;
+}
+
+/** The site the app shows: its first page and the hosts whose pages stay in the web view. */
+export interface HomeScreenSettings {
+  startUrl: string;
+  internalHosts: readonly string[];
+}
 
 /** Everything the screens reach the platform through, plus the fixed settings. */
 export type AppPorts = HomeScreenPorts & {

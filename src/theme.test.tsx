@@ -3,18 +3,18 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../test/renderWithProviders';
-import { Button } from './paper';
-import {
-  alphaOf,
-  argbOf,
-  brandColor,
-  buildAppTheme,
-  inkColor,
-  transparent,
-  white,
-  withOpacity,
-} from './theme';
+import { Button } from './shims/paper';
+import { alphaOf, brandColor, buildAppTheme, inkColor, transparent, white, withOpacity } from './theme';
 import { tonalSpotScheme } from './themeScheme';
+
+/** A colour string of the form #RRGGBB or #RRGGBBAA as 32-bit ARGB (alpha in the top byte). */
+function argbOf(colour: string): number {
+  const digits = /^#([0-9a-f]{6}|[0-9a-f]{8})$/i.exec(colour)?.[1];
+  if (!digits) throw new Error(`Not a palette colour: ${colour}`);
+  const rgb = parseInt(digits.slice(0, 6), 16);
+  const alpha = digits.length === 8 ? parseInt(digits.slice(6), 16) : 0xff;
+  return ((alpha << 24) | rgb) >>> 0;
+}
 
 /**
  * The theme's colours as the colour library computes them for `brandColor`
@@ -104,7 +104,6 @@ describe('buildAppTheme', () => {
   it('takes the seed as primary and white as surface', () => {
     expect(argbOf(theme.colors.primary)).toBe(0xff6558e8);
     expect(argbOf(theme.colors.surface)).toBe(0xffffffff);
-    expect(argbOf(theme.pageBackground)).toBe(0xffffffff);
   });
 
   it('keeps the generated tonal-spot roles, not ones derived from the replaced colours', () => {

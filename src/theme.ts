@@ -2,7 +2,7 @@
  * The app's palette and its one visual theme (Material Design 3, light only).
  * Every colour the screens use is named here; other modules add none.
  */
-import { MD3LightTheme, useTheme, type MD3Theme } from './paper';
+import { MD3LightTheme, useTheme, type MD3Theme } from './shims/paper';
 import { tonalSpotScheme as scheme } from './themeScheme';
 
 export const brandColor = '#6558E8';
@@ -30,18 +30,8 @@ export function withOpacity(colour: string, opacity: number): string {
   return `#${rgb}${alphaOf(opacity).toString(16).toUpperCase().padStart(2, '0')}`;
 }
 
-/** A colour string of the form #RRGGBB or #RRGGBBAA as 32-bit ARGB (alpha in the top byte). */
-export function argbOf(colour: string): number {
-  const digits = hexDigits(colour);
-  const rgb = parseInt(digits.slice(0, 6), 16);
-  const alpha = digits.length === 8 ? parseInt(digits.slice(6), 16) : 0xff;
-  return ((alpha << 24) | rgb) >>> 0;
-}
-
 /** What the app's theme carries beyond Paper's own settings. */
 export interface AppTheme extends MD3Theme {
-  /** Background of every page. */
-  pageBackground: string;
   /** The floating transient message bar. */
   messageBar: { backgroundColor: string; textColor: string };
   /** Shape of filled buttons: pass as the button's `style` (Paper keeps it in every state, disabled included). */
@@ -106,7 +96,6 @@ export function buildAppTheme(): AppTheme {
     colors,
     fonts: MD3LightTheme.fonts,
     animation: { ...MD3LightTheme.animation },
-    pageBackground: white,
     messageBar: { backgroundColor: inkColor, textColor: white },
     filledButton: { borderRadius: 14 },
   };

@@ -1,17 +1,7 @@
-import type { WebViewSettings } from '../src/platform/ports';
+import { webViewSwitches, type WebViewSettings } from '../src/platform/ports';
 
-/**
- * Web view settings for the platform tests. The switches are fixed by their
- * type; the background is one no host would draw by itself.
- */
+/** Web view settings for the platform tests: the app's switches, and a background no host would draw by itself. */
 export const webViewSettings: WebViewSettings = Object.freeze({
-  javaScriptEnabled: true,
+  ...webViewSwitches,
   backgroundColor: '#F2F1FC',
-  domStorageEnabled: true,
-  javaScriptCanOpenWindowsAutomatically: true,
-  supportMultipleWindows: true,
-  overviewMode: true,
-  wideViewport: false,
-  pinchZoom: true,
-  displayZoomControls: false,
 });

@@ -1,12 +1,9 @@
 import { loadAsync } from 'expo-font';
 
-/**
- * Family name of the icon font. It is the font file's base name, which is also
- * the name Android gives a font embedded at build time.
- */
-export const ICON_FONT_FAMILY = 'MaterialIconsRound-Subset';
+/** A font file, as `require` of the file gives it. */
+export type FontSource = number;
 
-/** Loads the app's fonts; resolves once they can be drawn. Rejects when the platform refuses a font. */
-export function loadAppFonts(): Promise<void> {
-  return loadAsync({ [ICON_FONT_FAMILY]: require('../../assets/fonts/MaterialIconsRound-Subset.ttf') });
+/** Loads fonts by family name; resolves once they can be drawn. Rejects when the platform refuses a font. */
+export function loadFonts(fonts: Record<string, FontSource>): Promise<void> {
+  return loadAsync(fonts);
 }

@@ -67,18 +67,20 @@ export interface PageEvents {
   isInternalUrl(url: string): boolean;
 }
 
-/** Fixed settings of the embedded web view, applied when it is created. */
-export interface WebViewSettings {
-  javaScriptEnabled: true;
-  backgroundColor: string;
-  domStorageEnabled: true;
-  javaScriptCanOpenWindowsAutomatically: true;
-  supportMultipleWindows: true;
-  overviewMode: true;
-  wideViewport: false;
-  pinchZoom: true;
-  displayZoomControls: false;
-}
+/** The web view's switches: the same for every web view the app makes. */
+export const webViewSwitches = Object.freeze({
+  javaScriptEnabled: true,
+  domStorageEnabled: true,
+  javaScriptCanOpenWindowsAutomatically: true,
+  supportMultipleWindows: true,
+  overviewMode: true,
+  wideViewport: false,
+  pinchZoom: true,
+  displayZoomControls: false,
+} as const);
+
+/** Fixed settings of the embedded web view, applied when it is created: the switches and a background. */
+export type WebViewSettings = typeof webViewSwitches & { backgroundColor: string };
 
 /** A point in the web view, in logical pixels from its top left corner. */
 export interface ViewPoint {

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { usePorts } from '../portsContext';
-import { Text } from '../paper';
+import { Text } from '../shims/paper';
 import { brandColor, useAppTheme, white, withOpacity } from '../theme';
 import { Spinner } from '../widgets/ProgressRing';
 import { SplashScreenState } from './SplashScreenState';

@@ -80,7 +80,7 @@ describe('SplashScreenState hand-over', () => {
     const { state, onOpenHome } = setup();
     state.attach();
     advance(500);
-    state.controller.stopAnimation();
+    state.entrance.stopAnimation();
     advance(1300);
     expect(onOpenHome).toHaveBeenCalledTimes(1);
   });

@@ -3,6 +3,7 @@ import { Animated, Easing } from 'react-native';
 import type { HostPlatform } from '../platform/ports';
 import { Store } from '../state/Store';
 import { brandColor } from '../theme';
+import { nativeDriver } from '../widgets/nativeDriver';
 
 export const SPLASH_ANIMATION_MS = 900;
 export const SPLASH_HANDOVER_MS = 1800;
@@ -40,11 +41,11 @@ export interface SplashScreenPorts {
  */
 export class SplashScreenState extends Store<Record<string, never>> {
   /** 0 → 1 over the entrance, linear in time. */
-  readonly controller = new Animated.Value(0);
+  readonly entrance = new Animated.Value(0);
   /** Opacity of the logo and the title block. */
-  readonly fade = curveOf(this.controller, easeOut, 0, 1);
+  readonly fade = curveOf(this.entrance, easeOut, 0, 1);
   /** Scale of the logo. */
-  readonly scale = curveOf(this.controller, easeOutBack, LOGO_SCALE_START, 1);
+  readonly scale = curveOf(this.entrance, easeOutBack, LOGO_SCALE_START, 1);
   private splashTimer: ReturnType<typeof setTimeout> | null = null;
   private animation: Animated.CompositeAnimation | null = null;
   private handedOver = false;
@@ -59,12 +60,12 @@ export class SplashScreenState extends Store<Record<string, never>> {
       navigationBarColor: brandColor,
       navigationBarIcons: 'light',
     });
-    this.controller.setValue(0);
-    this.animation = Animated.timing(this.controller, {
+    this.entrance.setValue(0);
+    this.animation = Animated.timing(this.entrance, {
       toValue: 1,
       duration: SPLASH_ANIMATION_MS,
       easing: Easing.linear,
-      useNativeDriver: true,
+      useNativeDriver: nativeDriver,
     });
     this.animation.start();
     this.splashTimer = setTimeout(this.openHome, SPLASH_HANDOVER_MS);
@@ -75,7 +76,7 @@ export class SplashScreenState extends Store<Record<string, never>> {
     this.splashTimer = null;
     this.animation?.stop();
     this.animation = null;
-    this.controller.stopAnimation();
+    this.entrance.stopAnimation();
   }
 
   /** Hands over to the home screen, once, and only while attached. */

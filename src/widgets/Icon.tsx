@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { ICON_FONT_FAMILY } from '../platform/fonts';
+import { ICON_FONT_FAMILY } from './iconFont';
 import { iconGlyphs, type IconName } from './iconGlyphs';
 
 export type { IconName };

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, Text } from '../paper';
+import { Button, Text } from '../shims/paper';
 import { brandColor, headingColor, mutedTextColor, useAppTheme, white, withOpacity } from '../theme';
 import { Icon, type IconName } from './Icon';
 import { PoliteRegion } from './PoliteRegion';

@@ -1,4 +1,4 @@
-import type { HomeScreenPorts } from '../../src/screens/home/HomeScreenState';
+import type { HomeScreenPorts } from '../../src/portsContext';
 import { FakeConnectivityMonitor } from './FakeConnectivityMonitor';
 import { FakeHostPlatform } from './FakeHostPlatform';
 import { FakeLauncher } from './FakeLauncher';

@@ -1,4 +1,3 @@
-import { Listeners } from '../../state/Listeners';
 import { forwardBackKey } from '../hostPlatform';
 import type { NavigationAnswer, PageEvents, ViewPoint, WebViewController, WebViewSettings } from '../ports';
 import { hookFileInputs } from './frameFileInputs.web';
@@ -6,6 +5,8 @@ import { hookTouches } from './frameTouches.web';
 import { hookNewWindows } from './frameWindows.web';
 import { PageHooks, type NavigateEventLike, type PageWindow } from './pageHooks.web';
 import { atTopTestSource } from './pageScripts';
+import { ViewGeneration } from './ViewGeneration';
+import { InvalidViewPointError, ScrollQueryTimeoutError, WebViewGoneError } from './webViewErrors';
 
 /** Progress reported when a new page has committed, and when its document has been parsed. */
 const PROGRESS_COMMITTED = 10;
@@ -40,8 +41,7 @@ export class IframeWebViewController implements WebViewController {
   private frame: HTMLIFrameElement | null = null;
   private initialDocument: Document | null = null;
   private mountWaiters: ((frame: HTMLIFrameElement) => void)[] = [];
-  private generation = 0;
-  private readonly generationListeners = new Listeners();
+  private readonly generation = new ViewGeneration();
 
   /** The hooked page's window and document, and how to unhook them. */
   private page: { window: PageWindow; document: Document; hooks: PageHooks } | null = null;
@@ -69,9 +69,9 @@ export class IframeWebViewController implements WebViewController {
 
   // --- the host component -----------------------------------------------------
 
-  readonly subscribeGeneration = this.generationListeners.subscribe;
+  readonly subscribeGeneration = this.generation.subscribe;
 
-  readonly getGeneration = (): number => this.generation;
+  readonly getGeneration = this.generation.get;
 
   mountFrame(frame: HTMLIFrameElement): void {
     this.frame = frame;
@@ -124,11 +124,10 @@ export class IframeWebViewController implements WebViewController {
   /** Runs the very test the Android page script runs, inside the framed page. */
   async isAtTop(point: ViewPoint): Promise<boolean> {
     const page = this.page;
-    if (!this.frame || !page || this.opaque)
-      throw new Error('The page cannot be reached for its scroll position');
-    if (!Number.isFinite(point?.x) || !Number.isFinite(point?.y)) {
-      throw new Error('The scroll query needs a point with finite coordinates');
-    }
+    if (!this.frame) throw new WebViewGoneError();
+    // A page out of reach (the browser's error page, another origin) cannot answer, as if it never did.
+    if (!page || this.opaque) throw new ScrollQueryTimeoutError();
+    if (!Number.isFinite(point?.x) || !Number.isFinite(point?.y)) throw new InvalidViewPointError();
     // Made in the page's own realm, so that it sees the page's globals; a page whose
     // content security policy forbids this cannot answer.
     const test = new page.window.Function(`return (${atTopTestSource});`)() as (
@@ -165,8 +164,7 @@ export class IframeWebViewController implements WebViewController {
     // A new generation makes the host render a fresh frame; the old one goes with its page.
     // Requests made until the new frame is in place wait for it, not for the old one.
     if (this.frame) this.unmountFrame(this.frame);
-    this.generation += 1;
-    this.generationListeners.notify();
+    this.generation.next();
   }
 
   // --- navigations ----------------------------------------------------------------------

@@ -1,4 +1,4 @@
-import { Listeners } from '../../state/Listeners';
+import { withTimeout } from '../../state/withTimeout';
 import {
   scriptedNavigation,
   type NavigationOrigin,
@@ -7,43 +7,20 @@ import {
   type WebViewController,
   type WebViewSettings,
 } from '../ports';
-import { fieldsOf, fileChooserRequestOf, stringField, type Fields, type PlatformEvent } from './nativeEvents';
+import {
+  fieldsOf,
+  fileChooserRequestOf,
+  stringField,
+  type Fields,
+  type NativeWebViewHandle,
+  type PlatformEvent,
+} from './nativeEvents';
 import { atTopQueryScript, exitFullScreenScript, makeNonce, parsePageMessage } from './pageScripts';
+import { ViewGeneration } from './ViewGeneration';
+import { InvalidViewPointError, ScrollQueryTimeoutError, WebViewGoneError } from './webViewErrors';
 
-/** Commands of the (patched) native web view that the controller sends. */
-export interface NativeWebViewHandle {
-  loadUrl(url: string): void;
-  reload(): void;
-  goBack(): void;
-  injectJavaScript(script: string): void;
-  /** Answers the page's pending file request `requestId` with a JSON list of URI strings, or "null". */
-  answerFileChooser(requestId: number, urisJson: string): void;
-  /** Hands a download the app allowed to the web view's own download handling. */
-  startDownload(url: string): void;
-}
-
-/** Raised by requests made while no native view can take them. */
-export class WebViewGoneError extends Error {
-  constructor() {
-    super('The native web view is gone');
-    this.name = 'WebViewGoneError';
-  }
-}
-
-export class ScrollQueryTimeoutError extends Error {
-  constructor() {
-    super('The page did not answer the scroll query in time');
-    this.name = 'ScrollQueryTimeoutError';
-  }
-}
-
-/** Raised for a scroll query at a point the page could not place. */
-export class InvalidViewPointError extends Error {
-  constructor() {
-    super('The scroll query needs a point with finite coordinates');
-    this.name = 'InvalidViewPointError';
-  }
-}
+/** The address up to its first '#'. */
+const withoutFragment = (address: string): string => address.split('#', 1)[0] ?? '';
 
 /** How long the page has to answer a scroll query. */
 export const SCROLL_QUERY_TIMEOUT_MS = 1000;
@@ -63,7 +40,6 @@ interface QueuedRequest {
 interface ScrollQuery {
   resolve(atTop: boolean): void;
   reject(error: Error): void;
-  timer: ReturnType<typeof setTimeout>;
 }
 
 /**
@@ -75,8 +51,7 @@ export class NativeWebViewController implements WebViewController {
   private phase: Phase = 'waiting';
   private native: NativeWebViewHandle | null = null;
   private queue: QueuedRequest[] = [];
-  private generationValue = 0;
-  private readonly generationListeners = new Listeners();
+  private readonly generation = new ViewGeneration();
   private latestCanGoBack = false;
   private fullScreen = false;
   private readonly scrollQueries = new Map<string, ScrollQuery>();
@@ -137,12 +112,10 @@ export class NativeWebViewController implements WebViewController {
     }
     const at = { x: point.x, y: point.y };
     const id = makeNonce();
-    const answer = new Promise<boolean>((resolve, reject) => {
-      const timer = setTimeout(() => {
-        this.scrollQueries.delete(id);
-        reject(new ScrollQueryTimeoutError());
-      }, SCROLL_QUERY_TIMEOUT_MS);
-      this.scrollQueries.set(id, { resolve, reject, timer });
+    const reply = new Promise<boolean>((resolve, reject) => this.scrollQueries.set(id, { resolve, reject }));
+    const answer = withTimeout(reply, SCROLL_QUERY_TIMEOUT_MS, () => {
+      this.scrollQueries.delete(id);
+      throw new ScrollQueryTimeoutError();
     });
     this.issue((native) => native.injectJavaScript(atTopQueryScript(id, at))).catch((error: Error) =>
       this.settleScrollQuery(id, error),
@@ -162,27 +135,26 @@ export class NativeWebViewController implements WebViewController {
   }
 
   recreate(): void {
-    this.generationValue += 1;
     this.phase = 'waiting';
     this.native = null;
     this.latestCanGoBack = false;
     this.fullScreen = false;
     this.forgetDocument();
     this.failScrollQueries(new WebViewGoneError());
-    this.generationListeners.notify();
+    this.generation.next();
   }
 
   // -------------------------------------------------------------------------
   // The host's side
 
   /** Bumped by `recreate`; the host keys the native view with it. */
-  readonly getGeneration = (): number => this.generationValue;
+  readonly getGeneration = this.generation.get;
 
-  readonly subscribeGeneration = this.generationListeners.subscribe;
+  readonly subscribeGeneration = this.generation.subscribe;
 
   /** The native view of `generation` mounted (`native`) or went away (null). */
   attachNative(generation: number, native: NativeWebViewHandle | null): void {
-    if (generation !== this.generationValue) return; // a replaced view saying goodbye
+    if (generation !== this.generation.get()) return; // a replaced view saying goodbye
     if (native) {
       this.native = native;
       this.phase = 'mounted';
@@ -340,10 +312,10 @@ export class NativeWebViewController implements WebViewController {
     const fields = fieldsOf(event);
     const requestId = fields?.requestId;
     if (typeof requestId !== 'number' || !Number.isInteger(requestId)) return;
-    const generation = this.generationValue;
+    const generation = this.generation.get();
     const answer = (uris: string[] | null): void => {
       // A replaced or unmounted view has answered its requests itself.
-      if (generation !== this.generationValue || this.phase !== 'mounted' || !this.native) return;
+      if (generation !== this.generation.get() || this.phase !== 'mounted' || !this.native) return;
       this.native.answerFileChooser(requestId, JSON.stringify(uris));
     };
     const request = fileChooserRequestOf(fields);
@@ -400,10 +372,6 @@ export class NativeWebViewController implements WebViewController {
   private isFragmentOfDocument(url: string): boolean {
     const shown = this.documentUrl;
     if (shown === null) return false;
-    const withoutFragment = (address: string) => {
-      const hash = address.indexOf('#');
-      return hash < 0 ? address : address.slice(0, hash);
-    };
     return url.includes('#') && withoutFragment(url) === withoutFragment(shown);
   }
 
@@ -415,7 +383,6 @@ export class NativeWebViewController implements WebViewController {
     const query = this.scrollQueries.get(id);
     if (!query) return;
     this.scrollQueries.delete(id);
-    clearTimeout(query.timer);
     if (outcome instanceof Error) query.reject(outcome);
     else query.resolve(outcome);
   }

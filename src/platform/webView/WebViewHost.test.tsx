@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { flush } from '../../../test/flush';
 import {
   backgroundBehind,
   commands,
@@ -9,81 +8,22 @@ import {
   resetWebViewMock,
 } from '../../../test/mocks/reactNativeWebView';
 import { webViewSettings as settings } from '../../../test/webViewSettings';
-import type { FileChooserRequest, NavigationAnswer, PageEvents } from '../ports';
-import { ScrollQueryTimeoutError, WebViewGoneError } from './NativeWebViewController';
+import type { PageEvents, WebViewController } from '../ports';
+import { WebViewGoneError } from './webViewErrors';
 import { WebViewHost, webViewPort } from './WebViewHost';
-
-const SITE = 'https://corvane.in';
-
-function makeEvents(answer: (url: string) => NavigationAnswer = () => 'navigate') {
-  const fileSelector: { resolve?: (uris: string[]) => void; reject?: (error: Error) => void } = {};
-  const events = {
-    onNavigationRequest: jest.fn(answer),
-    onNavigationStarting: jest.fn(),
-    onNavigationDropped: jest.fn(),
-    onPageStarted: jest.fn(),
-    onProgress: jest.fn(),
-    onPageFinished: jest.fn(),
-    onAddressChanged: jest.fn(),
-    onWebResourceError: jest.fn(),
-    onShowFileSelector: jest.fn(
-      (request: FileChooserRequest) =>
-        new Promise<string[]>((resolve, reject) => {
-          void request;
-          fileSelector.resolve = resolve;
-          fileSelector.reject = reject;
-        }),
-    ),
-    onRenderProcessGone: jest.fn(),
-    isInternalUrl: jest.fn((url: string) => url === SITE || url.startsWith(`${SITE}/`)),
-  } satisfies PageEvents;
-  return { events, fileSelector };
-}
-
-function setup(answer?: (url: string) => NavigationAnswer) {
-  const { events, fileSelector } = makeEvents(answer);
-  const controller = webViewPort.create(settings, events);
-  const view = () => render(<WebViewHost controller={controller} />);
-  return { events, fileSelector, controller, view };
-}
-
-/** Props the adapter passed to the library's component (the stand-in draws them on a View). */
-function nativeProps(): Record<string, any> {
-  return screen.getByTestId('native-web-view').props;
-}
-
-function emit(name: string, nativeEvent: unknown, extra: Record<string, unknown> = {}) {
-  const props = nativeProps();
-  const handler = props[name] ?? props.nativeConfig?.props?.[name];
-  act(() => {
-    handler({ nativeEvent, ...extra });
-  });
-}
-
-function sent(name: string) {
-  return commands.filter((c) => c.name === name);
-}
-
-function lastScrollQueryId(): string {
-  const script = sent('injectJavaScript').at(-1)?.args[0] as string;
-  const match = /id: "([0-9a-f]+)"/.exec(script);
-  if (!match?.[1]) throw new Error('no scroll query was injected');
-  return match[1];
-}
-
-function scrollAnswer(id: string, atTop: boolean, extra: Record<string, unknown> = {}) {
-  return {
-    url: SITE,
-    data: JSON.stringify({ channel: 'corvane.webview', type: 'scroll', id, atTop }),
-    ...extra,
-  };
-}
+import { emit, makeEvents, nativeProps, sent, setup, SITE } from '../../../test/nativeWebViewHost';
 
 beforeEach(() => {
   resetWebViewMock();
 });
 
 describe('native view and requests', () => {
+  it('refuses to render a controller its own port did not make, as the browser host does', () => {
+    const foreign = { ...webViewPort.create(settings, makeEvents().events) } as WebViewController;
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<WebViewHost controller={foreign} />)).toThrow(TypeError);
+  });
+
   it('queues requests made before the view mounts and issues them in order on mount', async () => {
     const { controller, view } = setup();
     let loaded = false;
@@ -191,7 +131,6 @@ describe('native view and requests', () => {
     expect(backgroundBehind(screen.getByTestId('native-web-view'))).toBe(settings.backgroundColor);
   });
 });
-
 describe('page events', () => {
   type Call = [keyof PageEvents, unknown[]];
   const url = `${SITE}/page`;
@@ -252,433 +191,6 @@ describe('page events', () => {
     expect(events.onPageFinished).toHaveBeenCalledTimes(1);
   });
 });
-
-describe('new documents and same-document changes', () => {
-  type Step =
-    | ['load' | 'allow' | 'finish' | 'download' | 'error', string]
-    | ['reload' | 'back']
-    | ['commit', string, boolean]
-    | ['progress', number];
-  const a = `${SITE}/a`;
-  const b = `${SITE}/b`;
-
-  async function play(steps: Step[]) {
-    const { controller, events, view } = setup();
-    view();
-    const decide = nativeProps().onShouldStartLoadWithRequest as (e: unknown) => boolean;
-    const told: string[] = [];
-    events.onPageStarted.mockImplementation((url: string) => told.push(`started ${url}`));
-    events.onNavigationStarting.mockImplementation(() => told.push('navigation starting'));
-    events.onNavigationDropped.mockImplementation(() => told.push('navigation dropped'));
-    for (const step of steps) {
-      switch (step[0]) {
-        case 'load':
-          await controller.loadUrl(step[1]);
-          break;
-        case 'reload':
-          await controller.reload();
-          break;
-        case 'back':
-          await controller.goBack();
-          break;
-        case 'allow':
-          decide({ url: step[1], isTopFrame: true });
-          break;
-        case 'commit':
-          emit('onLoadStart', { url: step[1], loading: step[2] });
-          break;
-        case 'progress':
-          emit('onLoadProgress', { url: a, progress: step[1] / 100 });
-          break;
-        case 'finish':
-          emit('onLoad', { url: step[1] });
-          break;
-        case 'error':
-          emit('onError', { url: step[1], code: -2 }, { preventDefault: () => {} });
-          break;
-        case 'download':
-          emit('onFileDownload', { downloadUrl: step[1] });
-          break;
-      }
-    }
-    return { told, events };
-  }
-
-  it.each<[string, Step[], string[]]>([
-    [
-      'a pushState while the page loads only moves the address',
-      [
-        ['load', a],
-        ['progress', 10],
-        ['commit', a, true],
-        ['progress', 40],
-        ['commit', `${a}/list`, true],
-      ],
-      [`started ${a}`],
-    ],
-    [
-      'a pushState after the page finished only moves the address',
-      [
-        ['load', a],
-        ['commit', a, true],
-        ['finish', a],
-        ['commit', `${a}?tab=2`, false],
-      ],
-      [`started ${a}`],
-    ],
-    [
-      'a cached page that reached full progress before its history update still starts',
-      [
-        ['load', a],
-        ['commit', a, true],
-        ['error', a],
-        ['commit', a, false],
-        ['back'],
-        ['progress', 10],
-        ['progress', 100],
-        ['commit', b, false],
-      ],
-      [`started ${a}`, `started ${b}`],
-    ],
-    [
-      'a step back to an entry of the same document (no progress) only moves the address',
-      [
-        ['load', a],
-        ['commit', a, true],
-        ['finish', a],
-        ['commit', `${a}#two`, false],
-        ['back'],
-        ['commit', a, false],
-      ],
-      [`started ${a}`],
-    ],
-    [
-      'a reload starts the page again, also when it comes from the cache',
-      [['load', a], ['commit', a, true], ['finish', a], ['reload'], ['progress', 100], ['commit', a, false]],
-      [`started ${a}`, `started ${a}`],
-    ],
-    [
-      'a new document nobody asked for (a form post) starts once the last one had finished',
-      [
-        ['load', a],
-        ['commit', a, true],
-        ['finish', a],
-        ['progress', 10],
-        ['commit', b, true],
-      ],
-      [`started ${a}`, `started ${b}`],
-    ],
-    [
-      'an allowed navigation is told at once, and its page starts later',
-      [
-        ['load', a],
-        ['commit', a, true],
-        ['finish', a],
-        ['allow', b],
-        ['progress', 10],
-        ['commit', b, true],
-      ],
-      [`started ${a}`, 'navigation starting', `started ${b}`],
-    ],
-    [
-      'a jump to a fragment of the page shown starts nothing',
-      [
-        ['load', a],
-        ['commit', a, true],
-        ['finish', a],
-        ['allow', `${a}#part`],
-        ['commit', `${a}#part`, false],
-      ],
-      [`started ${a}`],
-    ],
-    [
-      'an allowed navigation that ends in a download is dropped',
-      [
-        ['load', a],
-        ['commit', a, true],
-        ['finish', a],
-        ['allow', `${SITE}/report.pdf`],
-        ['download', `${SITE}/report.pdf`],
-      ],
-      [`started ${a}`, 'navigation starting', 'navigation dropped'],
-    ],
-    [
-      'a download that no navigation led to drops nothing',
-      [
-        ['load', a],
-        ['commit', a, true],
-        ['finish', a],
-        ['download', `${SITE}/report.pdf`],
-      ],
-      [`started ${a}`],
-    ],
-    [
-      'after a navigation that led nowhere (its finish came alone), a pushState only moves the address',
-      [
-        ['load', a],
-        ['commit', a, true],
-        ['finish', a],
-        ['allow', b],
-        ['finish', b],
-        ['commit', `${a}?x`, false],
-      ],
-      [`started ${a}`, 'navigation starting'],
-    ],
-  ])('%s', async (_title, steps, expected) => {
-    const { told } = await play(steps);
-    expect(told).toEqual(expected);
-  });
-
-  it('a prevented navigation and a sub-frame navigation are not told as starting', async () => {
-    const { events, view } = setup(() => 'prevent');
-    view();
-    const decide = nativeProps().onShouldStartLoadWithRequest as (e: unknown) => boolean;
-    decide({ url: 'https://elsewhere.example/', isTopFrame: true });
-    decide({ url: `${SITE}/frame`, isTopFrame: false });
-    expect(events.onNavigationStarting).not.toHaveBeenCalled();
-  });
-
-  it('a new window loaded here is told as starting before it loads', async () => {
-    const { events, view } = setup();
-    view();
-    emit('onOpenWindow', { targetUrl: `${SITE}/new` });
-    expect(events.onNavigationStarting).toHaveBeenCalledTimes(1);
-    await flush();
-    expect(sent('loadUrl').map((c) => c.args[0])).toEqual([`${SITE}/new`]);
-  });
-});
-
-describe('scroll query', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  it('resolves with the answer that carries its own id', async () => {
-    const { controller, view } = setup();
-    view();
-    const first = controller.isAtTop({ x: 10, y: 20 });
-    const firstId = lastScrollQueryId();
-    const second = controller.isAtTop({ x: 10, y: 20 });
-    const secondId = lastScrollQueryId();
-    expect(firstId).not.toBe(secondId);
-    expect(firstId).toMatch(/^[0-9a-f]{32}$/);
-
-    emit('onMessage', scrollAnswer(secondId, false));
-    emit('onMessage', scrollAnswer(firstId, true));
-    await expect(first).resolves.toBe(true);
-    await expect(second).resolves.toBe(false);
-  });
-
-  it('asks the page about the touched point', () => {
-    const { controller, view } = setup();
-    view();
-    controller.isAtTop({ x: 12.5, y: 300 }).catch(() => {});
-    const script = sent('injectJavaScript').at(-1)?.args[0] as string;
-    expect(script).toContain('})(12.5, 300) === true');
-  });
-
-  it.each([
-    ['no number', { x: Number.NaN, y: 0 }],
-    ['an endless one', { x: 0, y: Number.POSITIVE_INFINITY }],
-  ])('rejects a point with %s without asking the page', async (_title, point) => {
-    const { controller, view } = setup();
-    view();
-    await expect(controller.isAtTop(point)).rejects.toThrow('finite');
-    expect(sent('injectJavaScript')).toHaveLength(0);
-  });
-
-  it('takes an answer without the frame flag by its id, which only the main frame was given', async () => {
-    const { controller, view } = setup();
-    view();
-    const query = controller.isAtTop({ x: 10, y: 20 });
-    emit('onMessage', scrollAnswer('0123456789abcdef0123456789abcdef', false));
-    emit('onMessage', scrollAnswer(lastScrollQueryId(), true));
-    await expect(query).resolves.toBe(true);
-  });
-
-  it.each<[string, (id: string) => Record<string, unknown>]>([
-    ['a wrong id', () => scrollAnswer('0123456789abcdef0123456789abcdef', true)],
-    ['a foreign origin', (id) => scrollAnswer(id, true, { url: 'https://evil.example' })],
-    ['a look-alike host', (id) => scrollAnswer(id, true, { url: 'https://corvane.in.evil.example' })],
-    ['a sub-frame', (id) => scrollAnswer(id, true, { isMainFrame: false })],
-    ['malformed data', () => ({ url: SITE, data: '{"channel":"corvane.webview","type":"scroll"' })],
-    [
-      'a non-boolean answer',
-      (id) => ({
-        ...scrollAnswer(id, true),
-        data: JSON.stringify({ channel: 'corvane.webview', type: 'scroll', id, atTop: 'true' }),
-      }),
-    ],
-    ['no data at all', () => ({ url: SITE })],
-  ])('ignores an answer from %s and rejects after the time limit', async (_title, answer) => {
-    const { controller, view } = setup();
-    view();
-    const query = controller.isAtTop({ x: 0, y: 0 });
-    const outcome = query.then(
-      () => 'resolved',
-      (error: unknown) => error,
-    );
-    emit('onMessage', answer(lastScrollQueryId()));
-    act(() => jest.advanceTimersByTime(999));
-    await Promise.resolve();
-    act(() => jest.advanceTimersByTime(1));
-    await expect(outcome).resolves.toBeInstanceOf(ScrollQueryTimeoutError);
-  });
-
-  it('an answer after the time limit changes nothing', async () => {
-    const { controller, view } = setup();
-    view();
-    const query = controller.isAtTop({ x: 0, y: 0 });
-    const id = lastScrollQueryId();
-    act(() => jest.advanceTimersByTime(1000));
-    await expect(query).rejects.toBeInstanceOf(ScrollQueryTimeoutError);
-    expect(() => emit('onMessage', scrollAnswer(id, true))).not.toThrow();
-  });
-
-  it('rejects at once when the view goes away', async () => {
-    const { controller } = setup();
-    const { unmount } = render(<WebViewHost controller={controller} />);
-    const query = controller.isAtTop({ x: 0, y: 0 });
-    unmount();
-    await expect(query).rejects.toBeInstanceOf(WebViewGoneError);
-  });
-});
-
-describe('navigation decision and new windows', () => {
-  const scripted = { userGesture: false, redirect: false };
-
-  it('answers at once from the app decision, with the gesture and redirect flags of the request', () => {
-    const { events, view } = setup((url) => (url.startsWith(SITE) ? 'navigate' : 'prevent'));
-    view();
-    const decide = nativeProps().onShouldStartLoadWithRequest as (e: unknown) => boolean;
-    expect(decide({ url: `${SITE}/x`, isTopFrame: true, hasGesture: true })).toBe(true);
-    expect(decide({ url: 'mailto:a@b.c' })).toBe(false);
-    expect(decide({ url: 'https://example.com/', hasGesture: true, isRedirect: true })).toBe(false);
-    expect(decide({ url: 'https://example.com/', hasGesture: 'yes', isRedirect: 1 })).toBe(false);
-    expect(decide({})).toBe(false);
-    expect(events.onNavigationRequest.mock.calls).toEqual([
-      [`${SITE}/x`, { userGesture: true, redirect: false }],
-      ['mailto:a@b.c', scripted],
-      ['https://example.com/', { userGesture: true, redirect: true }],
-      ['https://example.com/', scripted],
-    ]);
-  });
-
-  it('lets sub-frame navigations go without asking', () => {
-    const { events, view } = setup(() => 'prevent');
-    view();
-    expect(
-      nativeProps().onShouldStartLoadWithRequest({ url: 'https://ads.example/', isTopFrame: false }),
-    ).toBe(true);
-    expect(events.onNavigationRequest).not.toHaveBeenCalled();
-  });
-
-  it.each<[NavigationAnswer, string[][]]>([
-    ['navigate', [[`${SITE}/new`]]],
-    ['prevent', []],
-  ])('a new window on %s is loaded in this view or not at all', async (answer, loads) => {
-    const { events, view } = setup(() => answer);
-    view();
-    emit('onOpenWindow', { targetUrl: `${SITE}/new` });
-    await Promise.resolve();
-    expect(events.onNavigationRequest).toHaveBeenCalledWith(`${SITE}/new`, scripted);
-    expect(sent('loadUrl').map((c) => c.args)).toEqual(loads);
-  });
-
-  it.each<[unknown, boolean]>([
-    [true, true],
-    [false, false],
-    ['true', false],
-    [undefined, false],
-  ])('a new window with the gesture flag %p counts as tapped: %p', (flag, userGesture) => {
-    const { events, view } = setup(() => 'prevent');
-    view();
-    emit('onOpenWindow', { targetUrl: 'https://example.com/', isUserGesture: flag });
-    expect(events.onNavigationRequest).toHaveBeenCalledWith('https://example.com/', {
-      userGesture,
-      redirect: false,
-    });
-  });
-});
-
-describe('downloads', () => {
-  it.each<[NavigationAnswer, number]>([
-    ['navigate', 1],
-    ['prevent', 0],
-  ])('a download offered with %s is handed to the web view %i time(s)', async (answer, times) => {
-    const { events, view } = setup(() => answer);
-    view();
-    emit('onFileDownload', { downloadUrl: `${SITE}/report.pdf` });
-    await Promise.resolve();
-    // Nothing tells whether a tap started it: a foreign download opens nothing outside.
-    expect(events.onNavigationRequest.mock.calls).toEqual([
-      [`${SITE}/report.pdf`, { userGesture: false, redirect: false }],
-    ]);
-    expect(sent('startDownload').map((c) => c.args)).toEqual(Array(times).fill([`${SITE}/report.pdf`]));
-  });
-
-  it.each([{}, { downloadUrl: '' }, { downloadUrl: 7 }])(
-    'a download without an address (%j) is not offered',
-    async (nativeEvent) => {
-      const { events, view } = setup();
-      view();
-      emit('onFileDownload', nativeEvent);
-      await Promise.resolve();
-      expect(events.onNavigationRequest).not.toHaveBeenCalled();
-      expect(sent('startDownload')).toEqual([]);
-    },
-  );
-});
-
-describe('file inputs', () => {
-  it('passes mode and accept types and answers the request with the chosen files', async () => {
-    const { events, fileSelector, view } = setup();
-    view();
-    emit('onShowFileChooser', { requestId: 7, mode: 1, acceptTypes: ['image/*', '', '.pdf'] });
-    await flush();
-    expect(events.onShowFileSelector).toHaveBeenCalledWith({ mode: 1, acceptTypes: ['image/*', '', '.pdf'] });
-    expect(sent('answerFileChooser')).toEqual([]);
-    fileSelector.resolve?.(['content://a', 'content://b']);
-    await flush();
-    expect(sent('answerFileChooser').map((c) => c.args)).toEqual([[7, '["content://a","content://b"]']]);
-  });
-
-  it.each<[string, Record<string, unknown>, (f: ReturnType<typeof makeEvents>['fileSelector']) => void]>([
-    [
-      'a failed selection',
-      { requestId: 3, mode: 0, acceptTypes: [] },
-      (f) => f.reject?.(new Error('no handler')),
-    ],
-    [
-      'a malformed selection',
-      { requestId: 3, mode: 0, acceptTypes: [] },
-      (f) => f.resolve?.([1 as unknown as string]),
-    ],
-    ['an unknown mode', { requestId: 3, mode: 5, acceptTypes: [] }, () => {}],
-  ])('answers %s with null, once', async (_title, request, settle) => {
-    const { fileSelector, view } = setup();
-    view();
-    emit('onShowFileChooser', request);
-    await flush();
-    settle(fileSelector);
-    await flush();
-    expect(sent('answerFileChooser').map((c) => c.args)).toEqual([[3, 'null']]);
-  });
-
-  it.each<[string, (ctx: { unmount: () => void; recreate: () => void }) => void]>([
-    ['the view unmounted', ({ unmount }) => unmount()],
-    ['the view was replaced', ({ recreate }) => act(() => recreate())],
-  ])('sends no late answer once %s (the native side has answered null)', async (_title, leave) => {
-    const { controller, fileSelector } = setup();
-    const { unmount } = render(<WebViewHost controller={controller} />);
-    emit('onShowFileChooser', { requestId: 9, mode: 0, acceptTypes: [] });
-    await flush();
-    leave({ unmount, recreate: () => controller.recreate() });
-    fileSelector.resolve?.(['content://late']);
-    await flush();
-    expect(sent('answerFileChooser')).toEqual([]);
-  });
-});
-
 describe('renderer loss', () => {
   it('reports the loss, refuses requests until recreated, then works on a fresh view', async () => {
     const { controller, events, view } = setup();
@@ -693,7 +205,6 @@ describe('renderer loss', () => {
     expect(sent('loadUrl')).toHaveLength(1);
   });
 });
-
 describe('full screen', () => {
   const fullScreen = (active: boolean, url = SITE, frame: 'main' | 'sub' | 'unknown' = 'main') => ({
     url,
@@ -741,7 +252,6 @@ describe('full screen', () => {
     expect(controller.isFullScreen()).toBe(false);
   });
 });
-
 describe('cookies', () => {
   it('flushes the cookie store when the app goes to the background', () => {
     let listener: ((state: AppStateStatus) => void) | undefined;

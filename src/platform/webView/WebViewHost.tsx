@@ -4,7 +4,8 @@ import WebView from 'react-native-webview';
 
 import { hostPlatform } from '../hostPlatform';
 import type { WebViewController, WebViewPort } from '../ports';
-import { NativeWebViewController, type NativeWebViewHandle } from './NativeWebViewController';
+import { NativeWebViewController } from './NativeWebViewController';
+import type { NativeWebViewHandle } from './nativeEvents';
 import { nativePropsFor } from './nativeViewProps';
 
 export const webViewPort: WebViewPort = {

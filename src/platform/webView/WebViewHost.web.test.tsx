@@ -2,9 +2,10 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import { webViewSettings as settings } from '../../../test/webViewSettings';
-import type { PageEvents } from '../ports';
+import type { PageEvents, WebViewController } from '../ports';
 import { acceptTypesOf } from './acceptTypes';
 import { opensNewWindow } from './frameWindows.web';
+import { ScrollQueryTimeoutError, WebViewGoneError } from './webViewErrors';
 import { webViewPort, WebViewHost } from './WebViewHost.web';
 
 function pageEvents(): PageEvents {
@@ -99,7 +100,20 @@ describe('the host and its frame', () => {
   it('has no history and no reachable scroll position before a page is shown', async () => {
     const controller = webViewPort.create(settings, pageEvents());
     await expect(controller.canGoBack()).resolves.toBe(false);
-    await expect(controller.isAtTop({ x: 0, y: 0 })).rejects.toThrow();
+    await expect(controller.isAtTop({ x: 0, y: 0 })).rejects.toBeInstanceOf(WebViewGoneError);
     expect(controller.isFullScreen()).toBe(false);
+  });
+
+  it('answers a scroll query with the errors of the Android controller', async () => {
+    const controller = webViewPort.create(settings, pageEvents());
+    act(() => root.render(<WebViewHost controller={controller} />));
+    // The empty frame has no hooked page yet: it cannot answer, as a page that never replies.
+    await expect(controller.isAtTop({ x: 0, y: 0 })).rejects.toBeInstanceOf(ScrollQueryTimeoutError);
+  });
+
+  it('refuses to render a controller its own port did not make, as the Android host does', () => {
+    const foreign = { ...webViewPort.create(settings, pageEvents()) } as WebViewController;
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => act(() => root.render(<WebViewHost controller={foreign} />))).toThrow(TypeError);
   });
 });

@@ -8,36 +8,35 @@ export const webViewPort: WebViewPort = {
   create: (settings, events) => new IframeWebViewController(settings, events),
 };
 
-const noSubscription = () => () => undefined;
-const zero = () => 0;
+function asFrameController(controller: WebViewController): IframeWebViewController {
+  if (!(controller instanceof IframeWebViewController)) {
+    throw new TypeError('WebViewHost renders only controllers made by its own webViewPort');
+  }
+  return controller;
+}
 
 /** The frame of `controller`; fills its parent, in the web view's background colour. */
 export function WebViewHost({ controller }: { controller: WebViewController }): React.JSX.Element {
-  const host = controller instanceof IframeWebViewController ? controller : null;
-  const generation = useSyncExternalStore(
-    host?.subscribeGeneration ?? noSubscription,
-    host?.getGeneration ?? zero,
-  );
+  const host = asFrameController(controller);
+  const generation = useSyncExternalStore(host.subscribeGeneration, host.getGeneration);
   const frameRef = useCallback(
     (frame: HTMLIFrameElement | null) => {
-      if (!frame || !host) return undefined;
+      if (!frame) return undefined;
       host.mountFrame(frame);
       return () => host.unmountFrame(frame);
     },
     [host],
   );
-  const background = host?.backgroundColor ?? '#FFFFFF';
+  const background = host.backgroundColor;
   return (
     <View style={[styles.fill, { backgroundColor: background }]}>
-      {host ? (
-        <iframe
-          key={generation}
-          ref={frameRef}
-          title="Web content"
-          allow="fullscreen"
-          style={{ border: 0, display: 'block', width: '100%', height: '100%', background }}
-        />
-      ) : null}
+      <iframe
+        key={generation}
+        ref={frameRef}
+        title="Web content"
+        allow="fullscreen"
+        style={{ border: 0, display: 'block', width: '100%', height: '100%', background }}
+      />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import type { FileChooserRequest } from '../ports';
+import { FileChooserMode, type FileChooserRequest } from '../ports';
 import { acceptTypesOf } from './acceptTypes';
 import type { PageHooks, PageWindow } from './pageHooks.web';
 
@@ -56,7 +56,10 @@ export function hookFileInputs(
   const chooseFor = async (input: HTMLInputElement) => {
     let uris: string[];
     try {
-      uris = await choose({ mode: input.multiple ? 1 : 0, acceptTypes: acceptTypesOf(input.accept) });
+      uris = await choose({
+        mode: input.multiple ? FileChooserMode.openMultiple : FileChooserMode.open,
+        acceptTypes: acceptTypesOf(input.accept),
+      });
     } catch {
       uris = [];
     }

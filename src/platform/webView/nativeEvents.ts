@@ -1,4 +1,16 @@
-import type { FileChooserMode, FileChooserRequest } from '../ports';
+import { FileChooserMode, type FileChooserRequest } from '../ports';
+
+/** Commands of the (patched) native web view that the controller sends. */
+export interface NativeWebViewHandle {
+  loadUrl(url: string): void;
+  reload(): void;
+  goBack(): void;
+  injectJavaScript(script: string): void;
+  /** Answers the page's pending file request `requestId` with a JSON list of URI strings, or "null". */
+  answerFileChooser(requestId: number, urisJson: string): void;
+  /** Hands a download the app allowed to the web view's own download handling. */
+  startDownload(url: string): void;
+}
 
 /** Platform events arrive as `{ nativeEvent }` whose fields are not to be trusted. */
 export interface PlatformEvent {
@@ -18,7 +30,7 @@ export function stringField(fields: Fields | null, name: string): string | null 
   return typeof value === 'string' ? value : null;
 }
 
-const fileChooserModes: readonly number[] = [0, 1, 2];
+const fileChooserModes: readonly number[] = Object.values(FileChooserMode);
 
 /** The file request of a file chooser event; null when its mode is none the app knows. */
 export function fileChooserRequestOf(fields: Fields | null): FileChooserRequest | null {

@@ -1,7 +1,7 @@
 import type { ConnectionKind } from '../../platform/ports';
 import { createHomeScreen, START_URL } from '../../../test/fakes/homeScreen';
 import { flush } from '../../../test/flush';
-import { INITIAL_LINK_LIMIT_MS } from './HomeScreenState';
+import { INITIAL_LINK_LIMIT_MS } from './homeScreenConstants';
 
 const LINK = 'https://corvane.in/streams/42?tab=loops#top';
 const OTHER_LINK = 'https://live.corvane.in/studio';

@@ -1,7 +1,7 @@
 import type { ConnectionKind } from '../../platform/ports';
 import { createHomeScreen } from '../../../test/fakes/homeScreen';
 import { flush } from '../../../test/flush';
-import { messages } from './HomeScreenState';
+import { messages } from './homeScreenConstants';
 
 type Outcome = 'step' | 'hint' | 'exit';
 interface Press {

@@ -1,7 +1,7 @@
 import type { ConnectionKind } from '../../platform/ports';
 import { createHomeScreen, START_URL } from '../../../test/fakes/homeScreen';
 import { flush } from '../../../test/flush';
-import { messages } from './HomeScreenState';
+import { messages } from './homeScreenConstants';
 
 describe('start-up', () => {
   it('online: subscribes before it requests startUrl, and changes nothing drawn', async () => {

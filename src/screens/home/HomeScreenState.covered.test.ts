@@ -2,7 +2,8 @@ import { createFakePorts, type FakePorts } from '../../../test/fakes';
 import { flush } from '../../../test/flush';
 import { START_URL } from '../../../test/fakes/homeScreen';
 import { FileChooserMode, type ConnectionKind } from '../../platform/ports';
-import { HomeScreenState, messages } from './HomeScreenState';
+import { messages } from './homeScreenConstants';
+import { HomeScreenState } from './HomeScreenState';
 
 /** A link the user tapped. */
 const tapped = { userGesture: true, redirect: false };

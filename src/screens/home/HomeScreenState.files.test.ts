@@ -1,6 +1,7 @@
 import { FileChooserMode, MissingChannelHandlerError, type FileChooserRequest } from '../../platform/ports';
 import { createHomeScreen } from '../../../test/fakes/homeScreen';
-import { MalformedPickerReplyError, messages } from './HomeScreenState';
+import { messages } from './homeScreenConstants';
+import { MalformedPickerReplyError } from './homeScreenTypes';
 
 const open = (acceptTypes: string[] = []): FileChooserRequest => ({
   mode: FileChooserMode.open,

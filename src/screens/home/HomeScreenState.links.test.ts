@@ -1,7 +1,7 @@
 import { createHomeScreen } from '../../../test/fakes/homeScreen';
 import { flush } from '../../../test/flush';
 import type { NavigationOrigin } from '../../platform/ports';
-import { messages } from './HomeScreenState';
+import { messages } from './homeScreenConstants';
 
 const tapped: NavigationOrigin = { userGesture: true, redirect: false };
 const scripted: NavigationOrigin = { userGesture: false, redirect: false };

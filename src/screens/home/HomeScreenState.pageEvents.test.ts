@@ -5,7 +5,7 @@ import {
   homeWebViewSettings,
   NAVIGATION_FEEDBACK_LIMIT_MS,
   NAVIGATION_START_PROGRESS,
-} from './HomeScreenState';
+} from './homeScreenConstants';
 
 describe('setup', () => {
   it('creates one web view with the fixed settings, styles the bars and subscribes to back requests on attach', async () => {

@@ -1,6 +1,6 @@
 import { createHomeScreen, START_URL } from '../../../test/fakes/homeScreen';
 import { flush } from '../../../test/flush';
-import { messages } from './HomeScreenState';
+import { messages } from './homeScreenConstants';
 
 const SECOND = 1_000_000;
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../paper';
+import { Text } from '../../shims/paper';
 import { inkColor, white } from '../../theme';
 import { Icon } from '../../widgets/Icon';
 import { PoliteRegion } from '../../widgets/PoliteRegion';

@@ -1,4 +1,4 @@
-import type { HomeScreenSnapshot } from './HomeScreenState';
+import type { HomeScreenSnapshot } from './homeScreenTypes';
 
 type LayoutFields = Pick<
   HomeScreenSnapshot,

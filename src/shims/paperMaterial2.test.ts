@@ -4,7 +4,7 @@ import path from 'node:path';
 import * as standIn from './paperMaterial2';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the Metro redirect table is CommonJS
-const metroPaper = require('../metro.paper') as {
+const metroPaper = require('../../metro.paper') as {
   paperSource: string;
   redirects: Record<string, string[]>;
   replacement: string;

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Snackbar } from '../paper';
+import { Snackbar } from '../shims/paper';
 import { useAppTheme } from '../theme';
-import { PoliteRegion } from '../widgets/PoliteRegion';
-import type { MessageBarHost } from './ports';
+import { PoliteRegion } from './PoliteRegion';
+import type { MessageBarHost } from '../platform/ports';
 
 interface BarController {
   show(message: string, durationMs: number): void;

@@ -1,0 +1,49 @@
+import { EXIT_WINDOW_MICROS, messages } from './homeScreenConstants';
+import type { ScreenContext } from './ScreenContext';
+
+/** The back button: full screen first, then the page's history, then the exit hint and the exit. */
+export class BackButton {
+  /** Wall-clock microseconds of the back press that showed the exit hint. */
+  lastBackPress: number | null = null;
+
+  constructor(private readonly screen: ScreenContext) {}
+
+  /** Every back request of the platform: leave full screen first, else the home screen's back rule. */
+  readonly onBackRequest = (): void => {
+    const { controller } = this.screen;
+    if (controller.isFullScreen()) {
+      controller.exitFullScreen();
+      return;
+    }
+    void this.onBack(false);
+  };
+
+  /**
+   * History first; without history the first press shows the exit hint and a
+   * second press within 2 s leaves the app. Failures of the web view or the
+   * platform leave the press without effect. `closedAlready` says the press
+   * was spent elsewhere already; it is kept as the back rule's documented
+   * signature, though today every caller passes false.
+   */
+  readonly onBack = async (closedAlready = false): Promise<void> => {
+    const { screen } = this;
+    if (closedAlready) return;
+    try {
+      // A dead view has no history to ask about; the exit rule still applies.
+      if (!screen.viewGone && (await screen.controller.canGoBack())) {
+        await screen.controller.goBack();
+        return;
+      }
+      if (!screen.attached) return;
+      const now = screen.ports.clock.nowMicros();
+      if (this.lastBackPress === null || now - this.lastBackPress > EXIT_WINDOW_MICROS) {
+        this.lastBackPress = now;
+        screen.showSnack(messages.pressBackAgain);
+        return;
+      }
+      await screen.ports.host.exitApp();
+    } catch {
+      // A press the web view or the platform could not serve has no visible effect.
+    }
+  };
+}

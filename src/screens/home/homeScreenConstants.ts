@@ -1,0 +1,41 @@
+import { webViewSwitches, type SystemBarStyle, type WebViewSettings } from '../../platform/ports';
+
+/** The settings of the screen's one web view. */
+export const homeWebViewSettings: WebViewSettings = Object.freeze({
+  ...webViewSwitches,
+  backgroundColor: '#FFFFFF',
+});
+
+/** The system bars while the screen is seen. */
+export const homeSystemBars: SystemBarStyle = Object.freeze({
+  statusBarIcons: 'dark',
+  navigationBarColor: '#FFFFFF',
+  navigationBarIcons: 'dark',
+});
+
+export const messages = {
+  pressBackAgain: 'Press back again to exit',
+  refreshOffline: "You're offline. Try again once you're connected.",
+  retryOffline: 'Still offline. Check your connection and try again.',
+  linkFailed: "Couldn't open that link.",
+  pickerFailed: "Couldn't open the file picker.",
+} as const;
+
+export const SNACK_DURATION_MS = 4000;
+/** Where the progress bar starts when a navigation is allowed, before the page reports anything. */
+export const NAVIGATION_START_PROGRESS = 10;
+/**
+ * How long the bar shown for an allowed navigation stays up when no page event
+ * follows at all (a link the server answers with no content, a navigation the
+ * web view dropped without a word).
+ */
+export const NAVIGATION_FEEDBACK_LIMIT_MS = 10_000;
+/** Longest wait of a pull-to-refresh for its page to finish or fail. */
+export const REFRESH_LIMIT_MS = 20_000;
+/** A second back press within this time of the exit hint leaves the app. */
+export const EXIT_WINDOW_MICROS = 2_000_000;
+/** This many renderer losses within the window show the failure view instead of another recreate. */
+export const RENDERER_LOSS_LIMIT = 3;
+export const RENDERER_LOSS_WINDOW_MICROS = 60_000_000;
+/** Longest wait of the start-up for the platform to tell which link, if any, started the app. */
+export const INITIAL_LINK_LIMIT_MS = 1000;
