@@ -279,9 +279,15 @@ async function main() {
     failures.push(...problems);
     if (problems.length === 0) {
       compiled = '; the Android library compiles (new and old architecture)';
-      const tests = runNativeTests({ stubs, libraryClasses: outputs.newarch });
-      if (tests.ok) compiled += `; ${tests.summary}`;
-      else failures.push(...tests.failures);
+      // The same JVM tests on each architecture's build: the view manager and module classes differ.
+      for (const [arch, shown] of [
+        ['newarch', 'new architecture'],
+        ['oldarch', 'old architecture'],
+      ]) {
+        const tests = runNativeTests({ stubs, libraryClasses: outputs[arch] });
+        if (tests.ok) compiled += `; ${tests.summary} (${shown})`;
+        else failures.push(...tests.failures.map((failure) => `${failure} (${shown})`));
+      }
     }
     if (work) fs.rmSync(work, { recursive: true, force: true });
   }

@@ -143,6 +143,7 @@ describe('check-patched-sources --compile', () => {
   const webView = 'android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java';
   const chromeClient = 'android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java';
   const newArchManagerFile = newArchManager;
+  const moduleImpl = 'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewModuleImpl.java';
 
   let scratch: string;
   afterAll(() => {
@@ -247,12 +248,28 @@ describe('check-patched-sources --compile', () => {
     },
     {
       title: 'a navigation lock that fails open on a time-out',
-      file: 'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewModuleImpl.java',
+      file: moduleImpl,
       find: 'lateNavigations.put(lockIdentifier, late);\n                        }\n                        return true;',
       replace:
         'lateNavigations.put(lockIdentifier, late);\n                        }\n                        return false;',
       failure:
         'FAIL navigation lock: no answer in time blocks the load: java.lang.AssertionError: shouldOverrideUrlLoading: expected true, got false',
+    },
+    {
+      title: 'an answer that does not wake the waiting UI thread (every navigation would stall until the time-out)',
+      file: moduleImpl,
+      find: '                        lockObject.notify();\n',
+      replace: '',
+      failure:
+        'FAIL navigation lock: JS answers from its own thread while the UI thread waits and allows the load: the wait ends on the answer: java.lang.AssertionError: the waiting UI thread wakes on the answer (still waiting 125 ms after it)',
+    },
+    {
+      title: 'a late navigation loaded on the native modules thread instead of the UI thread',
+      file: moduleImpl,
+      find: 'UiThreadUtil.runOnUiThread(late::load);',
+      replace: 'late.load();',
+      failure:
+        "FAIL late navigation answer: a late navigate loads the address in the same view: java.lang.RuntimeException: java.lang.Throwable: A WebView method was called on thread 'mqt_native_modules'. All WebView methods must be called on the same thread.",
     },
   ];
 
