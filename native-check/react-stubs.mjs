@@ -201,6 +201,24 @@ function typeParameters(header, simpleName) {
   });
 }
 
+/** Throwables of java.lang (Kotlin's own names for them are aliases), as a `throws` clause names them. */
+const javaLangThrowables = new Set([
+  'Throwable',
+  'Exception',
+  'Error',
+  'RuntimeException',
+  'InterruptedException',
+  'CloneNotSupportedException',
+  'ReflectiveOperationException',
+  'ClassNotFoundException',
+  'NoSuchFieldException',
+  'NoSuchMethodException',
+  'IllegalAccessException',
+  'InstantiationException',
+  'IllegalStateException',
+  'IllegalArgumentException',
+]);
+
 const kotlinTypes = {
   Any: 'java/lang/Object',
   String: 'java/lang/String',
@@ -441,6 +459,7 @@ export function generateReactStubs({ dumpFile, sourceRoot, outDir, available }) 
       ].includes(name)
     )
       return `java/lang/${name}`;
+    if (javaLangThrowables.has(name)) return `java/lang/${name}`;
     return null;
   };
 
@@ -507,7 +526,7 @@ export function generateReactStubs({ dumpFile, sourceRoot, outDir, available }) 
   const erasedJava = ({ base, dims }) =>
     (base.length === 1 ? primitives[base] : base.replace(/\//g, '.').replace(/\$/g, '.')) + '[]'.repeat(dims);
 
-  /** Declarations of a method name in a class body: [{ typeParams, params: [text], ret: text, kotlin }] */
+  /** Declarations of a method name in a class body: [{ typeParams, params: [text], ret: text, throws: [name] }] */
   const declarations = (body, src, name) => {
     const found = [];
     const code = body.members;
@@ -522,6 +541,7 @@ export function generateReactStubs({ dumpFile, sourceRoot, outDir, available }) 
         if (close < 0) continue;
         const after = code.slice(close + 1).match(/^\s*:\s*([^={\n]+?)\s*(?:=|\{|\n|$)/);
         found.push({
+          throws: kotlinThrows(code.slice(0, m.index)),
           typeParams: m[1] ? typeParameters(`x<${m[1]}>`, 'x') : [],
           params: splitTop(code.slice(open + 1, close)).map((p) => {
             const q = p
@@ -580,12 +600,30 @@ export function generateReactStubs({ dumpFile, sourceRoot, outDir, available }) 
             return q.slice(0, q.search(/\s*\w+$/)).trim();
           }),
           ret: nullness + head,
+          throws: javaThrows(code.slice(close + 1)),
         });
       }
     }
     return found;
   };
 
+  /** Exception names of a Java `throws` clause that follows a parameter list. */
+  const javaThrows = (rest) => {
+    const m = rest.match(/^\s*throws\s+([\w.\s,]+?)\s*[{;]/);
+    return m ? m[1].split(',').map((n) => n.trim()) : [];
+  };
+  /** Exception names of the `@Throws(...)` among the annotations just before a Kotlin `fun`. */
+  const kotlinThrows = (before) => {
+    const start = Math.max(
+      ...[/[{};]/g, /\b(?:fun|val|var)\b/g].map((re) => {
+        let last = -1;
+        for (const m of before.matchAll(re)) last = m.index + m[0].length;
+        return last;
+      }),
+    );
+    const m = before.slice(start + 1).match(/@(?:kotlin\.)?Throws\s*\(([^)]*)\)/);
+    return m ? m[1].split(',').map((n) => n.trim().replace(/::class$/, '')).filter(Boolean) : [];
+  };
   /** Where a Kotlin header's primary constructor parameters open, after any type parameters. */
   const primaryConstructorParen = (header) => {
     let from = 0;
@@ -821,9 +859,15 @@ export function generateReactStubs({ dumpFile, sourceRoot, outDir, available }) 
             })
             .join(', ')}> `
         : '';
+      // the checked (and unchecked) exceptions the source declares, where the stubs have their classes
+      const thrown = (chosen?.d.throws ?? [])
+        .map((name) => resolve(name, src, internal))
+        .filter((t) => t && usable(t))
+        .map((t) => erasedJava({ base: t, dims: 0 }));
+      const throwsText = thrown.length ? ` throws ${thrown.join(', ')}` : '';
       if (isCtor) {
         lines.push(
-          `${pad}  ${m.visibility} ${simple}(${params}) { ${superCall(c)}throw new UnsupportedOperationException(); }`,
+          `${pad}  ${m.visibility} ${simple}(${params})${throwsText} { ${superCall(c)}throw new UnsupportedOperationException(); }`,
         );
         continue;
       }
@@ -842,7 +886,9 @@ export function generateReactStubs({ dumpFile, sourceRoot, outDir, available }) 
         lines.push(`${pad}  ${ret} ${m.name}()${annotationDefault(m, body)};`);
         continue;
       }
-      lines.push(`${pad}  ${vis}${mods ? mods + ' ' : ''}${methodTps}${ret} ${m.name}(${params})${bodyText}`);
+      lines.push(
+        `${pad}  ${vis}${mods ? mods + ' ' : ''}${methodTps}${ret} ${m.name}(${params})${throwsText}${bodyText}`,
+      );
     }
     if (c.final && c.supers.some((x) => !classes.has(x) && available.isAbstract?.(x))) {
       // a final class's protected members are not in the dump: its implementation of an abstract Android class is unknown
