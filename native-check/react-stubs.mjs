@@ -622,7 +622,12 @@ export function generateReactStubs({ dumpFile, sourceRoot, outDir, available }) 
       }),
     );
     const m = before.slice(start + 1).match(/@(?:kotlin\.)?Throws\s*\(([^)]*)\)/);
-    return m ? m[1].split(',').map((n) => n.trim().replace(/::class$/, '')).filter(Boolean) : [];
+    return m
+      ? m[1]
+          .split(',')
+          .map((n) => n.trim().replace(/::class$/, ''))
+          .filter(Boolean)
+      : [];
   };
   /** Where a Kotlin header's primary constructor parameters open, after any type parameters. */
   const primaryConstructorParen = (header) => {
