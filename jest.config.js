@@ -23,6 +23,7 @@ module.exports = {
         '<rootDir>/src/**/*.test.ts?(x)',
         '<rootDir>/test/**/*.test.ts?(x)',
         '<rootDir>/scripts/**/*.test.ts?(x)',
+        '<rootDir>/native-check/**/*.test.ts?(x)',
       ],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
     },

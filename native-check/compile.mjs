@@ -7,7 +7,7 @@
  *
  * The classpath is React Native's public API (stubs generated from its API
  * dump, see react-stubs.mjs), the Android and AndroidX stubs under
- * native-check/android, org.json from Debian's libandroid-json-org-java and
+ * native-check/stubs, org.json from Debian's libandroid-json-org-java and
  * Kotlin's standard library. The stubs are compiled once into a cache folder
  * keyed by their inputs.
  */

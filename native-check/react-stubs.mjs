@@ -201,6 +201,24 @@ function typeParameters(header, simpleName) {
   });
 }
 
+/** Throwables of java.lang (Kotlin's own names for them are aliases), as a `throws` clause names them. */
+const javaLangThrowables = new Set([
+  'Throwable',
+  'Exception',
+  'Error',
+  'RuntimeException',
+  'InterruptedException',
+  'CloneNotSupportedException',
+  'ReflectiveOperationException',
+  'ClassNotFoundException',
+  'NoSuchFieldException',
+  'NoSuchMethodException',
+  'IllegalAccessException',
+  'InstantiationException',
+  'IllegalStateException',
+  'IllegalArgumentException',
+]);
+
 const kotlinTypes = {
   Any: 'java/lang/Object',
   String: 'java/lang/String',
@@ -306,10 +324,10 @@ function parseSourceType(text, kotlin) {
   return { name, args, dims, nullable };
 }
 
-// ---------------------------------------------------------------- generation
+// ---------------------------------------------------------------- reading React Native's sources
 
-export function generateReactStubs({ dumpFile, sourceRoot, outDir, available }) {
-  const classes = parseDump(fs.readFileSync(dumpFile, 'utf8'));
+/** What React Native's source file of a class holds: language, code with comments and strings blanked, imports, package. */
+function sourceReader(sourceRoot) {
   const sourceCache = new Map();
   const sourceOf = (internal) => {
     const top = internal.split('$')[0];
@@ -335,7 +353,212 @@ export function generateReactStubs({ dumpFile, sourceRoot, outDir, available }) 
     sourceCache.set(top, found);
     return found;
   };
+  return sourceOf;
+}
 
+/** Declarations of a method name in a class body: [{ typeParams, params: [text], ret: text, throws: [name] }] */
+const declarations = (body, src, name) => {
+  const found = [];
+  const code = body.members;
+  if (src.kotlin) {
+    const re = new RegExp(
+      `\\bfun\\s+(?:<([^>]*(?:<[^>]*>[^>]*)*)>\\s*)?(?:[\\w.<>?]+\\.)?${name}\\s*\\(`,
+      'g',
+    );
+    for (const m of code.matchAll(re)) {
+      const open = m.index + m[0].length - 1;
+      const close = matching(code, open);
+      if (close < 0) continue;
+      const after = code.slice(close + 1).match(/^\s*:\s*([^={\n]+?)\s*(?:=|\{|\n|$)/);
+      found.push({
+        throws: kotlinThrows(code.slice(0, m.index)),
+        typeParams: m[1] ? typeParameters(`x<${m[1]}>`, 'x') : [],
+        params: splitTop(code.slice(open + 1, close)).map((p) => {
+          const q = p
+            .replace(/@[\w.]+(\([^)]*\))?\s*/g, '')
+            .replace(
+              /^(vararg\s+)?(?:(?:private|public|protected|override|open)\s+)*(?:val\s+|var\s+)?/,
+              (all, va) => (va ? 'vararg ' : ''),
+            );
+          const colon = q.indexOf(':');
+          let type = q.slice(colon + 1);
+          const eq = type.search(/=(?!>)/);
+          if (eq >= 0) type = type.slice(0, eq);
+          return q.startsWith('vararg ') ? `Array<${type.trim()}>` : type.trim();
+        }),
+        ret: after ? after[1].trim() : 'Unit',
+      });
+    }
+  } else {
+    const re = new RegExp(`\\b${name}\\s*\\(`, 'g');
+    for (const m of code.matchAll(re)) {
+      const before = code.slice(0, m.index);
+      const start = Math.max(
+        before.lastIndexOf(';'),
+        before.lastIndexOf('}'),
+        before.lastIndexOf('{'),
+        before.lastIndexOf('*/'),
+      );
+      let head = before
+        .slice(start + 1)
+        .replace(/@(?!Nullable|NonNull)[\w.]+(\([^)]*\))?/g, ' ')
+        .trim();
+      if (/[=.(]|\breturn\b|\bnew\b/.test(head) || head === '') continue;
+      const open = m.index + m[0].length - 1;
+      const close = matching(code, open);
+      if (close < 0) continue;
+      head = head
+        .replace(/\b(public|protected|private|static|final|abstract|synchronized|native|default)\b/g, ' ')
+        .trim();
+      let nullness = '';
+      head = head
+        .replace(/@(Nullable|NonNull)\b\s*/g, (a) => {
+          nullness = a;
+          return '';
+        })
+        .trim();
+      let typeParams = [];
+      if (head.startsWith('<')) {
+        const end = matching(head, 0);
+        typeParams = typeParameters(`x${head.slice(0, end + 1)}`, 'x');
+        head = head.slice(end + 1).trim();
+      }
+      found.push({
+        typeParams,
+        params: splitTop(code.slice(open + 1, close)).map((p) => {
+          const q = p.replace(/\bfinal\s+/, '').trim();
+          return q.slice(0, q.search(/\s*\w+$/)).trim();
+        }),
+        ret: nullness + head,
+        throws: javaThrows(code.slice(close + 1)),
+      });
+    }
+  }
+  return found;
+};
+
+/** Exception names of a Java `throws` clause that follows a parameter list. */
+const javaThrows = (rest) => {
+  const m = rest.match(/^\s*throws\s+([\w.\s,]+?)\s*[{;]/);
+  return m ? m[1].split(',').map((n) => n.trim()) : [];
+};
+/** Exception names of the `@Throws(...)` among the annotations just before a Kotlin `fun`. */
+const kotlinThrows = (before) => {
+  const start = Math.max(
+    ...[/[{};]/g, /\b(?:fun|val|var)\b/g].map((re) => {
+      let last = -1;
+      for (const m of before.matchAll(re)) last = m.index + m[0].length;
+      return last;
+    }),
+  );
+  const m = before.slice(start + 1).match(/@(?:kotlin\.)?Throws\s*\(([^)]*)\)/);
+  return m
+    ? m[1]
+        .split(',')
+        .map((n) => n.trim().replace(/::class$/, ''))
+        .filter(Boolean)
+    : [];
+};
+/** Where a Kotlin header's primary constructor parameters open, after any type parameters. */
+const primaryConstructorParen = (header) => {
+  let from = 0;
+  const lt = header.indexOf('<');
+  const paren = header.indexOf('(');
+  if (lt >= 0 && (paren < 0 || lt < paren)) from = matching(header, lt) + 1;
+  return header.indexOf('(', from);
+};
+/** Constructor declarations: Kotlin's primary and secondary ones, Java's. */
+const constructors = (body, src, simple) => {
+  if (!src.kotlin) return declarations(body, src, simple);
+  const found = [];
+  const open = primaryConstructorParen(body.header);
+  const colon = body.header.search(/\)\s*:|\s:\s/);
+  if (open >= 0 && (colon < 0 || open < colon + 1)) {
+    const close = matching(body.header, open);
+    found.push({ typeParams: [], params: kotlinParams(body.header.slice(open + 1, close)), ret: 'Unit' });
+  }
+  for (const m of body.members.matchAll(/\bconstructor\s*\(/g)) {
+    const o = m.index + m[0].length - 1;
+    found.push({
+      typeParams: [],
+      params: kotlinParams(body.members.slice(o + 1, matching(body.members, o))),
+      ret: 'Unit',
+    });
+  }
+  return found;
+};
+const kotlinParams = (text) =>
+  splitTop(text).map((p) => {
+    const q = p
+      .replace(/@[\w.]+(\([^)]*\))?\s*/g, '')
+      .replace(
+        /^(vararg\s+)?(?:(?:private|public|protected|internal|override|open)\s+)*(?:val\s+|var\s+)?/,
+        (all, va) => (va ? 'vararg ' : ''),
+      );
+    let type = q.slice(q.indexOf(':') + 1);
+    const eq = type.search(/=(?!>)/);
+    if (eq >= 0) type = type.slice(0, eq);
+    return q.startsWith('vararg ') ? `Array<${type.trim()}>` : type.trim();
+  });
+/** Kotlin property types by name, for getters and setters. */
+const properties = (body) => {
+  const props = new Map();
+  for (const m of body.members.matchAll(/\b(?:val|var)\s+(\w+)\s*:\s*([^=\n{]+?)\s*(?:=|\n|\{|$)/g))
+    props.set(m[1], m[2]);
+  const header = body.header;
+  const ctor = primaryConstructorParen(header);
+  if (ctor >= 0) {
+    const close = matching(header, ctor);
+    for (const p of splitTop(header.slice(ctor + 1, close < 0 ? undefined : close))) {
+      const m = p.replace(/@[\w.]+(\([^)]*\))?\s*/g, '').match(/\b(?:val|var)\s+(\w+)\s*:\s*([^=]+)/);
+      if (m) props.set(m[1], m[2].trim());
+    }
+  }
+  return props;
+};
+
+// ---------------------------------------------------------------- types
+
+const primitiveNames = {
+  int: 'I',
+  long: 'J',
+  double: 'D',
+  float: 'F',
+  boolean: 'Z',
+  short: 'S',
+  byte: 'B',
+  char: 'C',
+  void: 'V',
+};
+const sameType = (a, b) => a && b && a.base === b.base && a.dims === b.dims;
+
+const erasedJava = ({ base, dims }) =>
+  (base.length === 1 ? primitives[base] : base.replace(/\//g, '.').replace(/\$/g, '.')) + '[]'.repeat(dims);
+
+const defaultValue = (t) => (t.dims === 0 && t.base.length === 1 ? (t.base === 'Z' ? 'false' : '0') : 'null');
+const annotationDefault = (m, body) => {
+  if (!body) return '';
+  const hasDefault = new RegExp(`\\b(?:val\\s+)?${m.name}\\b\\s*(?::[^,)=]*=|\\(\\)\\s*default\\b)`).test(
+    body.members + body.header,
+  );
+  if (!hasDefault) return '';
+  const t = m.ret;
+  if (t.dims > 0) return ' default {}';
+  if (t.base === 'java/lang/String') return ' default ""';
+  if (t.base === 'Z') return ' default false';
+  if (t.base.length === 1) return ' default 0';
+  return '';
+};
+
+// ---------------------------------------------------------------- the classes to generate
+
+/**
+ * The dump's classes the stubs can show, and how their types read in Java:
+ * which classes are kept (their supertypes available, to a fixpoint), which
+ * turned out unfaithful while emitting (dropped on the next round), and the
+ * source names and types resolved against the dump and the Android stubs.
+ */
+function classModel(classes, available, sourceOf) {
   // Classes that can be generated: their supertypes can be, to a fixpoint.
   const keep = new Set(classes.keys());
   const prune = () => {
@@ -356,7 +579,7 @@ export function generateReactStubs({ dumpFile, sourceRoot, outDir, available }) 
   };
   prune();
   /** Classes that cannot be shown faithfully: a concrete class missing a method, or a type bound or supertype argument that cannot be written. */
-  let unfaithful = new Set();
+  const unfaithful = new Set();
   /** Whether a supertype declares the method abstract with types the stubs can show (so a subclass must implement it). */
   const abstractInSupers = (internal, method) => {
     const seen = new Set();
@@ -441,6 +664,7 @@ export function generateReactStubs({ dumpFile, sourceRoot, outDir, available }) 
       ].includes(name)
     )
       return `java/lang/${name}`;
+    if (javaLangThrowables.has(name)) return `java/lang/${name}`;
     return null;
   };
 
@@ -491,160 +715,63 @@ export function generateReactStubs({ dumpFile, sourceRoot, outDir, available }) 
     const internal = resolve(t.name, src, scopeClass);
     return internal && { base: internal === 'kotlin/Unit' && !boxed ? 'V' : internal, dims: t.dims ?? 0 };
   };
-  const primitiveNames = {
-    int: 'I',
-    long: 'J',
-    double: 'D',
-    float: 'F',
-    boolean: 'Z',
-    short: 'S',
-    byte: 'B',
-    char: 'C',
-    void: 'V',
-  };
-  const sameType = (a, b) => a && b && a.base === b.base && a.dims === b.dims;
 
-  const erasedJava = ({ base, dims }) =>
-    (base.length === 1 ? primitives[base] : base.replace(/\//g, '.').replace(/\$/g, '.')) + '[]'.repeat(dims);
-
-  /** Declarations of a method name in a class body: [{ typeParams, params: [text], ret: text, kotlin }] */
-  const declarations = (body, src, name) => {
-    const found = [];
-    const code = body.members;
-    if (src.kotlin) {
-      const re = new RegExp(
-        `\\bfun\\s+(?:<([^>]*(?:<[^>]*>[^>]*)*)>\\s*)?(?:[\\w.<>?]+\\.)?${name}\\s*\\(`,
-        'g',
-      );
-      for (const m of code.matchAll(re)) {
-        const open = m.index + m[0].length - 1;
-        const close = matching(code, open);
-        if (close < 0) continue;
-        const after = code.slice(close + 1).match(/^\s*:\s*([^={\n]+?)\s*(?:=|\{|\n|$)/);
-        found.push({
-          typeParams: m[1] ? typeParameters(`x<${m[1]}>`, 'x') : [],
-          params: splitTop(code.slice(open + 1, close)).map((p) => {
-            const q = p
-              .replace(/@[\w.]+(\([^)]*\))?\s*/g, '')
-              .replace(
-                /^(vararg\s+)?(?:(?:private|public|protected|override|open)\s+)*(?:val\s+|var\s+)?/,
-                (all, va) => (va ? 'vararg ' : ''),
-              );
-            const colon = q.indexOf(':');
-            let type = q.slice(colon + 1);
-            const eq = type.search(/=(?!>)/);
-            if (eq >= 0) type = type.slice(0, eq);
-            return q.startsWith('vararg ') ? `Array<${type.trim()}>` : type.trim();
-          }),
-          ret: after ? after[1].trim() : 'Unit',
-        });
+  const isInterfaceType = (s) => (classes.has(s) ? classes.get(s).interface : available.isInterface(s));
+  /** A super(...) call for a constructor body whose superclass has no no-argument constructor. */
+  const superCall = (c) => {
+    const s = c.interface ? undefined : c.supers.find((x) => !isInterfaceType(x));
+    if (!s) return '';
+    if (classes.has(s)) {
+      const ctors = classes.get(s).methods.filter((m) => m.name === '<init>' && m.params.every(typeUsable));
+      if (ctors.length === 0) {
+        drop(c.name, `no constructor of ${s} to call`);
+        return '';
       }
-    } else {
-      const re = new RegExp(`\\b${name}\\s*\\(`, 'g');
-      for (const m of code.matchAll(re)) {
-        const before = code.slice(0, m.index);
-        const start = Math.max(
-          before.lastIndexOf(';'),
-          before.lastIndexOf('}'),
-          before.lastIndexOf('{'),
-          before.lastIndexOf('*/'),
-        );
-        let head = before
-          .slice(start + 1)
-          .replace(/@(?!Nullable|NonNull)[\w.]+(\([^)]*\))?/g, ' ')
-          .trim();
-        if (/[=.(]|\breturn\b|\bnew\b/.test(head) || head === '') continue;
-        const open = m.index + m[0].length - 1;
-        const close = matching(code, open);
-        if (close < 0) continue;
-        head = head
-          .replace(/\b(public|protected|private|static|final|abstract|synchronized|native|default)\b/g, ' ')
-          .trim();
-        let nullness = '';
-        head = head
-          .replace(/@(Nullable|NonNull)\b\s*/g, (a) => {
-            nullness = a;
-            return '';
-          })
-          .trim();
-        let typeParams = [];
-        if (head.startsWith('<')) {
-          const end = matching(head, 0);
-          typeParams = typeParameters(`x${head.slice(0, end + 1)}`, 'x');
-          head = head.slice(end + 1).trim();
-        }
-        found.push({
-          typeParams,
-          params: splitTop(code.slice(open + 1, close)).map((p) => {
-            const q = p.replace(/\bfinal\s+/, '').trim();
-            return q.slice(0, q.search(/\s*\w+$/)).trim();
-          }),
-          ret: nullness + head,
-        });
-      }
+      if (ctors.some((m) => m.params.length === 0)) return '';
+      return `super(${ctors[0].params.map((p) => `(${erasedJava(p)}) ${defaultValue(p)}`).join(', ')}); `;
     }
-    return found;
+    const args = available.superArgs(s);
+    return args ? `super(${args}); ` : '';
   };
 
-  /** Where a Kotlin header's primary constructor parameters open, after any type parameters. */
-  const primaryConstructorParen = (header) => {
-    let from = 0;
-    const lt = header.indexOf('<');
-    const paren = header.indexOf('(');
-    if (lt >= 0 && (paren < 0 || lt < paren)) from = matching(header, lt) + 1;
-    return header.indexOf('(', from);
+  return {
+    classes,
+    available,
+    keep,
+    prune,
+    unfaithful,
+    abstractInSupers,
+    drop,
+    usable,
+    typeUsable,
+    infoOf,
+    resolve,
+    javaOf,
+    erasure,
+    isInterfaceType,
+    superCall,
   };
-  /** Constructor declarations: Kotlin's primary and secondary ones, Java's. */
-  const constructors = (body, src, simple) => {
-    if (!src.kotlin) return declarations(body, src, simple);
-    const found = [];
-    const open = primaryConstructorParen(body.header);
-    const colon = body.header.search(/\)\s*:|\s:\s/);
-    if (open >= 0 && (colon < 0 || open < colon + 1)) {
-      const close = matching(body.header, open);
-      found.push({ typeParams: [], params: kotlinParams(body.header.slice(open + 1, close)), ret: 'Unit' });
-    }
-    for (const m of body.members.matchAll(/\bconstructor\s*\(/g)) {
-      const o = m.index + m[0].length - 1;
-      found.push({
-        typeParams: [],
-        params: kotlinParams(body.members.slice(o + 1, matching(body.members, o))),
-        ret: 'Unit',
-      });
-    }
-    return found;
-  };
-  const kotlinParams = (text) =>
-    splitTop(text).map((p) => {
-      const q = p
-        .replace(/@[\w.]+(\([^)]*\))?\s*/g, '')
-        .replace(
-          /^(vararg\s+)?(?:(?:private|public|protected|internal|override|open)\s+)*(?:val\s+|var\s+)?/,
-          (all, va) => (va ? 'vararg ' : ''),
-        );
-      let type = q.slice(q.indexOf(':') + 1);
-      const eq = type.search(/=(?!>)/);
-      if (eq >= 0) type = type.slice(0, eq);
-      return q.startsWith('vararg ') ? `Array<${type.trim()}>` : type.trim();
-    });
-  /** Kotlin property types by name, for getters and setters. */
-  const properties = (body) => {
-    const props = new Map();
-    for (const m of body.members.matchAll(/\b(?:val|var)\s+(\w+)\s*:\s*([^=\n{]+?)\s*(?:=|\n|\{|$)/g))
-      props.set(m[1], m[2]);
-    const header = body.header;
-    const ctor = primaryConstructorParen(header);
-    if (ctor >= 0) {
-      const close = matching(header, ctor);
-      for (const p of splitTop(header.slice(ctor + 1, close < 0 ? undefined : close))) {
-        const m = p.replace(/@[\w.]+(\([^)]*\))?\s*/g, '').match(/\b(?:val|var)\s+(\w+)\s*:\s*([^=]+)/);
-        if (m) props.set(m[1], m[2].trim());
-      }
-    }
-    return props;
-  };
+}
 
-  const files = new Map();
+// ---------------------------------------------------------------- emitting Java
+
+/** Java source of a kept class and its kept nested classes, as lines. */
+function classEmitter(model) {
+  const {
+    classes,
+    available,
+    keep,
+    abstractInSupers,
+    drop,
+    usable,
+    typeUsable,
+    infoOf,
+    resolve,
+    javaOf,
+    erasure,
+    isInterfaceType,
+    superCall,
+  } = model;
   const emitClass = (internal, indent) => {
     const c = classes.get(internal);
     const simple = internal.split('/').pop().split('$').pop();
@@ -821,9 +948,15 @@ export function generateReactStubs({ dumpFile, sourceRoot, outDir, available }) 
             })
             .join(', ')}> `
         : '';
+      // the checked (and unchecked) exceptions the source declares, where the stubs have their classes
+      const thrown = (chosen?.d.throws ?? [])
+        .map((name) => resolve(name, src, internal))
+        .filter((t) => t && usable(t))
+        .map((t) => erasedJava({ base: t, dims: 0 }));
+      const throwsText = thrown.length ? ` throws ${thrown.join(', ')}` : '';
       if (isCtor) {
         lines.push(
-          `${pad}  ${m.visibility} ${simple}(${params}) { ${superCall(c)}throw new UnsupportedOperationException(); }`,
+          `${pad}  ${m.visibility} ${simple}(${params})${throwsText} { ${superCall(c)}throw new UnsupportedOperationException(); }`,
         );
         continue;
       }
@@ -842,7 +975,9 @@ export function generateReactStubs({ dumpFile, sourceRoot, outDir, available }) 
         lines.push(`${pad}  ${ret} ${m.name}()${annotationDefault(m, body)};`);
         continue;
       }
-      lines.push(`${pad}  ${vis}${mods ? mods + ' ' : ''}${methodTps}${ret} ${m.name}(${params})${bodyText}`);
+      lines.push(
+        `${pad}  ${vis}${mods ? mods + ' ' : ''}${methodTps}${ret} ${m.name}(${params})${throwsText}${bodyText}`,
+      );
     }
     if (c.final && c.supers.some((x) => !classes.has(x) && available.isAbstract?.(x))) {
       // a final class's protected members are not in the dump: its implementation of an abstract Android class is unknown
@@ -867,43 +1002,16 @@ export function generateReactStubs({ dumpFile, sourceRoot, outDir, available }) 
     lines.push(`${pad}}`);
     return lines;
   };
+  return emitClass;
+}
 
-  const isInterfaceType = (s) => (classes.has(s) ? classes.get(s).interface : available.isInterface(s));
-  /** A super(...) call for a constructor body whose superclass has no no-argument constructor. */
-  const superCall = (c) => {
-    const s = c.interface ? undefined : c.supers.find((x) => !isInterfaceType(x));
-    if (!s) return '';
-    if (classes.has(s)) {
-      const ctors = classes.get(s).methods.filter((m) => m.name === '<init>' && m.params.every(typeUsable));
-      if (ctors.length === 0) {
-        drop(c.name, `no constructor of ${s} to call`);
-        return '';
-      }
-      if (ctors.some((m) => m.params.length === 0)) return '';
-      return `super(${ctors[0].params.map((p) => `(${erasedJava(p)}) ${defaultValue(p)}`).join(', ')}); `;
-    }
-    const args = available.superArgs(s);
-    return args ? `super(${args}); ` : '';
-  };
-  const defaultValue = (t) =>
-    t.dims === 0 && t.base.length === 1 ? (t.base === 'Z' ? 'false' : '0') : 'null';
-  const annotationDefault = (m, body) => {
-    if (!body) return '';
-    const hasDefault = new RegExp(`\\b(?:val\\s+)?${m.name}\\b\\s*(?::[^,)=]*=|\\(\\)\\s*default\\b)`).test(
-      body.members + body.header,
-    );
-    if (!hasDefault) return '';
-    const t = m.ret;
-    if (t.dims > 0) return ' default {}';
-    if (t.base === 'java/lang/String') return ' default ""';
-    if (t.base === 'Z') return ' default false';
-    if (t.base.length === 1) return ' default 0';
-    return '';
-  };
-
+/** Emits every kept class, dropping the unfaithful ones and emitting again until none is; file name → text. */
+function emitToFixpoint(model, emitClass) {
+  const { keep, unfaithful, prune } = model;
+  const files = new Map();
   for (;;) {
     files.clear();
-    unfaithful = new Set();
+    unfaithful.clear();
     for (const name of keep) {
       if (name.includes('$')) continue;
       const pkg = name.split('/').slice(0, -1).join('.');
@@ -913,12 +1021,32 @@ export function generateReactStubs({ dumpFile, sourceRoot, outDir, available }) 
     for (const name of unfaithful) keep.delete(name);
     prune();
   }
+  return files;
+}
+
+function writeStubs(outDir, files) {
   fs.rmSync(outDir, { recursive: true, force: true });
   for (const [file, text] of files) {
     const target = path.join(outDir, file);
     fs.mkdirSync(path.dirname(target), { recursive: true });
     fs.writeFileSync(target, text);
   }
+}
+
+// ---------------------------------------------------------------- generation
+
+/**
+ * Java stubs of React Native's public Android API: the dump's classes, with
+ * what the sources add (generic types, nullability, declared exceptions),
+ * written under outDir; `available(internal)` says which other classes the
+ * classpath has (Android stubs, java.*, Kotlin's standard library).
+ */
+export function generateReactStubs({ dumpFile, sourceRoot, outDir, available }) {
+  const classes = parseDump(fs.readFileSync(dumpFile, 'utf8'));
+  const model = classModel(classes, available, sourceReader(sourceRoot));
+  const files = emitToFixpoint(model, classEmitter(model));
+  writeStubs(outDir, files);
+  const { keep } = model;
   return {
     classes: keep.size,
     dropped: classes.size - keep.size,

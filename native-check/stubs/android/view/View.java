@@ -77,8 +77,8 @@ public class View {
     }
 
     public View getRootView() { throw new RuntimeException("Stub!"); }
-    public int getWidth() { throw new RuntimeException("Stub!"); }
-    public int getHeight() { throw new RuntimeException("Stub!"); }
+    public final int getWidth() { throw new RuntimeException("Stub!"); }
+    public final int getHeight() { throw new RuntimeException("Stub!"); }
     public final int getMeasuredWidth() { throw new RuntimeException("Stub!"); }
     public final int getMeasuredHeight() { throw new RuntimeException("Stub!"); }
     public void setLayerType(int layerType, @Nullable android.graphics.Paint paint) { throw new RuntimeException("Stub!"); }
@@ -94,7 +94,7 @@ public class View {
     public void setOnTouchListener(OnTouchListener l) { throw new RuntimeException("Stub!"); }
     public void setOnLongClickListener(@Nullable OnLongClickListener l) { throw new RuntimeException("Stub!"); }
     public void setOnScrollChangeListener(OnScrollChangeListener l) { throw new RuntimeException("Stub!"); }
-    public boolean requestFocus(int direction) { throw new RuntimeException("Stub!"); }
+    public final boolean requestFocus(int direction) { throw new RuntimeException("Stub!"); }
     public final boolean requestFocus() { throw new RuntimeException("Stub!"); }
     public boolean hasFocus() { throw new RuntimeException("Stub!"); }
     public boolean isAttachedToWindow() { throw new RuntimeException("Stub!"); }
@@ -102,9 +102,9 @@ public class View {
     public void requestLayout() { throw new RuntimeException("Stub!"); }
     public boolean post(Runnable action) { throw new RuntimeException("Stub!"); }
     public boolean postDelayed(Runnable action, long delayMillis) { throw new RuntimeException("Stub!"); }
-    public void getGlobalVisibleRect(Rect r) { throw new RuntimeException("Stub!"); }
-    public int getScrollX() { throw new RuntimeException("Stub!"); }
-    public int getScrollY() { throw new RuntimeException("Stub!"); }
+    public final boolean getGlobalVisibleRect(Rect r) { throw new RuntimeException("Stub!"); }
+    public final int getScrollX() { throw new RuntimeException("Stub!"); }
+    public final int getScrollY() { throw new RuntimeException("Stub!"); }
     public void scrollTo(int x, int y) { throw new RuntimeException("Stub!"); }
     public boolean onTouchEvent(MotionEvent event) { throw new RuntimeException("Stub!"); }
     public ActionMode startActionMode(ActionMode.Callback callback) { throw new RuntimeException("Stub!"); }

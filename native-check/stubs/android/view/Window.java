@@ -4,6 +4,7 @@ public abstract class Window {
     public Window(android.content.Context context) { throw new RuntimeException("Stub!"); }
 
     public abstract View getDecorView();
+    public final WindowManager.LayoutParams getAttributes() { throw new RuntimeException("Stub!"); }
 
     public void addFlags(int flags) { throw new RuntimeException("Stub!"); }
 

@@ -7,6 +7,8 @@ public interface WindowManager extends ViewManager {
         public static final int FLAG_KEEP_SCREEN_ON = 128;
         public static final int FLAG_LAYOUT_NO_LIMITS = 512;
 
+        public int flags;
+
         public LayoutParams() {
             super(MATCH_PARENT, MATCH_PARENT);
         }

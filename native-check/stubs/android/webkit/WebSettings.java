@@ -59,7 +59,9 @@ public abstract class WebSettings {
     public abstract boolean getSaveFormData();
     public abstract void setSavePassword(boolean save);
     public abstract boolean getSavePassword();
-    public abstract void setForceDark(int forceDark);
-    public abstract int getForceDark();
-    public abstract void setAlgorithmicDarkeningAllowed(boolean allow);
+    @Deprecated
+    public void setForceDark(int forceDark) { throw new RuntimeException("Stub!"); }
+    @Deprecated
+    public int getForceDark() { throw new RuntimeException("Stub!"); }
+    public void setAlgorithmicDarkeningAllowed(boolean allow) { throw new RuntimeException("Stub!"); }
 }

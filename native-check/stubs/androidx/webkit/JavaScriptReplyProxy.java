@@ -3,7 +3,8 @@ package androidx.webkit;
 import androidx.annotation.NonNull;
 
 public abstract class JavaScriptReplyProxy {
-    public JavaScriptReplyProxy() {}
+    /** Made by the library only (restricted, outside its API). */
+    JavaScriptReplyProxy() {}
 
     public abstract void postMessage(@NonNull String message);
 }

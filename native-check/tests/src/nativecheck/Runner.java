@@ -1,10 +1,13 @@
 package nativecheck;
 
+import com.facebook.react.bridge.UiThreadUtil;
 import java.lang.reflect.Method;
 
 /**
  * Runs the case tables of the classes named on the command line, each case on
- * its own; prints one line a case and exits 1 if any failed.
+ * its own, on the runner's thread, which is the UI thread of every case unless
+ * the case hands that part to another thread; prints one line a case and exits
+ * 1 if any failed.
  */
 public final class Runner {
     public static void main(String[] args) throws Exception {
@@ -15,6 +18,8 @@ public final class Runner {
             Cases table = (Cases) cases.invoke(null);
             for (Cases.Case c : table.list) {
                 String name = table.group + ": " + c.name;
+                UiThreadUtil.setUiThread(Thread.currentThread());
+                UiThreadUtil.clear();
                 try {
                     c.body.run();
                     passed++;

@@ -1,5 +1,7 @@
 package android.net.http;
 
+import java.security.cert.X509Certificate;
+
 public class SslCertificate {
-    public SslCertificate() { throw new RuntimeException("Stub!"); }
+    public SslCertificate(X509Certificate certificate) { throw new RuntimeException("Stub!"); }
 }

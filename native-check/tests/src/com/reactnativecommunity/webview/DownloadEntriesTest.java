@@ -29,24 +29,37 @@ public final class DownloadEntriesTest {
 
     public static Cases cases() {
         Cases cases = new Cases("download entries");
+        // What the site set before the download: [address it came from, Set-Cookie value].
+        String[][] jar = {
+            {"https://example.com/", "root=1"},
+            {"https://example.com/files/index.html", "files=2"},
+            {"https://example.com/", "session=abc; Path=/files"},
+            {"https://example.com/", "account=3; Path=/account"},
+            {"https://example.com/", "prefix=4; Path=/file"},
+            {"https://example.com/", "wide=5; Domain=example.com"},
+            {"https://example.com/", "secure=6; Secure"},
+        };
         Object[][] cookies = {
-            // the session cookie has a path: only the full address gets it
-            {"the cookies of its own full address", "session=abc", "session=abc"},
-            {"no cookie header where the address has none", null, null},
+            {"the cookies whose domain and path cover its address, longest path first",
+                URL, "files=2; session=abc; root=1; wide=5; secure=6"},
+            {"on a subdomain, only the cookies set for the whole domain", "https://cdn.example.com/files/report.pdf", "wide=5"},
+            {"at plain http, no Secure cookie", "http://example.com/files/report.pdf", "files=2; session=abc; root=1; wide=5"},
+            {"on another host, none (no Cookie header)", "https://example.org/files/report.pdf", null},
+            {"on a host that only ends like the domain, none", "https://notexample.com/files/report.pdf", null},
         };
         for (Object[] row : cookies) {
             cases.add("a download carries " + row[0], () -> {
-                CookieManager jar = CookieManager.getInstance();
-                jar.cookies.clear();
-                jar.setCookie("https://example.com", "root=1");
-                if (row[1] != null) jar.setCookie(URL, (String) row[1]);
+                CookieManager cookieJar = CookieManager.getInstance();
+                cookieJar.removeAllCookies(null);
+                for (String[] set : jar) cookieJar.setCookie(set[0], set[1]);
+                String url = (String) row[1];
                 DownloadTest.Setup s = new DownloadTest.Setup(true);
-                s.pageDownloads(URL);
-                s.manager.startDownload(s.wrapper, URL);
+                s.pageDownloads(url);
+                s.manager.startDownload(s.wrapper, url);
                 Check.equal(1, s.downloads.enqueued.size(), "downloads started");
                 Check.equal(row[2], s.downloads.enqueued.get(0).headers.get("Cookie"), "Cookie header");
                 Check.equal(row[2] != null, s.downloads.enqueued.get(0).headers.containsKey("Cookie"), "Cookie header sent");
-                jar.cookies.clear();
+                cookieJar.removeAllCookies(null);
             });
         }
         List<String> none = Collections.emptyList();

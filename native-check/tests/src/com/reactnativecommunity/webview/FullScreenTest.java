@@ -5,6 +5,7 @@ import android.content.pm.ActivityInfo;
 import android.view.View;
 import android.view.ViewGroup;
 import android.view.Window;
+import android.view.WindowManager;
 import android.webkit.WebChromeClient;
 import java.util.ArrayList;
 import java.util.Arrays;
@@ -54,7 +55,10 @@ public final class FullScreenTest {
             super(null);
         }
 
-        @Override public void setSystemUiVisibility(int visibility) {}
+        int systemUiVisibility;
+
+        @Override public void setSystemUiVisibility(int visibility) { systemUiVisibility = visibility; }
+        @Override public int getSystemUiVisibility() { return systemUiVisibility; }
     }
 
     static final class Setup {
@@ -96,6 +100,22 @@ public final class FullScreenTest {
             Check.equal(ActivityInfo.SCREEN_ORIENTATION_PORTRAIT, s.activity.requestedOrientation, "orientation in full screen");
             Check.equal(Arrays.asList(true), s.reported(), "full-screen states reported");
             Check.equal(1, s.root.getChildCount(), "views over the activity");
+        });
+        cases.add("full screen lays the window out past the system bars and hides them; leaving clears only that window flag", () -> {
+            Setup s = new Setup();
+            s.activity.window.addFlags(WindowManager.LayoutParams.FLAG_KEEP_SCREEN_ON);
+            VideoView video = new VideoView();
+            s.chrome().onShowCustomView(video, s.callback);
+            int hideBars = View.SYSTEM_UI_FLAG_LAYOUT_HIDE_NAVIGATION | View.SYSTEM_UI_FLAG_LAYOUT_FULLSCREEN
+                    | View.SYSTEM_UI_FLAG_LAYOUT_STABLE | View.SYSTEM_UI_FLAG_HIDE_NAVIGATION | View.SYSTEM_UI_FLAG_FULLSCREEN
+                    | View.SYSTEM_UI_FLAG_IMMERSIVE | View.SYSTEM_UI_FLAG_IMMERSIVE_STICKY;
+            Check.equal(hideBars, video.systemUiVisibility, "system UI of the element in full screen");
+            Check.equal(WindowManager.LayoutParams.FLAG_KEEP_SCREEN_ON | WindowManager.LayoutParams.FLAG_LAYOUT_NO_LIMITS,
+                    s.activity.window.getAttributes().flags, "window flags in full screen");
+            Check.equal(View.GONE, s.h.webView.getVisibility(), "the web view in full screen");
+            s.chrome().onHideCustomView();
+            Check.equal(WindowManager.LayoutParams.FLAG_KEEP_SCREEN_ON, s.activity.window.getAttributes().flags, "window flags after full screen");
+            Check.equal(View.VISIBLE, s.h.webView.getVisibility(), "the web view after full screen");
         });
         cases.add("leaving full screen keeps portrait and tells JS", () -> {
             Setup s = new Setup();

@@ -13,22 +13,37 @@ import com.facebook.react.uimanager.events.Event;
 import com.facebook.react.uimanager.events.RCTEventEmitter;
 import java.lang.reflect.Proxy;
 import java.util.ArrayList;
+import java.util.Collections;
 import java.util.List;
+import java.util.concurrent.ExecutorService;
+import java.util.concurrent.Executors;
+import java.util.concurrent.atomic.AtomicReference;
+import nativecheck.Cases;
 import nativecheck.Check;
 
 /**
  * One web view of the library in a fresh React context, with what the tests
  * read: the events it dispatched and the calls of the JS messaging module.
+ * As on a phone, a call of a JS module is queued on the UI thread and handled
+ * later on the JS thread, and the view's methods may be called only on the UI
+ * thread (the test's own, see UiThreadUtil).
  */
 final class Harness {
     static final int REACT_TAG = 7;
 
     final ReactApplicationContext app = new ReactApplicationContext(null);
     final ThemedReactContext context = new ThemedReactContext(app, null);
-    /** Calls of the JS module that answers navigations synchronously: method name and event. */
-    final List<Object[]> jsCalls = new ArrayList<>();
-    /** Reacts to each onShouldStartLoadWithRequest call, e.g. by answering the lock. */
-    ValueCallback<WritableMap> onShouldStartLoad = (event) -> {};
+    /** The JS thread: handles the calls of JS modules, one after another. */
+    static final ExecutorService JS_THREAD = Executors.newSingleThreadExecutor((r) -> {
+        Thread thread = new Thread(r, "mqt_js");
+        thread.setDaemon(true);
+        return thread;
+    });
+
+    /** Calls of the JS module that answers navigations synchronously: method name and event, as they were made. */
+    final List<Object[]> jsCalls = Collections.synchronizedList(new ArrayList<>());
+    /** Reacts to each onShouldStartLoadWithRequest call on the JS thread, e.g. by answering the lock. */
+    volatile ValueCallback<WritableMap> onShouldStartLoad = (event) -> {};
     final TestWebView webView;
     final RNCWebViewWrapper wrapper;
 
@@ -44,12 +59,32 @@ final class Harness {
                 new Class<?>[] {RNCWebViewMessagingModule.class},
                 (proxy, method, args) -> {
                     jsCalls.add(new Object[] {method.getName(), args[0]});
-                    if (method.getName().equals("onShouldStartLoadWithRequest")) onShouldStartLoad.onReceiveValue((WritableMap) args[0]);
+                    if (method.getName().equals("onShouldStartLoadWithRequest")) {
+                        ValueCallback<WritableMap> handler = onShouldStartLoad;
+                        JS_THREAD.execute(() -> handler.onReceiveValue((WritableMap) args[0]));
+                    }
                     return null;
                 }));
         webView = new TestWebView(context);
         wrapper = wrap ? new RNCWebViewWrapper(context, webView) : null;
         if (wrapper != null) wrapper.setId(REACT_TAG);
+    }
+
+    /** Runs `body` on a thread of its own, as React Native runs a native module's method; waits for it and rethrows what it threw. */
+    static void onNativeModulesThread(Cases.Body body) throws Exception {
+        AtomicReference<Throwable> thrown = new AtomicReference<>();
+        Thread thread = new Thread(() -> {
+            try {
+                body.run();
+            } catch (Throwable e) {
+                thrown.set(e);
+            }
+        }, "mqt_native_modules");
+        thread.start();
+        thread.join();
+        Throwable e = thrown.get();
+        if (e instanceof Exception) throw (Exception) e;
+        if (e instanceof Error) throw (Error) e;
     }
 
     /** Names of the events dispatched so far. */
@@ -95,12 +130,12 @@ final class Harness {
             super(context);
         }
 
-        @Override public String getUrl() { return "https://example.com/page"; }
-        @Override public String getTitle() { return "Page"; }
-        @Override public boolean canGoBack() { return false; }
-        @Override public boolean canGoForward() { return false; }
-        @Override public int getProgress() { return 100; }
-        @Override public android.webkit.WebSettings getSettings() { return settings; }
+        @Override public String getUrl() { checkThread(); return "https://example.com/page"; }
+        @Override public String getTitle() { checkThread(); return "Page"; }
+        @Override public boolean canGoBack() { checkThread(); return false; }
+        @Override public boolean canGoForward() { checkThread(); return false; }
+        @Override public int getProgress() { checkThread(); return 100; }
+        @Override public android.webkit.WebSettings getSettings() { checkThread(); return settings; }
         /** The root of the view hierarchy the view is in (null: none). */
         android.view.View root;
         @Override public android.view.View getRootView() { return root; }
@@ -109,6 +144,7 @@ final class Harness {
 
         @Override
         public void setDownloadListener(DownloadListener listener) {
+            checkThread();
             downloadListener = listener;
         }
 

@@ -70,11 +70,11 @@ public final class LateNavigationTest {
             NavigationLockTest.Navigation n = new NavigationLockTest.Navigation();
             Check.equal(true, expire(n), "shouldOverrideUrlLoading when the wait ended");
             meanwhile.run(n);
-            new RNCWebViewModuleImpl(n.h.app).shouldStartLoadWithLockIdentifier(answer, n.lock.get());
+            Harness.onNativeModulesThread(() -> new RNCWebViewModuleImpl(n.h.app).shouldStartLoadWithLockIdentifier(answer, n.lock.get()));
             UiThreadUtil.runPosted();
             Check.equal(loads, n.h.webView.loads, "loads of the view");
             // An answer counts once.
-            new RNCWebViewModuleImpl(n.h.app).shouldStartLoadWithLockIdentifier(answer, n.lock.get());
+            Harness.onNativeModulesThread(() -> new RNCWebViewModuleImpl(n.h.app).shouldStartLoadWithLockIdentifier(answer, n.lock.get()));
             UiThreadUtil.runPosted();
             Check.equal(loads, n.h.webView.loads, "loads after the same answer again");
         });

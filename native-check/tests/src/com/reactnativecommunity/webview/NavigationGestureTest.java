@@ -158,7 +158,7 @@ public final class NavigationGestureTest {
                 NavigationLockTest.Navigation n = new NavigationLockTest.Navigation(new Request("https://example.com/go", tapped, false));
                 Check.equal(true, LateNavigationTest.expire(n), "shouldOverrideUrlLoading when the wait ended");
                 RNCWebViewModuleImpl module = new RNCWebViewModuleImpl(n.h.app);
-                module.shouldStartLoadWithLockIdentifier(true, n.lock.get());
+                Harness.onNativeModulesThread(() -> module.shouldStartLoadWithLockIdentifier(true, n.lock.get()));
                 com.facebook.react.bridge.UiThreadUtil.runPosted();
                 Check.equal(Arrays.asList("https://example.com/go"), n.h.webView.loads, "loads of the view");
                 // The server sends the loaded address on; JS answers this one at once.

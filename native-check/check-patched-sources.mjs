@@ -11,12 +11,12 @@
  *
  * Run without arguments, it then compiles react-native-webview's Android
  * library as installed, for the new and the old architecture, against stubs of
- * React Native, Android and AndroidX (native-check/), and runs the JVM tests of
- * its Java logic (native-check/tests/).
+ * React Native, Android and AndroidX (this folder), and runs the JVM tests of
+ * its Java logic (tests/) on the build of each architecture.
  *
- *   node scripts/check-patched-sources.mjs            files from patches/, then compile and test
- *   node scripts/check-patched-sources.mjs FILE...    just these files (parse, codegen)
- *   node scripts/check-patched-sources.mjs --compile DIR[@newarch,oldarch] ... [--test DIR ...]
+ *   node native-check/check-patched-sources.mjs            files from patches/, then compile and test
+ *   node native-check/check-patched-sources.mjs FILE...    just these files (parse, codegen)
+ *   node native-check/check-patched-sources.mjs --compile DIR[@newarch,oldarch] ... [--test DIR ...]
  *                                                     compile these copies of the library
  *                                                     (--test: and run the JVM tests on it)
  */
@@ -24,8 +24,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
-import { compileLibraries, compileLibrary } from '../native-check/compile.mjs';
-import { runNativeTests } from '../native-check/run-tests.mjs';
+import { compileLibraries, compileLibrary } from './compile.mjs';
+import { runNativeTests } from './run-tests.mjs';
 
 const require = createRequire(import.meta.url);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -279,9 +279,15 @@ async function main() {
     failures.push(...problems);
     if (problems.length === 0) {
       compiled = '; the Android library compiles (new and old architecture)';
-      const tests = runNativeTests({ stubs, libraryClasses: outputs.newarch });
-      if (tests.ok) compiled += `; ${tests.summary}`;
-      else failures.push(...tests.failures);
+      // The same JVM tests on each architecture's build: the view manager and module classes differ.
+      for (const [arch, shown] of [
+        ['newarch', 'new architecture'],
+        ['oldarch', 'old architecture'],
+      ]) {
+        const tests = runNativeTests({ stubs, libraryClasses: outputs[arch] });
+        if (tests.ok) compiled += `; ${tests.summary} (${shown})`;
+        else failures.push(...tests.failures.map((failure) => `${failure} (${shown})`));
+      }
     }
     if (work) fs.rmSync(work, { recursive: true, force: true });
   }

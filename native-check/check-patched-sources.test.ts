@@ -143,6 +143,7 @@ describe('check-patched-sources --compile', () => {
   const webView = 'android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java';
   const chromeClient = 'android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java';
   const newArchManagerFile = newArchManager;
+  const moduleImpl = 'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewModuleImpl.java';
 
   let scratch: string;
   afterAll(() => {
@@ -233,6 +234,49 @@ describe('check-patched-sources --compile', () => {
       replace: 'callback.invoke(origin, 0, false);',
       message: 'incompatible types: int cannot be converted to boolean',
     },
+    {
+      title: 'an override of a final framework method',
+      file: webView,
+      find: '    public boolean hasOnShowFileChooser() {',
+      replace:
+        '    @Override public int getScrollX() { return 0; }\n    public boolean hasOnShowFileChooser() {',
+      message: 'getScrollX() in RNCWebView cannot override getScrollX() in View',
+    },
+    {
+      title: 'a call of a constructor the framework does not make public',
+      file: moduleImpl,
+      find: '    public Uri[] getSelectedFiles(Intent data, int resultCode) {\n',
+      replace:
+        '    public Uri[] getSelectedFiles(Intent data, int resultCode) {\n        android.content.ClipData.Item blank = new android.content.ClipData.Item();\n',
+      message: 'no suitable constructor found for Item(no arguments)',
+    },
+    {
+      title: "an unhandled checked exception of Android's",
+      file: moduleImpl,
+      find: '        PackageManager packageManager = activity.getPackageManager();\n',
+      replace:
+        '        PackageManager packageManager = activity.getPackageManager();\n        packageManager.getPackageInfo("com.example", 0);\n',
+      message: 'unreported exception NameNotFoundException; must be caught or declared to be thrown',
+    },
+    {
+      title: "an unhandled checked exception of React Native's",
+      file: moduleImpl,
+      find: '    public void flushCookies() {\n',
+      replace:
+        '    public void flushCookies() {\n        new com.facebook.react.modules.network.ForwardingCookieHandler(mContext).get(java.net.URI.create("https://example.com/"), new HashMap<>());\n',
+      message: 'unreported exception IOException; must be caught or declared to be thrown',
+    },
+  ];
+
+  /** Sound edits of the patched library that must still compile: calls as the framework declares them. */
+  const soundEdits = [
+    {
+      title: 'a use of the result of View.getGlobalVisibleRect and a call of a final View method',
+      file: webView,
+      find: '    public boolean hasOnShowFileChooser() {',
+      replace:
+        '    boolean isPartlyShown(android.graphics.Rect rect) {\n        boolean visible = getGlobalVisibleRect(rect);\n        return visible && getWidth() > 0 && getScrollY() >= 0;\n    }\n\n    public boolean hasOnShowFileChooser() {',
+    },
   ];
 
   /** Behaviour faults the JVM tests catch: the copy compiles, and the named case fails. */
@@ -247,12 +291,29 @@ describe('check-patched-sources --compile', () => {
     },
     {
       title: 'a navigation lock that fails open on a time-out',
-      file: 'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewModuleImpl.java',
+      file: moduleImpl,
       find: 'lateNavigations.put(lockIdentifier, late);\n                        }\n                        return true;',
       replace:
         'lateNavigations.put(lockIdentifier, late);\n                        }\n                        return false;',
       failure:
         'FAIL navigation lock: no answer in time blocks the load: java.lang.AssertionError: shouldOverrideUrlLoading: expected true, got false',
+    },
+    {
+      title:
+        'an answer that does not wake the waiting UI thread (every navigation would stall until the time-out)',
+      file: moduleImpl,
+      find: '                        lockObject.notify();\n',
+      replace: '',
+      failure:
+        'FAIL navigation lock: JS answers from its own thread while the UI thread waits and allows the load: the wait ends on the answer: java.lang.AssertionError: the waiting UI thread wakes on the answer (still waiting 125 ms after it)',
+    },
+    {
+      title: 'a late navigation loaded on the native modules thread instead of the UI thread',
+      file: moduleImpl,
+      find: 'UiThreadUtil.runOnUiThread(late::load);',
+      replace: 'late.load();',
+      failure:
+        "FAIL late navigation answer: a late navigate loads the address in the same view: java.lang.RuntimeException: java.lang.Throwable: A WebView method was called on thread 'mqt_native_modules'. All WebView methods must be called on the same thread.",
     },
   ];
 
@@ -290,6 +351,14 @@ describe('check-patched-sources --compile', () => {
       );
       libraries.set(fault.title, fault.archs ? `${copyDir}@${fault.archs}` : copyDir);
     });
+    soundEdits.forEach((edit, i) => {
+      const copyDir = libraryCopy(`sound-${i}`);
+      const file = path.join(copyDir, edit.file);
+      const text = fs.readFileSync(file, 'utf8');
+      if (text.split(edit.find).length !== 2) throw new Error(`${edit.title}: text not found once`);
+      fs.writeFileSync(file, text.replace(edit.find, edit.replace));
+      libraries.set(edit.title, copyDir);
+    });
     const tested = new Set<string>();
     behaviourFaults.forEach((fault, i) => {
       const copyDir = libraryCopy(`behaviour-${i}`);
@@ -323,9 +392,12 @@ describe('check-patched-sources --compile', () => {
 
   const report = (name: string) => sections.get(libraries.get(name)!.split('@')[0]) ?? '(no report)';
 
-  it.each(['unpatched', 'patched'])('passes the %s library', (name) => {
-    expect(report(name)).toMatch(/^Library .*: compiles\n/);
-  });
+  it.each(['unpatched', 'patched', ...soundEdits.map((edit) => edit.title)])(
+    'passes the %s library',
+    (name) => {
+      expect(report(name)).toMatch(/^Library .*: compiles\n/);
+    },
+  );
 
   it.each(faults.map((fault) => [fault.title, fault] as const))(
     'fails on %s, naming file and line',
