@@ -20,6 +20,7 @@ import {
   scriptedNavigation,
 } from '../../platform/ports';
 import { Store } from '../../state/Store';
+import { appLinkTarget } from './appLinkTarget';
 import {
   decideNavigation,
   httpsForm,
@@ -88,9 +89,10 @@ const SNACK_DURATION_MS = 4000;
 /** Where the progress bar starts when a navigation is allowed, before the page reports anything. */
 export const NAVIGATION_START_PROGRESS = 10;
 /**
- * How long the bar shown for an allowed navigation stays up when no page event
- * follows at all (a link the server answers with no content, a navigation the
- * web view dropped without a word).
+ * How long a load waits for its first page event (a link the server answers
+ * with no content, a navigation the web view dropped without a word): then
+ * the progress bar goes, or, for the first page, the loader gives way to the
+ * failure view with its retry. A page that starts later still replaces it.
  */
 export const NAVIGATION_FEEDBACK_LIMIT_MS = 10_000;
 const REFRESH_LIMIT_MS = 20_000;
@@ -261,7 +263,7 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
   /** The navigation led to no page (a download): its bar goes, unless a page has taken it over. */
   onNavigationDropped(): void {
     if (!this.attached || !this.endNavigationFeedback()) return;
-    this.setState({ loading: false });
+    this.endWithoutPage();
   }
 
   onPageStarted(url: string): void {
@@ -269,7 +271,8 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
     this.trackUrl(url);
     if (!this.attached) return;
     // A bar already up for this navigation carries on from where it is, instead of jumping back.
-    const progress = this.endNavigationFeedback() ? this.state.progress : 0;
+    // (Under the initial loader no bar is up: the first page starts at 0.)
+    const progress = this.endNavigationFeedback() && this.state.firstLoadDone ? this.state.progress : 0;
     this.setState({ loading: true, progress, showErrorView: false });
   }
 
@@ -342,7 +345,7 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
     if (this.navigationFeedbackTimer !== null) clearTimeout(this.navigationFeedbackTimer);
     this.navigationFeedbackTimer = setTimeout(() => {
       this.navigationFeedbackTimer = null;
-      if (this.attached) this.setState({ loading: false });
+      this.endWithoutPage();
     }, NAVIGATION_FEEDBACK_LIMIT_MS);
   }
 
@@ -389,6 +392,8 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
     this.firstLink = null;
     this.connectivitySub = this.ports.connectivity.subscribe(this.onConnectivityChanged);
     if (connected) {
+      // Bounded like every other load: one the web view drops without a word ends in the failure view.
+      this.startNavigationFeedback();
       this.watchLoad(this.controller.loadUrl(this.currentUrl));
     } else {
       this.setState({ online: false, loading: false, showErrorView: true });
@@ -521,14 +526,9 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
   // -------------------------------------------------------------------------
   // Links of other apps
 
-  /**
-   * What to load for a link from outside: a page of the site that the link
-   * policy would let the web view load, in its https form when it is plain
-   * http (as a tap on it would load it); null for anything else.
-   */
+  /** What to load for a link from outside (see `appLinkTarget`); null: the link is ignored. */
   private siteLinkTarget(url: unknown): string | null {
-    if (typeof url !== 'string' || !isSiteAddress(url, this.settings.internalHosts)) return null;
-    return httpsForm(url, this.settings.startUrl) ?? url;
+    return appLinkTarget(url, this.settings.internalHosts, this.settings.startUrl);
   }
 
   /**
@@ -592,6 +592,15 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
   private onLoadStopped(): void {
     this.completeRefresh();
     this.endNavigationFeedback();
+    this.endWithoutPage();
+  }
+
+  /**
+   * A load ended without a page and nothing more of it will be reported: the
+   * progress bar goes, and a first page that never came shows the failure view
+   * with its retry instead of the loader for good.
+   */
+  private endWithoutPage(): void {
     if (!this.attached) return;
     if (!this.state.firstLoadDone) this.setState({ loading: false, showErrorView: true });
     else if (this.state.loading) this.setState({ loading: false });
