@@ -2,7 +2,7 @@
  * The app's own layers as a screen reader finds them in Chromium's
  * accessibility tree, state by state, and with text twice its size.
  */
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
 import {
   expectNoText,
@@ -312,5 +312,50 @@ describe('text twice its size', () => {
     await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
     await screenshot(page, 'large-text-offline-view');
     expect(await layoutFaults(page, 'offline-view')).toEqual([]);
+  });
+});
+
+describe('the keyboard', () => {
+  /** Where the keyboard focus is: the app's element, or the element inside the web view's page. */
+  async function focusedPlace(page: Page, site: Frame): Promise<string> {
+    const inPage = await site.evaluate(() =>
+      document.hasFocus() && document.activeElement && document.activeElement !== document.body
+        ? `page: ${document.activeElement.id || document.activeElement.tagName}`
+        : null,
+    );
+    if (inPage) return inPage;
+    return page.evaluate(() => {
+      const element = document.activeElement;
+      if (!element || element === document.body) return 'nothing';
+      const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
+      return `app: ${element.getAttribute('role') ?? element.tagName.toLowerCase()} ${name}`.trim();
+    });
+  }
+
+  it('offline view over a loaded page: Tab and Enter reach the view, never the page beneath it', async () => {
+    const { page, context } = phone();
+    await openApp(page);
+    const site = await siteFrame(page, '/site/');
+    await context.setOffline(true);
+    await expectText(page, "You're offline");
+    // A link from another app while offline brings the offline view up over the page, which stays loaded.
+    await page.evaluate(
+      (url) => window.dispatchEvent(new CustomEvent('corvane:link', { detail: url })),
+      `${siteUrl}second.html`,
+    );
+    await expectText(page, 'No internet connection');
+
+    const places: string[] = [];
+    for (let i = 0; i < 6; i += 1) {
+      await page.keyboard.press('Tab');
+      places.push(await focusedPlace(page, site));
+    }
+    expect(places.filter((place) => place.startsWith('page:'))).toEqual([]);
+    expect(places).toContain('app: button Try again');
+
+    while ((await focusedPlace(page, site)) !== 'app: button Try again') await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expectText(page, 'Still offline. Check your connection and try again.');
+    expect(site.url()).toBe(siteUrl);
   });
 });

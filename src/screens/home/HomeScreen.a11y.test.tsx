@@ -153,6 +153,46 @@ describe('HomeScreen for a screen reader, state by state', () => {
   });
 });
 
+describe('the page beneath a cover', () => {
+  type Setup = ReturnType<typeof setup>;
+  const webContent = () => screen.getByTestId('web-content', { includeHiddenElements: true });
+
+  it.each<[string, boolean, (h: Setup) => void]>([
+    ['the initial loader', false, () => undefined],
+    ['the offline view at start', true, () => undefined],
+    ['the failure view of the first page', false, (h) => h.controller().failLoad(SITE)],
+    [
+      'the failure view over a shown page',
+      false,
+      (h) => {
+        h.controller().completeLoad(SITE);
+        h.controller().failLoad(`${SITE}streams`);
+      },
+    ],
+  ])('under %s: hidden from a screen reader and, in a browser, inert', async (_name, offline, play) => {
+    const h = setup();
+    if (offline) h.ports.connectivity.kinds = ['none'];
+    await flush();
+    act(() => play(h));
+    // React Native hands aria-hidden to Android as "no-hide-descendants"; the browser reads inert.
+    expect(webContent().props).toMatchObject({
+      importantForAccessibility: 'no-hide-descendants',
+      inert: true,
+    });
+    expect(screen.queryByTestId('web-view')).toBeNull();
+  });
+
+  it('once the page is shown: found and reachable again', async () => {
+    const h = setup();
+    await flush();
+    expect(webContent().props.inert).toBe(true);
+    act(() => h.controller().completeLoad(SITE));
+    expect(webContent().props.inert).toBeUndefined();
+    expect(webContent().props.importantForAccessibility).not.toBe('no-hide-descendants');
+    expect(screen.getByTestId('web-view')).toBeTruthy();
+  });
+});
+
 describe('HomeScreen layers with large text', () => {
   it('let the banner, the loader and the offline view grow with their text', async () => {
     const { ports, controller } = setup();

@@ -6,6 +6,7 @@ import { usePorts } from '../../portsContext';
 import { useKeyboardHeight } from '../../platform/keyboard';
 import { useStore } from '../../state/useStore';
 import { white } from '../../theme';
+import { coveredLayer } from '../../widgets/coveredLayer';
 import { OfflineView } from '../../widgets/OfflineView';
 import { WebPullToRefresh } from '../../widgets/WebPullToRefresh';
 import { homeLayers, layerBottomInset, progressFraction } from './homeLayout';
@@ -52,8 +53,12 @@ export function HomeScreen({ covered = false }: HomeScreenProps): React.JSX.Elem
   return (
     <View testID="home-screen" style={[styles.page, frame]}>
       <View style={styles.area}>
-        {/* While a cover lies over the page, a screen reader does not find the page beneath it. */}
-        <View style={styles.area} aria-hidden={layers.initialLoader || layers.offlineView}>
+        {/* While a cover lies over the page, neither a screen reader nor the keyboard finds the page beneath it. */}
+        <View
+          testID="web-content"
+          style={styles.area}
+          {...coveredLayer(layers.initialLoader || layers.offlineView)}
+        >
           <WebPullToRefresh onRefresh={state.refresh} isAtTop={state.isAtTop} enabled={layers.pullEnabled}>
             {webView}
           </WebPullToRefresh>
