@@ -276,6 +276,53 @@ function layoutFaults(page: Page, testId: string): Promise<string[]> {
   }, testId);
 }
 
+describe('the offline and failure views appearing', () => {
+  /** The element with the keyboard focus in the app: its role and text. */
+  const focused = (page: Page) =>
+    page.evaluate(() => {
+      const element = document.activeElement;
+      return element && element !== document.body
+        ? `${element.getAttribute('role')}: ${element.textContent ?? ''}`
+        : 'nothing';
+    });
+
+  it('failure view over a page: said once from a region that was there before, and its heading has the focus', async () => {
+    const { page } = phone();
+    await openApp(page);
+    const frame = await siteFrame(page, '/site/');
+    await page.evaluate(recordAnnouncements);
+    await fetch(`${origin}/__control?siteDown=1`);
+    await frame.click('#to-second');
+    await page.getByRole('heading', { name: "Couldn't load Corvane", exact: true }).waitFor();
+    const { said } = await heard(page);
+    expect(said.filter((text) => text.includes("Couldn't load Corvane"))).toEqual([
+      expect.stringContaining(FAILURE_MESSAGE),
+    ]);
+    await expect(focused(page)).resolves.toBe("heading: Couldn't load Corvane");
+    // The next Tab goes on to the view's button.
+    await page.keyboard.press('Tab');
+    await expect(focused(page)).resolves.toMatch(/^button: .*Try again$/);
+  });
+
+  it('offline view that came up under the launch screen: said once when the launch screen hands over, with the focus on its heading', async () => {
+    const { page, context } = phone();
+    await page.addInitScript(recordAnnouncements);
+    await goOfflineAsTheAppStarts(context);
+    await openApp(page, { untilHome: false });
+    await page.getByText('No internet connection', { exact: true }).waitFor({ state: 'attached' });
+    await expect(page.getByTestId('splash-screen').count()).resolves.toBe(1);
+    expect((await heard(page)).said).toEqual([]);
+    await expect(focused(page)).resolves.toBe('nothing');
+
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
+    const { said } = await heard(page);
+    expect(said.filter((text) => text.includes('No internet connection'))).toEqual([
+      expect.stringContaining(OFFLINE_MESSAGE),
+    ]);
+    await expect(focused(page)).resolves.toBe('heading: No internet connection');
+  });
+});
+
 describe('text twice its size', () => {
   it('launch screen: the title block wraps and stays clear of the logo and the spinner', async () => {
     const { page } = phone();

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { screen } from '@testing-library/react-native';
 
 import { focusStops, liveRegionsAround, textsThatCannotGrow, type Node } from '../../test/a11y';
@@ -41,6 +41,37 @@ describe('OfflineView for a screen reader', () => {
     expect(liveRegionsAround(checking)).toEqual([region]);
     rerender({ checking: false });
     expect(liveRegionsAround(screen.getByRole('button', { name: 'Try again' }))).toEqual([region]);
+  });
+});
+
+describe('OfflineView taking the focus', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  /** What was sent the screen reader's focus, as the view was at that moment. */
+  function focusedTexts() {
+    const sent: string[] = [];
+    jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation((view, event) => {
+      const { role, children } = (view as unknown as { props: { role?: string; children?: unknown } }).props;
+      sent.push(`${event} ${role}: ${String(children)}`);
+    });
+    return () => sent;
+  }
+
+  it('in front when it appears: its heading takes the focus, once, whatever changes after', () => {
+    const focused = focusedTexts();
+    const { rerender } = setup({ isOffline: true });
+    expect(focused()).toEqual(['focus heading: No internet connection']);
+    rerender({ isOffline: false });
+    rerender({ isOffline: false, checking: true });
+    expect(focused()).toEqual(['focus heading: No internet connection']);
+  });
+
+  it('under the launch screen: takes the focus only when it comes to the front', () => {
+    const focused = focusedTexts();
+    const { rerender } = setup({ isOffline: false, inFront: false });
+    expect(focused()).toEqual([]);
+    rerender({ isOffline: false, inFront: true });
+    expect(focused()).toEqual(["focus heading: Couldn't load Corvane"]);
   });
 });
 

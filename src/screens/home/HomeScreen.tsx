@@ -8,6 +8,7 @@ import { useStore } from '../../state/useStore';
 import { white } from '../../theme';
 import { coveredLayer } from '../../widgets/coveredLayer';
 import { OfflineView } from '../../widgets/OfflineView';
+import { PoliteRegion } from '../../widgets/PoliteRegion';
 import { WebPullToRefresh } from '../../widgets/WebPullToRefresh';
 import { homeLayers, layerBottomInset, progressFraction } from './homeLayout';
 import { HomeScreenState } from './HomeScreenState';
@@ -43,6 +44,15 @@ export function HomeScreen({ covered = false }: HomeScreenProps): React.JSX.Elem
   const webView = useMemo(() => <WebViewHost controller={state.controller} />, [WebViewHost, state]);
 
   const layers = homeLayers(snapshot);
+  const offlineInFront = layers.offlineView && !covered;
+  const offlineView = (inFront: boolean) => (
+    <OfflineView
+      isOffline={!snapshot.online}
+      onRetry={state.retry}
+      checking={snapshot.checking}
+      inFront={inFront}
+    />
+  );
   const progress = progressFraction(snapshot.progress);
   const frame = {
     paddingTop: insets.top,
@@ -66,10 +76,17 @@ export function HomeScreen({ covered = false }: HomeScreenProps): React.JSX.Elem
         <ProgressBar shown={layers.progressBar} fraction={progress} />
         <InitialLoader shown={layers.initialLoader} fraction={progress} />
         <OfflineBanner shown={layers.offlineBanner} />
-        {layers.offlineView ? (
-          <View style={StyleSheet.absoluteFill}>
-            <OfflineView isOffline={!snapshot.online} onRetry={state.retry} checking={snapshot.checking} />
-          </View>
+        {/*
+          The offline or failure view is announced where it appears: inside a
+          polite region that was there before it. Under the launch screen it
+          waits outside the region, and moves into it (drawn anew, still
+          hidden by the opaque launch screen) when the launch screen hands over.
+        */}
+        <PoliteRegion style={offlineInFront ? StyleSheet.absoluteFill : styles.emptyRegion}>
+          {offlineInFront ? offlineView(true) : null}
+        </PoliteRegion>
+        {layers.offlineView && covered ? (
+          <View style={StyleSheet.absoluteFill}>{offlineView(false)}</View>
         ) : null}
       </View>
     </View>
@@ -79,4 +96,5 @@ export function HomeScreen({ covered = false }: HomeScreenProps): React.JSX.Elem
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
   area: { flex: 1 },
+  emptyRegion: { position: 'absolute', top: 0, left: 0, right: 0 },
 });
