@@ -2,7 +2,7 @@
  * The app's own layers as a screen reader finds them in Chromium's
  * accessibility tree, state by state, and with text twice its size.
  */
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
 import {
   expectNoText,
@@ -276,6 +276,53 @@ function layoutFaults(page: Page, testId: string): Promise<string[]> {
   }, testId);
 }
 
+describe('the offline and failure views appearing', () => {
+  /** The element with the keyboard focus in the app: its role and text. */
+  const focused = (page: Page) =>
+    page.evaluate(() => {
+      const element = document.activeElement;
+      return element && element !== document.body
+        ? `${element.getAttribute('role')}: ${element.textContent ?? ''}`
+        : 'nothing';
+    });
+
+  it('failure view over a page: said once from a region that was there before, and its heading has the focus', async () => {
+    const { page } = phone();
+    await openApp(page);
+    const frame = await siteFrame(page, '/site/');
+    await page.evaluate(recordAnnouncements);
+    await fetch(`${origin}/__control?siteDown=1`);
+    await frame.click('#to-second');
+    await page.getByRole('heading', { name: "Couldn't load Corvane", exact: true }).waitFor();
+    const { said } = await heard(page);
+    expect(said.filter((text) => text.includes("Couldn't load Corvane"))).toEqual([
+      expect.stringContaining(FAILURE_MESSAGE),
+    ]);
+    await expect(focused(page)).resolves.toBe("heading: Couldn't load Corvane");
+    // The next Tab goes on to the view's button.
+    await page.keyboard.press('Tab');
+    await expect(focused(page)).resolves.toMatch(/^button: .*Try again$/);
+  });
+
+  it('offline view that came up under the launch screen: said once when the launch screen hands over, with the focus on its heading', async () => {
+    const { page, context } = phone();
+    await page.addInitScript(recordAnnouncements);
+    await goOfflineAsTheAppStarts(context);
+    await openApp(page, { untilHome: false });
+    await page.getByText('No internet connection', { exact: true }).waitFor({ state: 'attached' });
+    await expect(page.getByTestId('splash-screen').count()).resolves.toBe(1);
+    expect((await heard(page)).said).toEqual([]);
+    await expect(focused(page)).resolves.toBe('nothing');
+
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
+    const { said } = await heard(page);
+    expect(said.filter((text) => text.includes('No internet connection'))).toEqual([
+      expect.stringContaining(OFFLINE_MESSAGE),
+    ]);
+    await expect(focused(page)).resolves.toBe('heading: No internet connection');
+  });
+});
+
 describe('text twice its size', () => {
   it('launch screen: the title block wraps and stays clear of the logo and the spinner', async () => {
     const { page } = phone();
@@ -312,5 +359,50 @@ describe('text twice its size', () => {
     await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
     await screenshot(page, 'large-text-offline-view');
     expect(await layoutFaults(page, 'offline-view')).toEqual([]);
+  });
+});
+
+describe('the keyboard', () => {
+  /** Where the keyboard focus is: the app's element, or the element inside the web view's page. */
+  async function focusedPlace(page: Page, site: Frame): Promise<string> {
+    const inPage = await site.evaluate(() =>
+      document.hasFocus() && document.activeElement && document.activeElement !== document.body
+        ? `page: ${document.activeElement.id || document.activeElement.tagName}`
+        : null,
+    );
+    if (inPage) return inPage;
+    return page.evaluate(() => {
+      const element = document.activeElement;
+      if (!element || element === document.body) return 'nothing';
+      const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
+      return `app: ${element.getAttribute('role') ?? element.tagName.toLowerCase()} ${name}`.trim();
+    });
+  }
+
+  it('offline view over a loaded page: Tab and Enter reach the view, never the page beneath it', async () => {
+    const { page, context } = phone();
+    await openApp(page);
+    const site = await siteFrame(page, '/site/');
+    await context.setOffline(true);
+    await expectText(page, "You're offline");
+    // A link from another app while offline brings the offline view up over the page, which stays loaded.
+    await page.evaluate(
+      (url) => window.dispatchEvent(new CustomEvent('corvane:link', { detail: url })),
+      `${siteUrl}second.html`,
+    );
+    await expectText(page, 'No internet connection');
+
+    const places: string[] = [];
+    for (let i = 0; i < 6; i += 1) {
+      await page.keyboard.press('Tab');
+      places.push(await focusedPlace(page, site));
+    }
+    expect(places.filter((place) => place.startsWith('page:'))).toEqual([]);
+    expect(places).toContain('app: button Try again');
+
+    while ((await focusedPlace(page, site)) !== 'app: button Try again') await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expectText(page, 'Still offline. Check your connection and try again.');
+    expect(site.url()).toBe(siteUrl);
   });
 });

@@ -70,6 +70,17 @@ describe('links of other apps', () => {
     await screenshot(page, 'app-link-at-start');
   });
 
+  it('a link with a user and password starts the app with that page, without them', async () => {
+    const { page } = phone();
+    // A framed page whose address carries them is blocked by the browser, and says nothing.
+    const withUser = `${siteUrl}second.html`.replace('://', '://user:pw@');
+    await openFrame(page, withUser);
+    const second = await framedSite(page, '/site/second.html');
+    expect(second.url()).toBe(`${siteUrl}second.html`);
+    await untilHome(page);
+    await expect((await appFrame(page)).getByTestId('initial-loader').count()).resolves.toBe(0);
+  });
+
   it('a link while the app runs opens in the web view on top of the page, and back returns there', async () => {
     const { page } = phone();
     await openFrame(page);

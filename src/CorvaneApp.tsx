@@ -7,6 +7,7 @@ import { launchScreen } from './platform/launchScreen';
 import { platformPorts } from './platformPorts';
 import { HomeScreen } from './screens/home/HomeScreen';
 import { SplashScreen } from './screens/SplashScreen';
+import { coveredLayer } from './widgets/coveredLayer';
 import { nativeDriver } from './widgets/nativeDriver';
 
 /** The splash's fade-out, which reveals the home screen under it. */
@@ -55,10 +56,6 @@ function Screens(): React.JSX.Element {
   }, [splashOpacity]);
 
   const covered = phase === 'splash';
-  // The browser's `inert` also keeps the keyboard focus out of the covered home
-  // screen and its web view (a View passes it on to its element there; native
-  // views ignore it). Spread, as React Native's View types do not name it.
-  const inert = covered ? { inert: true } : null;
   // Both children keep their keys and their order, so the home screen (and its
   // web view) is neither remounted nor moved when the splash leaves.
   return (
@@ -68,8 +65,7 @@ function Screens(): React.JSX.Element {
           key="home"
           style={styles.fill}
           pointerEvents={covered ? 'none' : 'auto'}
-          aria-hidden={covered}
-          {...inert}
+          {...coveredLayer(covered)}
           testID="home-layer"
         >
           <HomeScreen covered={covered} />

@@ -44,6 +44,35 @@ describe('OfflineView for a screen reader', () => {
   });
 });
 
+describe('OfflineView taking the focus', () => {
+  /** What was sent the screen reader's focus, as the view was at that moment. */
+  function focusedTexts() {
+    const sent: string[] = [];
+    const moveFocus = (view: unknown) => {
+      const { role, children } = (view as { props: { role?: string; children?: unknown } }).props;
+      sent.push(`focus ${role}: ${String(children)}`);
+    };
+    return { moveFocus, focused: () => sent };
+  }
+
+  it('in front when it appears: its heading takes the focus, once, whatever changes after', () => {
+    const { moveFocus, focused } = focusedTexts();
+    const { rerender } = setup({ isOffline: true, moveFocus });
+    expect(focused()).toEqual(['focus heading: No internet connection']);
+    rerender({ isOffline: false });
+    rerender({ isOffline: false, checking: true });
+    expect(focused()).toEqual(['focus heading: No internet connection']);
+  });
+
+  it('under the launch screen: takes the focus only when it comes to the front', () => {
+    const { moveFocus, focused } = focusedTexts();
+    const { rerender } = setup({ isOffline: false, inFront: false, moveFocus });
+    expect(focused()).toEqual([]);
+    rerender({ isOffline: false, inFront: true });
+    expect(focused()).toEqual(["focus heading: Couldn't load Corvane"]);
+  });
+});
+
 describe('OfflineView retry button size', () => {
   it.each([false, true])('checking %s: at least 48 × 48 to touch', (checking) => {
     setup({ checking });

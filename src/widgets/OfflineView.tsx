@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Text as PlainText, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, Text } from '../shims/paper';
 import { brandColor, headingColor, mutedTextColor, useAppTheme, white, withOpacity } from '../theme';
@@ -14,6 +14,15 @@ export interface OfflineViewProps {
   onRetry: () => Promise<void>;
   /** A retry is running: the button is disabled and shows progress. */
   checking: boolean;
+  /**
+   * The view is in front of the user, not under the launch screen. Whenever it
+   * comes to the front (shown so, or when the launch screen hands over), its
+   * heading takes a screen reader's focus (in a browser, the keyboard's too),
+   * and the reader goes on from there.
+   */
+  inFront?: boolean;
+  /** Moves a screen reader's focus to a drawn view (the platform's way); without it the focus stays. */
+  moveFocus?: (view: unknown) => void;
 }
 
 const WORDING: Record<'offline' | 'failed', { icon: IconName; title: string; message: string }> = {
@@ -55,11 +64,21 @@ async function settle(onRetry: () => Promise<void>): Promise<void> {
 }
 
 /** Full-area panel shown when the site cannot be: says why and offers a retry, by button or by pull. */
-export function OfflineView({ isOffline, onRetry, checking }: OfflineViewProps): React.JSX.Element {
+export function OfflineView({
+  isOffline,
+  onRetry,
+  checking,
+  inFront = true,
+  moveFocus,
+}: OfflineViewProps): React.JSX.Element {
   const theme = useAppTheme();
   const wording = WORDING[isOffline ? 'offline' : 'failed'];
   const [pulling, setPulling] = useState(false);
   const mounted = useRef(false);
+  const heading = useRef<PlainText>(null);
+  useEffect(() => {
+    if (inFront) moveFocus?.(heading.current);
+  }, [inFront, moveFocus]);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -100,9 +119,10 @@ export function OfflineView({ isOffline, onRetry, checking }: OfflineViewProps):
           <View style={styles.disc} aria-hidden>
             <Icon name={wording.icon} size={ICON_SIZE} color={brandColor} />
           </View>
-          <Text variant="headlineSmall" role="heading" style={styles.title}>
+          {/* React Native's own text, whose ref is the drawn view that takes the focus (Paper's is not). */}
+          <PlainText ref={heading} role="heading" style={[theme.fonts.headlineSmall, styles.title]}>
             {wording.title}
-          </Text>
+          </PlainText>
           <Text variant="bodyLarge" style={[styles.message, { lineHeight: bodyLarge.fontSize * 1.4 }]}>
             {wording.message}
           </Text>

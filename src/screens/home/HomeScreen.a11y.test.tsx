@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
@@ -150,6 +150,105 @@ describe('HomeScreen for a screen reader, state by state', () => {
     act(() => controller().completeLoad(SITE));
     expect(stops()).toEqual(['Corvane dashboard']);
     expect(screen.queryByTestId('offline-view', { includeHiddenElements: true })).toBeNull();
+  });
+});
+
+describe('the page beneath a cover', () => {
+  type Setup = ReturnType<typeof setup>;
+  const webContent = () => screen.getByTestId('web-content', { includeHiddenElements: true });
+
+  it.each<[string, boolean, (h: Setup) => void]>([
+    ['the initial loader', false, () => undefined],
+    ['the offline view at start', true, () => undefined],
+    ['the failure view of the first page', false, (h) => h.controller().failLoad(SITE)],
+    [
+      'the failure view over a shown page',
+      false,
+      (h) => {
+        h.controller().completeLoad(SITE);
+        h.controller().failLoad(`${SITE}streams`);
+      },
+    ],
+  ])('under %s: hidden from a screen reader and, in a browser, inert', async (_name, offline, play) => {
+    const h = setup();
+    if (offline) h.ports.connectivity.kinds = ['none'];
+    await flush();
+    act(() => play(h));
+    // React Native hands aria-hidden to Android as "no-hide-descendants"; the browser reads inert.
+    expect(webContent().props).toMatchObject({
+      importantForAccessibility: 'no-hide-descendants',
+      inert: true,
+    });
+    expect(screen.queryByTestId('web-view')).toBeNull();
+  });
+
+  it('once the page is shown: found and reachable again', async () => {
+    const h = setup();
+    await flush();
+    expect(webContent().props.inert).toBe(true);
+    act(() => h.controller().completeLoad(SITE));
+    expect(webContent().props.inert).toBeUndefined();
+    expect(webContent().props.importantForAccessibility).not.toBe('no-hide-descendants');
+    expect(screen.getByTestId('web-view')).toBeTruthy();
+  });
+});
+
+describe('the offline and failure views appearing', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  /** Headings sent the screen reader's focus, by their text at that moment. */
+  function focusedHeadings() {
+    const sent: string[] = [];
+    jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation((view) => {
+      sent.push(String((view as unknown as { props: { children?: unknown } }).props.children));
+    });
+    return sent;
+  }
+  const headingRegion = () => liveRegionsAround(screen.getByRole('heading'))[0];
+
+  it.each<[string, (h: ReturnType<typeof setup>) => void, string]>([
+    [
+      'the failure view over a page',
+      (h) => h.controller().failLoad(`${SITE}streams`),
+      "Couldn't load Corvane",
+    ],
+    [
+      'the offline view over a page',
+      (h) => {
+        h.ports.connectivity.set(['none']);
+        h.controller().failLoad(`${SITE}streams`);
+      },
+      'No internet connection',
+    ],
+  ])(
+    '%s: appears inside a polite region that was there before, and its heading takes the focus',
+    async (_name, play, title) => {
+      const focused = focusedHeadings();
+      const h = setup();
+      await flush();
+      act(() => h.controller().completeLoad(SITE));
+      const regionsBefore = politeRegions(screen.UNSAFE_root);
+      act(() => play(h));
+      expect(regionsBefore).toContain(headingRegion());
+      expect(focused).toEqual([title]);
+    },
+  );
+
+  it('under the launch screen: neither announced nor focused until the launch screen hands over, then both', async () => {
+    const focused = focusedHeadings();
+    const ports = createTestAppPorts({ WebViewHost: () => <View testID="web-view" /> });
+    ports.connectivity.kinds = ['none'];
+    const view = renderWithProviders(<HomeScreen covered />, { ports });
+    await flush();
+    const regionsBefore = politeRegions(screen.UNSAFE_root);
+    const heading = () => screen.getByRole('heading', { includeHiddenElements: true });
+    expect(heading().props.children).toBe('No internet connection');
+    expect(liveRegionsAround(heading())).toEqual([]);
+    expect(focused).toEqual([]);
+
+    view.rerender(<HomeScreen covered={false} />);
+    expect(regionsBefore).toContain(liveRegionsAround(heading())[0]);
+    expect(focused).toEqual(['No internet connection']);
   });
 });
 

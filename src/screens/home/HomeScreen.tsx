@@ -3,10 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePorts } from '../../portsContext';
+import { moveAccessibilityFocus } from '../../platform/accessibilityFocus';
 import { useKeyboardHeight } from '../../platform/keyboard';
 import { useStore } from '../../state/useStore';
 import { white } from '../../theme';
+import { coveredLayer } from '../../widgets/coveredLayer';
 import { OfflineView } from '../../widgets/OfflineView';
+import { PoliteRegion } from '../../widgets/PoliteRegion';
 import { WebPullToRefresh } from '../../widgets/WebPullToRefresh';
 import { homeLayers, layerBottomInset, progressFraction } from './homeLayout';
 import { HomeScreenState } from './HomeScreenState';
@@ -42,6 +45,16 @@ export function HomeScreen({ covered = false }: HomeScreenProps): React.JSX.Elem
   const webView = useMemo(() => <WebViewHost controller={state.controller} />, [WebViewHost, state]);
 
   const layers = homeLayers(snapshot);
+  const offlineInFront = layers.offlineView && !covered;
+  const offlineView = (inFront: boolean) => (
+    <OfflineView
+      isOffline={!snapshot.online}
+      onRetry={state.retry}
+      checking={snapshot.checking}
+      inFront={inFront}
+      moveFocus={moveAccessibilityFocus}
+    />
+  );
   const progress = progressFraction(snapshot.progress);
   const frame = {
     paddingTop: insets.top,
@@ -52,8 +65,12 @@ export function HomeScreen({ covered = false }: HomeScreenProps): React.JSX.Elem
   return (
     <View testID="home-screen" style={[styles.page, frame]}>
       <View style={styles.area}>
-        {/* While a cover lies over the page, a screen reader does not find the page beneath it. */}
-        <View style={styles.area} aria-hidden={layers.initialLoader || layers.offlineView}>
+        {/* While a cover lies over the page, neither a screen reader nor the keyboard finds the page beneath it. */}
+        <View
+          testID="web-content"
+          style={styles.area}
+          {...coveredLayer(layers.initialLoader || layers.offlineView)}
+        >
           <WebPullToRefresh onRefresh={state.refresh} isAtTop={state.isAtTop} enabled={layers.pullEnabled}>
             {webView}
           </WebPullToRefresh>
@@ -61,10 +78,17 @@ export function HomeScreen({ covered = false }: HomeScreenProps): React.JSX.Elem
         <ProgressBar shown={layers.progressBar} fraction={progress} />
         <InitialLoader shown={layers.initialLoader} fraction={progress} />
         <OfflineBanner shown={layers.offlineBanner} />
-        {layers.offlineView ? (
-          <View style={StyleSheet.absoluteFill}>
-            <OfflineView isOffline={!snapshot.online} onRetry={state.retry} checking={snapshot.checking} />
-          </View>
+        {/*
+          The offline or failure view is announced where it appears: inside a
+          polite region that was there before it. Under the launch screen it
+          waits outside the region, and moves into it (drawn anew, still
+          hidden by the opaque launch screen) when the launch screen hands over.
+        */}
+        <PoliteRegion style={offlineInFront ? StyleSheet.absoluteFill : styles.emptyRegion}>
+          {offlineInFront ? offlineView(true) : null}
+        </PoliteRegion>
+        {layers.offlineView && covered ? (
+          <View style={StyleSheet.absoluteFill}>{offlineView(false)}</View>
         ) : null}
       </View>
     </View>
@@ -74,4 +98,5 @@ export function HomeScreen({ covered = false }: HomeScreenProps): React.JSX.Elem
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
   area: { flex: 1 },
+  emptyRegion: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

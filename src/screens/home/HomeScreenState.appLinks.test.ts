@@ -1,6 +1,7 @@
 import type { ConnectionKind } from '../../platform/ports';
 import { createHomeScreen, START_URL } from '../../../test/fakes/homeScreen';
 import { flush } from '../../../test/flush';
+import { MAX_ADDRESS_LENGTH } from './appLinkTarget';
 import { INITIAL_LINK_LIMIT_MS } from './homeScreenConstants';
 
 const LINK = 'https://corvane.in/streams/42?tab=loops#top';
@@ -21,6 +22,8 @@ const ignoredLinks: [string, unknown][] = [
   ['a script address', 'javascript:alert(1)'],
   ['a data address', 'data:text/html,<h1>hi</h1>'],
   ['something other than a text', { url: LINK }],
+  // The web view would refuse it without a page event.
+  ['an address longer than the web view loads', `https://corvane.in/s?q=${'a'.repeat(MAX_ADDRESS_LENGTH)}`],
 ];
 
 /** A home screen that has not started yet; `kinds` is the network at start. */
@@ -71,6 +74,15 @@ describe('cold start', () => {
     await flush();
     expect(h.controller.loads).toEqual([START_URL]);
     expect(h.ports.launcher.opened).toEqual([]);
+  });
+
+  it('with a site link carrying a user and password: that page is the first page, without them', async () => {
+    const h = await unstarted();
+    h.ports.host.initialLinkReply.answer('https://user:pw@corvane.in/streams/42?tab=loops#top');
+    h.state.attach();
+    await flush();
+    expect(h.controller.loads).toEqual([LINK]);
+    expect(h.state.currentUrl).toBe(LINK);
   });
 
   it('when the platform fails to tell the link: startUrl', async () => {
@@ -155,8 +167,8 @@ describe('cold start', () => {
       h.ports.host.initialLinkReply.pending[0]!.resolve(LINK);
       await flush();
       expect(h.controller.loads).toEqual([LINK]);
-      // The limit's timer went with the answer.
-      expect(jest.getTimerCount()).toBe(timersBefore);
+      // The limit's timer went with the answer; the one left is the first page's own wait for its start.
+      expect(jest.getTimerCount()).toBe(timersBefore + 1);
     });
   });
 });
@@ -294,6 +306,12 @@ describe('a link while the app runs', () => {
     h.controller.failLoad(START_URL);
     await h.state.retry();
     expect(h.controller.loads).toEqual([START_URL, START_URL]);
+  });
+
+  it('with a user and password: the page loads without them', async () => {
+    const h = await onPage();
+    h.ports.host.openLink('http://user:pw@live.corvane.in/studio');
+    expect(h.controller.loads).toEqual([START_URL, OTHER_LINK]);
   });
 
   it('two links in quick succession: both load in order, the later one ends on top', async () => {

@@ -324,3 +324,65 @@ describe('the progress bar from the tap', () => {
     expect(h.state.currentUrl).toBe(`${PAGE}/list`);
   });
 });
+
+describe('a first load that never reports', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const LINK = 'https://corvane.in/streams/42';
+  const layers = (h: Awaited<ReturnType<typeof createHomeScreen>>) => homeLayers(h.snapshot());
+
+  it.each<[string, (h: Awaited<ReturnType<typeof createHomeScreen>>) => void]>([
+    ['the start-up load', () => undefined],
+    ['a link that came during the first load', (h) => h.ports.host.openLink(LINK)],
+  ])(
+    '%s: the loader gives way to the failure view at the time limit, and its retry loads again',
+    async (_name, play) => {
+      const h = await createHomeScreen();
+      play(h);
+      jest.advanceTimersByTime(NAVIGATION_FEEDBACK_LIMIT_MS - 1);
+      expect(layers(h)).toMatchObject({ initialLoader: true, offlineView: false });
+      const before = h.notifications;
+      jest.advanceTimersByTime(1);
+      expect(h.notifications - before).toBe(1);
+      expect(h.snapshot()).toMatchObject({ loading: false, showErrorView: true, online: true });
+      expect(layers(h)).toMatchObject({ initialLoader: false, offlineView: true });
+      const loads = h.controller.loads.length;
+      await h.state.retry();
+      expect(h.controller.loads).toHaveLength(loads + 1);
+      expect(h.controller.loads.at(-1)).toBe(h.controller.loads.at(-2));
+      expect(layers(h)).toMatchObject({ initialLoader: true, offlineView: false });
+    },
+  );
+
+  it('a first page that turns out to be a download shows the failure view', async () => {
+    const h = await createHomeScreen();
+    h.events.onNavigationDropped();
+    expect(layers(h)).toMatchObject({ initialLoader: false, offlineView: true });
+  });
+
+  it('a page that starts after the limit still replaces the failure view, and the limit is not applied twice', async () => {
+    const h = await createHomeScreen();
+    jest.advanceTimersByTime(NAVIGATION_FEEDBACK_LIMIT_MS);
+    h.events.onPageStarted(START_URL);
+    expect(layers(h)).toMatchObject({ initialLoader: true, offlineView: false });
+    jest.advanceTimersByTime(NAVIGATION_FEEDBACK_LIMIT_MS);
+    expect(layers(h).offlineView).toBe(false);
+    h.events.onPageFinished(START_URL);
+    expect(layers(h)).toMatchObject({ initialLoader: false, offlineView: false });
+  });
+
+  it('a first page that started in time is waited for, however long it takes', async () => {
+    const h = await createHomeScreen();
+    h.events.onPageStarted(START_URL);
+    jest.advanceTimersByTime(NAVIGATION_FEEDBACK_LIMIT_MS * 5);
+    expect(layers(h)).toMatchObject({ initialLoader: true, offlineView: false });
+  });
+
+  it('starting offline sets no limit: the offline view stays as it is', async () => {
+    const h = await createHomeScreen({ kinds: ['none'] });
+    const before = h.notifications;
+    jest.advanceTimersByTime(NAVIGATION_FEEDBACK_LIMIT_MS);
+    expect(h.notifications).toBe(before);
+  });
+});

@@ -87,9 +87,7 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
       isInternalUrl: (url) => isSiteAddress(url, this.settings.internalHosts),
     };
     this.controller = ports.webView.create(homeWebViewSettings, events);
-    this.load = new LoadInFlight(() => {
-      if (this.attached) this.setState({ loading: false });
-    });
+    this.load = new LoadInFlight(() => this.screen.endWithoutPage());
     this.screen = this.createContext();
     this.navigation = new Navigation(this.screen);
     this.pages = new PageEventHandler(this.screen, () => this.navigation.pageStarted());
@@ -130,6 +128,11 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
       loadRefused: () => {
         this.load.endWait();
         if (this.attached) this.setState({ loading: false, showErrorView: true });
+      },
+      endWithoutPage: () => {
+        if (!this.attached) return;
+        if (!this.state.firstLoadDone) this.setState({ loading: false, showErrorView: true });
+        else if (this.state.loading) this.setState({ loading: false });
       },
       showSnack: (message) => this.showSnack(message),
     };

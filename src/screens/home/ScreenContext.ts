@@ -30,6 +30,12 @@ export interface ScreenContext {
   watchLoad(request: Promise<void>): void;
   /** A request for a load was refused: nothing is coming, so the bar's wait ends and the failure view shows. */
   loadRefused(): void;
+  /**
+   * A load ended without a page and nothing more of it will be reported: the
+   * progress bar goes, and a first page that never came shows the failure view
+   * with its retry instead of the loader for good.
+   */
+  endWithoutPage(): void;
   /** A transient message; dropped on a detached screen or one still under the launch screen. */
   showSnack(message: string): void;
 }

@@ -1,7 +1,8 @@
 import { scriptedNavigation, type NavigationAnswer, type NavigationOrigin } from '../../platform/ports';
 import { withTimeout } from '../../state/withTimeout';
 import { INITIAL_LINK_LIMIT_MS, messages } from './homeScreenConstants';
-import { decideNavigation, httpsForm, intentFallback, isSiteAddress, type Address } from './linkPolicy';
+import { appLinkTarget } from './appLinkTarget';
+import { decideNavigation, httpsForm, intentFallback, type Address } from './linkPolicy';
 import type { ScreenContext } from './ScreenContext';
 
 /** Where the web view may go, what is handed to other apps, and the links other apps send in. */
@@ -49,15 +50,11 @@ export class Navigation {
 
   /**
    * A refused redirect ends the load it belonged to, and the web view reports
-   * nothing more of it: the loader or the progress bar must not stay up. A
-   * first page that never came shows the failure view with its retry.
+   * nothing more of it: the loader or the progress bar must not stay up.
    */
   private onLoadStopped(): void {
-    const { screen } = this;
-    screen.load.end();
-    if (!screen.attached) return;
-    if (!screen.state.firstLoadDone) screen.setState({ loading: false, showErrorView: true });
-    else if (screen.state.loading) screen.setState({ loading: false });
+    this.screen.load.end();
+    this.screen.endWithoutPage();
   }
 
   /** Opens the address (an intent's browser fallback instead of the intent) in an outside application. */
@@ -77,15 +74,10 @@ export class Navigation {
     if (!opened) screen.showSnack(messages.linkFailed);
   }
 
-  /**
-   * What to load for a link from outside: a page of the site that the link
-   * policy would let the web view load, in its https form when it is plain
-   * http (as a tap on it would load it); null for anything else.
-   */
+  /** What to load for a link from outside (see `appLinkTarget`); null: the link is ignored. */
   private siteLinkTarget(url: unknown): string | null {
     const { settings } = this.screen;
-    if (typeof url !== 'string' || !isSiteAddress(url, settings.internalHosts)) return null;
-    return httpsForm(url, settings.startUrl) ?? url;
+    return appLinkTarget(url, settings.internalHosts, settings.startUrl);
   }
 
   /**

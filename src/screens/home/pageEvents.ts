@@ -29,7 +29,7 @@ export class PageEventHandler {
   onNavigationDropped(): void {
     const { screen } = this;
     if (!screen.attached || !screen.load.endWait()) return;
-    screen.setState({ loading: false });
+    screen.endWithoutPage();
   }
 
   onPageStarted(url: string): void {
@@ -38,7 +38,8 @@ export class PageEventHandler {
     this.trackUrl(url);
     if (!screen.attached) return;
     // A bar already up for this navigation carries on from where it is, instead of jumping back.
-    const progress = screen.load.endWait() ? screen.state.progress : 0;
+    // (Under the initial loader no bar is up: the first page starts at 0.)
+    const progress = screen.load.endWait() && screen.state.firstLoadDone ? screen.state.progress : 0;
     screen.setState({ loading: true, progress, showErrorView: false });
   }
 

@@ -55,6 +55,8 @@ export class StartUp {
     screen.currentUrl = this.navigation.takeFirstLink() ?? initialLink ?? screen.settings.startUrl;
     this.connectivitySub = screen.ports.connectivity.subscribe(this.onConnectivityChanged);
     if (connected) {
+      // Bounded like every other load: one the web view drops without a word ends in the failure view.
+      screen.load.begin();
       screen.watchLoad(screen.controller.loadUrl(screen.currentUrl));
     } else {
       screen.setState({ online: false, loading: false, showErrorView: true });
