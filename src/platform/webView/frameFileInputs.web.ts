@@ -56,7 +56,12 @@ export function hookFileInputs(
   const chooseFor = async (input: HTMLInputElement) => {
     let uris: string[];
     try {
-      uris = await choose({ mode: input.multiple ? 1 : 0, acceptTypes: acceptTypesOf(input.accept) });
+      uris = await choose({
+        mode: input.multiple ? 1 : 0,
+        acceptTypes: acceptTypesOf(input.accept),
+        // Chromium, too, reads any `capture` attribute, whatever its value, as a request for the camera.
+        captureEnabled: input.hasAttribute('capture'),
+      });
     } catch {
       uris = [];
     }

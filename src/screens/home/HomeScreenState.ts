@@ -1,5 +1,6 @@
 import {
   FileChooserMode,
+  type CameraPort,
   type ConnectionKind,
   type ConnectivityMonitor,
   type ExternalLauncher,
@@ -20,6 +21,8 @@ import {
   scriptedNavigation,
 } from '../../platform/ports';
 import { Store } from '../../state/Store';
+import { fileSourcesFor } from './fileSources';
+import { FileSourceSheetState } from './FileSourceSheetState';
 import {
   decideNavigation,
   httpsForm,
@@ -38,6 +41,7 @@ export interface HomeScreenPorts {
   messages: MessageBarHost;
   clock: WallClock;
   filePicker: MethodChannel;
+  camera: CameraPort;
 }
 
 export interface HomeScreenSettings {
@@ -152,6 +156,8 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
   currentUrl: string;
   /** Wall-clock microseconds of the back press that showed the exit hint. */
   lastBackPress: number | null = null;
+  /** The camera-or-files sheet of file requests, drawn over the screen. */
+  readonly fileSources: FileSourceSheetState;
 
   private backSub: Subscription | null = null;
   private linkSub: Subscription | null = null;
@@ -186,6 +192,7 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
     });
     this.currentUrl = settings.startUrl;
     this.covered = options.covered ?? false;
+    this.fileSources = new FileSourceSheetState(ports.camera, (message) => this.showSnack(message));
     const events: PageEvents = {
       onNavigationRequest: (url, origin) => this.onNavigationRequest(url, origin),
       onNavigationStarting: () => this.onNavigationStarting(),
@@ -207,6 +214,7 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
 
   protected override onAttach(): void {
     if (!this.covered) this.takeScreen();
+    this.fileSources.attach();
     // Links are followed under the launch screen too: one that comes then becomes the first page.
     this.linkSub = this.ports.host.onLink(this.onLink);
     if (this.bootstrapped) {
@@ -218,6 +226,7 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
   }
 
   protected override onDetach(): void {
+    this.fileSources.detach();
     this.endNavigationFeedback();
     this.connectivitySub?.cancel();
     this.connectivitySub = null;
@@ -625,14 +634,21 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
   // File chooser
 
   /**
-   * Answers a page's file input through the native picker. Save requests, and
-   * requests while the launch screen covers the screen, get nothing; an error
-   * reply tells the user. A missing handler or a malformed
-   * reply rejects, and the web view layer answers the page itself.
+   * Answers a page's file input from the camera or through the native picker,
+   * as the accept types and `capture` allow, asking first where there is a
+   * choice. Save requests, and requests while the launch screen covers the
+   * screen, get nothing; an error reply tells the user. A missing handler or a
+   * malformed reply rejects, and the web view layer answers the page itself.
    */
   async onShowFileSelector(request: FileChooserRequest): Promise<string[]> {
     // Nothing opens over the launch screen; a page cannot have asked for a user's files yet.
     if (request.mode === FileChooserMode.save || this.covered) return [];
+    const source = await this.fileSources.choose(
+      fileSourcesFor(request.acceptTypes, request.captureEnabled === true),
+    );
+    if (source === null) return [];
+    // An input that takes several files takes the one shot.
+    if (source !== 'files') return this.fileSources.capture(source);
     const pickRequest = {
       acceptTypes: [...request.acceptTypes],
       allowMultiple: request.mode === FileChooserMode.openMultiple,
@@ -654,6 +670,8 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
 
   /** Every back request of the platform: leave full screen first, else the home screen's back rule. */
   readonly onBackRequest = (): void => {
+    // Back closes the file request's sheet first, and the request gets nothing.
+    if (this.fileSources.onBack()) return;
     if (this.controller.isFullScreen()) {
       this.controller.exitFullScreen();
       return;
