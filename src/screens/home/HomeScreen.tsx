@@ -8,6 +8,7 @@ import { useStore } from '../../state/useStore';
 import { white } from '../../theme';
 import { OfflineView } from '../../widgets/OfflineView';
 import { WebPullToRefresh } from '../../widgets/WebPullToRefresh';
+import { FileSourceSheet } from './FileSourceSheet';
 import { homeLayers, layerBottomInset, progressFraction } from './homeLayout';
 import { HomeScreenState } from './HomeScreenState';
 import { InitialLoader } from './InitialLoader';
@@ -34,6 +35,7 @@ export function HomeScreen({ covered = false }: HomeScreenProps): React.JSX.Elem
     if (!covered) state.reveal();
   }, [covered, state]);
   const snapshot = useStore(state);
+  const sheet = useStore(state.fileSources);
   const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardHeight();
 
@@ -52,20 +54,29 @@ export function HomeScreen({ covered = false }: HomeScreenProps): React.JSX.Elem
   return (
     <View testID="home-screen" style={[styles.page, frame]}>
       <View style={styles.area}>
-        {/* While a cover lies over the page, a screen reader does not find the page beneath it. */}
-        <View style={styles.area} aria-hidden={layers.initialLoader || layers.offlineView}>
-          <WebPullToRefresh onRefresh={state.refresh} isAtTop={state.isAtTop} enabled={layers.pullEnabled}>
-            {webView}
-          </WebPullToRefresh>
-        </View>
-        <ProgressBar shown={layers.progressBar} fraction={progress} />
-        <InitialLoader shown={layers.initialLoader} fraction={progress} />
-        <OfflineBanner shown={layers.offlineBanner} />
-        {layers.offlineView ? (
-          <View style={StyleSheet.absoluteFill}>
-            <OfflineView isOffline={!snapshot.online} onRetry={state.retry} checking={snapshot.checking} />
+        {/* Under the file request's sheet, a screen reader finds nothing but the sheet. */}
+        <View style={styles.area} aria-hidden={sheet.view !== 'closed'}>
+          {/* While a cover lies over the page, a screen reader does not find the page beneath it. */}
+          <View style={styles.area} aria-hidden={layers.initialLoader || layers.offlineView}>
+            <WebPullToRefresh onRefresh={state.refresh} isAtTop={state.isAtTop} enabled={layers.pullEnabled}>
+              {webView}
+            </WebPullToRefresh>
           </View>
-        ) : null}
+          <ProgressBar shown={layers.progressBar} fraction={progress} />
+          <InitialLoader shown={layers.initialLoader} fraction={progress} />
+          <OfflineBanner shown={layers.offlineBanner} />
+          {layers.offlineView ? (
+            <View style={StyleSheet.absoluteFill}>
+              <OfflineView isOffline={!snapshot.online} onRetry={state.retry} checking={snapshot.checking} />
+            </View>
+          ) : null}
+        </View>
+        <FileSourceSheet
+          {...sheet}
+          onSelect={state.fileSources.select}
+          onDismiss={state.fileSources.dismiss}
+          onOpenSettings={state.fileSources.openSettings}
+        />
       </View>
     </View>
   );
