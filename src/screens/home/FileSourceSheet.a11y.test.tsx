@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FileChooserMode } from '../../platform/ports';
@@ -68,6 +68,26 @@ describe('the file source sheet for a screen reader', () => {
     expect(screen.queryByTestId('web-view')).toBeNull();
     // Icons are left out: each stands beside its words.
     expect(screen.queryByTestId('icon-videocam')).toBeNull();
+  });
+
+  it('moves the reader to the heading when the sheet opens and when the notice replaces it', async () => {
+    const { ask, ports } = setup();
+    const focus = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+    focus.mockClear();
+    await ask(['image/*']);
+    const focusedHeading = () => {
+      const [target, event] = focus.mock.calls.at(-1)!;
+      expect(event).toBe('focus');
+      return (target as unknown as { props: { children: unknown } }).props.children;
+    };
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(focusedHeading()).toBe(sheetTexts.title);
+
+    ports.camera.permissionReply.answer('denied');
+    fireEvent.press(screen.getByRole('button', { name: 'Take photo' }));
+    await flush();
+    expect(focus).toHaveBeenCalledTimes(2);
+    expect(focusedHeading()).toBe(sheetTexts.cameraOffTitle);
   });
 
   it('a chosen source answers from it, and the page is back for the screen reader', async () => {

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { AccessibilityInfo, Pressable, Text as NativeText, StyleSheet, View } from 'react-native';
 
 import { Button, Text } from '../../paper';
 import { useAppTheme, withOpacity } from '../../theme';
@@ -46,6 +47,18 @@ export function FileSourceSheet({
   onOpenSettings,
 }: FileSourceSheetProps): React.JSX.Element | null {
   const theme = useAppTheme();
+  const heading = useRef<NativeText>(null);
+  useEffect(() => {
+    // A screen reader's focus was on the page, now hidden: it moves to the sheet's heading.
+    // (The browser has no such event; there the reader finds the sheet as the only content.)
+    if (
+      view === 'closed' ||
+      !heading.current ||
+      typeof AccessibilityInfo.sendAccessibilityEvent !== 'function'
+    )
+      return;
+    AccessibilityInfo.sendAccessibilityEvent(heading.current, 'focus');
+  }, [view]);
   if (view === 'closed') return null;
   const { colors } = theme;
   return (
@@ -68,9 +81,13 @@ export function FileSourceSheet({
         />
         {view === 'choose' ? (
           <>
-            <Text variant="titleMedium" role="heading" style={[styles.title, { color: colors.onSurface }]}>
+            <NativeText
+              ref={heading}
+              role="heading"
+              style={[theme.fonts.titleMedium, styles.title, { color: colors.onSurface }]}
+            >
               {sheetTexts.title}
-            </Text>
+            </NativeText>
             {sources.map((source) => (
               <Pressable
                 key={source}
@@ -96,13 +113,13 @@ export function FileSourceSheet({
             <View style={styles.noticeIcon} aria-hidden>
               <Icon name="no_photography" size={24} color={colors.secondary} />
             </View>
-            <Text
-              variant="headlineSmall"
+            <NativeText
+              ref={heading}
               role="heading"
-              style={[styles.noticeTitle, { color: colors.onSurface }]}
+              style={[theme.fonts.headlineSmall, styles.noticeTitle, { color: colors.onSurface }]}
             >
               {sheetTexts.cameraOffTitle}
-            </Text>
+            </NativeText>
             <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
               {sheetTexts.cameraOffMessage}
             </Text>
