@@ -12,6 +12,7 @@ const platformModules = [
   'expo-navigation-bar',
   'expo-system-ui',
   'expo-document-picker',
+  'expo-image-picker',
   'expo-splash-screen',
   'expo-font',
 ];

@@ -349,6 +349,17 @@ describe('text twice its size', () => {
     expect(await layoutFaults(page, 'message-bar')).toEqual([]);
   });
 
+  it('file source sheet: the heading and the rows grow, clear of their icons', async () => {
+    const { page } = phone();
+    await page.addInitScript(doubleText);
+    await openApp(page);
+    await (await siteFrame(page, '/site/')).click('#to-files');
+    await (await siteFrame(page, '/site/files.html')).click('#single');
+    await page.getByTestId('file-source-sheet').waitFor();
+    await screenshot(page, 'large-text-file-source-sheet');
+    expect(await layoutFaults(page, 'file-source-sheet')).toEqual([]);
+  });
+
   it('offline view: title, message and button wrap and grow in the column', async () => {
     const { page, context } = phone();
     await page.addInitScript(doubleText);

@@ -232,7 +232,9 @@ describe('file inputs', () => {
     const { page } = phone();
     const frame = await openPage('#to-files', '/site/files.html');
     const chooser = page.waitForEvent('filechooser');
+    // An input of any type offers the camera first.
     await frame.click(selector);
+    await page.getByRole('button', { name: 'Choose files', exact: true }).click();
     const fileChooser = await chooser;
     expect(fileChooser.isMultiple()).toBe(multiple);
     await fileChooser.setFiles(files);
@@ -247,6 +249,7 @@ describe('file inputs', () => {
     const frame = await openPage('#to-files', '/site/files.html');
     const chooser = page.waitForEvent('filechooser');
     await frame.click('#images');
+    await page.getByRole('button', { name: 'Choose files', exact: true }).click();
     const fileChooser = await chooser;
     await expect(fileChooser.element().getAttribute('accept')).resolves.toBe('image/*,.png');
   });

@@ -18,7 +18,15 @@ import * as hb from 'harfbuzzjs';
 const require = createRequire(import.meta.url);
 const subsetFont = require('subset-font');
 
-export const ICON_NAMES = ['wifi_off', 'cloud_off', 'refresh'];
+export const ICON_NAMES = [
+  'wifi_off',
+  'cloud_off',
+  'refresh',
+  'photo_camera',
+  'videocam',
+  'folder_open',
+  'no_photography',
+];
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const sourceFont = require.resolve('@material-design-icons/font/material-icons-round.woff2');

@@ -1,3 +1,4 @@
+import { camera } from './platform/camera';
 import { systemClock } from './platform/clock';
 import { connectivityMonitor } from './platform/connectivity';
 import { filePickerChannel } from './platform/filePicker';
@@ -17,6 +18,7 @@ export const platformPorts: AppPorts = {
   messages: messageBarHost,
   clock: systemClock,
   filePicker: filePickerChannel,
+  camera,
   WebViewHost,
   settings: { startUrl, internalHosts },
 };

@@ -1,6 +1,7 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 
 import type {
+  CameraPort,
   ConnectivityMonitor,
   ExternalLauncher,
   HostPlatform,
@@ -20,6 +21,7 @@ export interface HomeScreenPorts {
   messages: MessageBarHost;
   clock: WallClock;
   filePicker: MethodChannel;
+  camera: CameraPort;
 }
 
 /** The site the app shows: its first page and the hosts whose pages stay in the web view. */

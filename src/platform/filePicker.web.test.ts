@@ -1,3 +1,4 @@
+import { camera } from './camera.web';
 import { filePickerChannel, PICKED_URL_LIFETIME_MS, registerFilePickerHandler } from './filePicker.web';
 import { setMethodCallHandler } from './methodChannel';
 
@@ -127,6 +128,45 @@ describe('the browser "pick" handler', () => {
     ['not_implemented', 'open', { acceptTypes: [], allowMultiple: false }],
   ])('answers "%s" without opening a chooser', async (code, method, argument) => {
     await expect(filePickerChannel.invoke(method, argument)).resolves.toMatchObject({ kind: 'error', code });
+    expect(clicks).toEqual([]);
+  });
+});
+
+describe('the browser camera: a file input with capture', () => {
+  it.each([
+    ['photo', 'image/*'],
+    ['video', 'video/*'],
+  ] as const)('a %s opens an input for %s with capture, and answers the one shot', async (kind, accept) => {
+    const shot = camera.capture(kind);
+    const input = clicks[0]!;
+    expect({
+      accept: input.accept,
+      capture: input.getAttribute('capture'),
+      multiple: input.multiple,
+    }).toEqual({
+      accept,
+      capture: 'environment',
+      multiple: false,
+    });
+    chooseFiles(input, [new File(['a'], 'shot.jpg'), new File(['b'], 'other.jpg')]);
+    await expect(shot).resolves.toBe('blob:http://localhost/1#name=shot.jpg');
+    expect(input.isConnected).toBe(false);
+  });
+
+  it('answers null when the input is cancelled, and a picker opened meanwhile ends it so', async () => {
+    const first = camera.capture('photo');
+    clicks[0]!.dispatchEvent(new Event('cancel'));
+    await expect(first).resolves.toBeNull();
+
+    const second = camera.capture('video');
+    const files = pick(['.pdf'], false);
+    await expect(second).resolves.toBeNull();
+    clicks[2]!.dispatchEvent(new Event('cancel'));
+    await expect(files).resolves.toEqual({ kind: 'success', value: [] });
+  });
+
+  it('holds no permission of its own to ask for', async () => {
+    await expect(camera.requestPermission()).resolves.toBe('granted');
     expect(clicks).toEqual([]);
   });
 });

@@ -36,6 +36,8 @@ export interface FileChooserRequest {
   mode: FileChooserMode;
   /** The input's accept types in the order the platform reports them (absent entries dropped). */
   acceptTypes: string[];
+  /** The input has the `capture` attribute: it asks for a new photo or clip rather than a stored file. */
+  captureEnabled: boolean;
 }
 
 /** What the web view reports to its owner. Every handler runs on the UI thread. */
@@ -189,6 +191,37 @@ export interface MessageBarHost {
   show(message: string, durationMs: number): void;
   /** Dismisses the bar on screen, if any. */
   dismiss(): void;
+}
+
+// ---------------------------------------------------------------------------
+// Camera
+
+/** What the camera is opened for: one still photo or one video clip. */
+export type CaptureKind = 'photo' | 'video';
+
+/** Raised by `capture` when the platform refused a permission the camera needs. */
+export class CameraPermissionDeniedError extends Error {
+  constructor() {
+    super('The camera needs a permission the user refused');
+    this.name = 'CameraPermissionDeniedError';
+  }
+}
+
+export interface CameraPort {
+  /**
+   * Whether the app may use the camera, asking the user first when the
+   * platform still lets it ask. Rejects on a platform failure.
+   */
+  requestPermission(): Promise<'granted' | 'denied'>;
+  /**
+   * Opens the system camera for one photo or one clip and ends with its
+   * address, readable by the web view; null when the user left the camera
+   * without one. Rejects when the camera cannot be opened or fails, with
+   * `CameraPermissionDeniedError` when a permission it needs was refused.
+   */
+  capture(kind: CaptureKind): Promise<string | null>;
+  /** Opens the app's page in the system settings, where its permissions are turned on. Rejects on failure. */
+  openAppSettings(): Promise<void>;
 }
 
 // ---------------------------------------------------------------------------

@@ -4,6 +4,10 @@ export const iconGlyphs = {
   wifi_off: 0xe648,
   cloud_off: 0xe2c1,
   refresh: 0xe5d5,
+  photo_camera: 0xe412,
+  videocam: 0xe04b,
+  folder_open: 0xe2c8,
+  no_photography: 0xf1a8,
 } as const;
 
 export type IconName = keyof typeof iconGlyphs;

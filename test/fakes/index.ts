@@ -1,4 +1,5 @@
 import type { HomeScreenPorts } from '../../src/portsContext';
+import { FakeCamera } from './FakeCamera';
 import { FakeConnectivityMonitor } from './FakeConnectivityMonitor';
 import { FakeHostPlatform } from './FakeHostPlatform';
 import { FakeLauncher } from './FakeLauncher';
@@ -8,7 +9,7 @@ import { FakeWallClock } from './FakeWallClock';
 import { FakeWebView } from './FakeWebView';
 
 export { Deferred, ScriptedReply } from './ScriptedReply';
-export { FakeConnectivityMonitor, FakeHostPlatform, FakeMethodChannel };
+export { FakeCamera, FakeConnectivityMonitor, FakeHostPlatform, FakeMethodChannel };
 
 export interface FakePorts extends HomeScreenPorts {
   webView: FakeWebView;
@@ -18,9 +19,10 @@ export interface FakePorts extends HomeScreenPorts {
   messages: FakeMessageBarHost;
   clock: FakeWallClock;
   filePicker: FakeMethodChannel;
+  camera: FakeCamera;
 }
 
-/** One fresh fake per home screen port: online over Wi-Fi, a file picker without handler. */
+/** One fresh fake per home screen port: online over Wi-Fi, a file picker without handler, a camera not yet allowed. */
 export function createFakePorts(): FakePorts {
   return {
     webView: new FakeWebView(),
@@ -30,5 +32,6 @@ export function createFakePorts(): FakePorts {
     messages: new FakeMessageBarHost(),
     clock: new FakeWallClock(),
     filePicker: new FakeMethodChannel('in.corvane.app/file_picker'),
+    camera: new FakeCamera(),
   };
 }

@@ -118,11 +118,31 @@ describe('file inputs', () => {
     view();
     emit('onShowFileChooser', { requestId: 7, mode: 1, acceptTypes: ['image/*', '', '.pdf'] });
     await flush();
-    expect(events.onShowFileSelector).toHaveBeenCalledWith({ mode: 1, acceptTypes: ['image/*', '', '.pdf'] });
+    expect(events.onShowFileSelector).toHaveBeenCalledWith({
+      mode: 1,
+      acceptTypes: ['image/*', '', '.pdf'],
+      captureEnabled: false,
+    });
     expect(sent('answerFileChooser')).toEqual([]);
     fileSelector.resolve?.(['content://a', 'content://b']);
     await flush();
     expect(sent('answerFileChooser').map((c) => c.args)).toEqual([[7, '["content://a","content://b"]']]);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['true', true, true],
+    ['false', false, false],
+    ['absent', undefined, false],
+    ['a text', 'true', false],
+    ['a number', 1, false],
+  ])('reads the capture flag %s as %s', async (_title, isCaptureEnabled, expected) => {
+    const { events, view } = setup();
+    view();
+    emit('onShowFileChooser', { requestId: 4, mode: 0, acceptTypes: ['video/*'], isCaptureEnabled });
+    await flush();
+    expect(events.onShowFileSelector).toHaveBeenCalledWith(
+      expect.objectContaining({ acceptTypes: ['video/*'], captureEnabled: expected }),
+    );
   });
 
   it.each<[string, Record<string, unknown>, (f: ReturnType<typeof makeEvents>['fileSelector']) => void]>([

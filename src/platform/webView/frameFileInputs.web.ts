@@ -59,6 +59,8 @@ export function hookFileInputs(
       uris = await choose({
         mode: input.multiple ? FileChooserMode.openMultiple : FileChooserMode.open,
         acceptTypes: acceptTypesOf(input.accept),
+        // Chromium, too, reads any `capture` attribute, whatever its value, as a request for the camera.
+        captureEnabled: input.hasAttribute('capture'),
       });
     } catch {
       uris = [];

@@ -40,5 +40,7 @@ export function fileChooserRequestOf(fields: Fields | null): FileChooserRequest 
   const acceptTypes = Array.isArray(rawTypes)
     ? rawTypes.filter((type): type is string => typeof type === 'string')
     : [];
-  return { mode: mode as FileChooserMode, acceptTypes };
+  // Sent by the patched chooser from FileChooserParams.isCaptureEnabled(); absent or not a boolean: no capture.
+  const captureEnabled = fields?.isCaptureEnabled === true;
+  return { mode: mode as FileChooserMode, acceptTypes, captureEnabled };
 }

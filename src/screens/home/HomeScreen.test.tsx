@@ -73,6 +73,28 @@ describe('HomeScreen layers', () => {
     expect(hostRenders).toHaveBeenCalledWith(controller());
   });
 
+  it('draws the file request sheet over the page, which stays the same one web view; a tap beside it dismisses it', async () => {
+    const { controller, hostMounts, hostRenders } = setup();
+    await flush();
+    act(() => controller().completeLoad(SITE));
+    let answer!: Promise<string[]>;
+    act(() => {
+      answer = controller().events.onShowFileSelector({
+        mode: 0,
+        acceptTypes: ['video/*'],
+        captureEnabled: false,
+      });
+    });
+    await flush();
+    expect(screen.getByRole('button', { name: 'Record video' })).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('file-source-scrim', { includeHiddenElements: true }));
+    await expect(answer).resolves.toEqual([]);
+    expect(screen.queryByTestId('file-source-sheet')).toBeNull();
+    expect(hostMounts).toHaveBeenCalledTimes(1);
+    expect(hostRenders).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the failure wording while online and retries from the button', async () => {
     const { controller } = setup();
     await flush();

@@ -11,6 +11,7 @@ import { coveredLayer } from '../../widgets/coveredLayer';
 import { OfflineView } from '../../widgets/OfflineView';
 import { PoliteRegion } from '../../widgets/PoliteRegion';
 import { WebPullToRefresh } from '../../widgets/WebPullToRefresh';
+import { FileSourceSheet } from './FileSourceSheet';
 import { homeLayers, layerBottomInset, progressFraction } from './homeLayout';
 import { HomeScreenState } from './HomeScreenState';
 import { InitialLoader } from './InitialLoader';
@@ -37,6 +38,7 @@ export function HomeScreen({ covered = false }: HomeScreenProps): React.JSX.Elem
     if (!covered) state.reveal();
   }, [covered, state]);
   const snapshot = useStore(state);
+  const sheet = useStore(state.fileSources);
   const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardHeight();
 
@@ -65,31 +67,40 @@ export function HomeScreen({ covered = false }: HomeScreenProps): React.JSX.Elem
   return (
     <View testID="home-screen" style={[styles.page, frame]}>
       <View style={styles.area}>
-        {/* While a cover lies over the page, neither a screen reader nor the keyboard finds the page beneath it. */}
-        <View
-          testID="web-content"
-          style={styles.area}
-          {...coveredLayer(layers.initialLoader || layers.offlineView)}
-        >
-          <WebPullToRefresh onRefresh={state.refresh} isAtTop={state.isAtTop} enabled={layers.pullEnabled}>
-            {webView}
-          </WebPullToRefresh>
+        {/* Under the file request's sheet, neither a screen reader nor the keyboard finds anything but the sheet. */}
+        <View style={styles.area} {...coveredLayer(sheet.view !== 'closed')}>
+          {/* While a cover lies over the page, neither a screen reader nor the keyboard finds the page beneath it. */}
+          <View
+            testID="web-content"
+            style={styles.area}
+            {...coveredLayer(layers.initialLoader || layers.offlineView)}
+          >
+            <WebPullToRefresh onRefresh={state.refresh} isAtTop={state.isAtTop} enabled={layers.pullEnabled}>
+              {webView}
+            </WebPullToRefresh>
+          </View>
+          <ProgressBar shown={layers.progressBar} fraction={progress} />
+          <InitialLoader shown={layers.initialLoader} fraction={progress} />
+          <OfflineBanner shown={layers.offlineBanner} />
+          {/*
+            The offline or failure view is announced where it appears: inside a
+            polite region that was there before it. Under the launch screen it
+            waits outside the region, and moves into it (drawn anew, still
+            hidden by the opaque launch screen) when the launch screen hands over.
+          */}
+          <PoliteRegion style={offlineInFront ? StyleSheet.absoluteFill : styles.emptyRegion}>
+            {offlineInFront ? offlineView(true) : null}
+          </PoliteRegion>
+          {layers.offlineView && covered ? (
+            <View style={StyleSheet.absoluteFill}>{offlineView(false)}</View>
+          ) : null}
         </View>
-        <ProgressBar shown={layers.progressBar} fraction={progress} />
-        <InitialLoader shown={layers.initialLoader} fraction={progress} />
-        <OfflineBanner shown={layers.offlineBanner} />
-        {/*
-          The offline or failure view is announced where it appears: inside a
-          polite region that was there before it. Under the launch screen it
-          waits outside the region, and moves into it (drawn anew, still
-          hidden by the opaque launch screen) when the launch screen hands over.
-        */}
-        <PoliteRegion style={offlineInFront ? StyleSheet.absoluteFill : styles.emptyRegion}>
-          {offlineInFront ? offlineView(true) : null}
-        </PoliteRegion>
-        {layers.offlineView && covered ? (
-          <View style={StyleSheet.absoluteFill}>{offlineView(false)}</View>
-        ) : null}
+        <FileSourceSheet
+          {...sheet}
+          onSelect={state.fileSources.select}
+          onDismiss={state.fileSources.dismiss}
+          onOpenSettings={state.fileSources.openSettings}
+        />
       </View>
     </View>
   );

@@ -93,7 +93,7 @@ describe('a home screen under the launch screen', () => {
   it('opens no file picker while covered, and the picker once revealed', async () => {
     const h = await coveredScreen();
     h.ports.filePicker.succeed(['content://picked']);
-    const request = { mode: FileChooserMode.open, acceptTypes: [] };
+    const request = { mode: FileChooserMode.open, acceptTypes: ['.pdf'], captureEnabled: false };
     await expect(h.controller.events.onShowFileSelector(request)).resolves.toEqual([]);
     expect(h.ports.filePicker.calls).toEqual([]);
 

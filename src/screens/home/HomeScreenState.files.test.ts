@@ -1,15 +1,19 @@
 import { FileChooserMode, MissingChannelHandlerError, type FileChooserRequest } from '../../platform/ports';
 import { createHomeScreen } from '../../../test/fakes/homeScreen';
+import { flush } from '../../../test/flush';
 import { messages } from './homeScreenConstants';
 import { MalformedPickerReplyError } from './homeScreenTypes';
 
-const open = (acceptTypes: string[] = []): FileChooserRequest => ({
+// Documents only: these requests go straight to the picker, without the camera's sheet.
+const open = (acceptTypes: string[] = ['.pdf']): FileChooserRequest => ({
   mode: FileChooserMode.open,
   acceptTypes,
+  captureEnabled: false,
 });
-const openMultiple = (acceptTypes: string[] = []): FileChooserRequest => ({
+const openMultiple = (acceptTypes: string[] = ['.pdf']): FileChooserRequest => ({
   mode: FileChooserMode.openMultiple,
   acceptTypes,
+  captureEnabled: false,
 });
 
 describe('file chooser', () => {
@@ -17,25 +21,38 @@ describe('file chooser', () => {
     const h = await createHomeScreen();
     h.ports.filePicker.succeed(['content://x']);
     await expect(
-      h.events.onShowFileSelector({ mode: FileChooserMode.save, acceptTypes: ['*/*'] }),
+      h.events.onShowFileSelector({ mode: FileChooserMode.save, acceptTypes: ['*/*'], captureEnabled: true }),
     ).resolves.toEqual([]);
     expect(h.ports.filePicker.calls).toEqual([]);
+    expect(h.state.fileSources.getSnapshot().view).toBe('closed');
   });
 
-  it.each([
-    ['open, no types', open(), { acceptTypes: [], allowMultiple: false }],
+  it.each<[string, FileChooserRequest, boolean, object]>([
+    ['open, no types', open([]), true, { acceptTypes: [], allowMultiple: false }],
     [
       'open-multiple, types in order with an empty entry',
       openMultiple(['image/*', '', '.pdf']),
+      true,
       {
         acceptTypes: ['image/*', '', '.pdf'],
         allowMultiple: true,
       },
     ],
-  ])('%s: one "pick" call with the request map, keys in order', async (_name, request, expected) => {
+    [
+      'open, documents',
+      open(['.pdf', 'text/plain']),
+      false,
+      { acceptTypes: ['.pdf', 'text/plain'], allowMultiple: false },
+    ],
+  ])('%s: one "pick" call with the request map, keys in order', async (_name, request, asks, expected) => {
     const h = await createHomeScreen();
     h.ports.filePicker.succeed([]);
-    await h.events.onShowFileSelector(request);
+    const answer = h.events.onShowFileSelector(request);
+    // Types a camera shot fits ask first; choosing the files sends the request unchanged.
+    await flush();
+    expect(h.state.fileSources.getSnapshot().view).toBe(asks ? 'choose' : 'closed');
+    h.state.fileSources.select('files');
+    await answer;
     expect(h.ports.filePicker.calls).toEqual([{ method: 'pick', argument: expected }]);
     expect(Object.keys(h.ports.filePicker.calls[0]!.argument as object)).toEqual([
       'acceptTypes',

@@ -12,6 +12,7 @@ import type {
 import { Store } from '../../state/Store';
 import { BackButton } from './backButton';
 import { chooseFiles } from './fileChooser';
+import { FileSourceSheetState } from './FileSourceSheetState';
 import {
   homeSystemBars,
   homeWebViewSettings,
@@ -47,6 +48,8 @@ import { hasConnection, StartUp } from './startUp';
 export class HomeScreenState extends Store<HomeScreenSnapshot> {
   readonly controller: WebViewController;
   currentUrl: string;
+  /** The camera-or-files sheet of file requests, drawn over the screen. */
+  readonly fileSources: FileSourceSheetState;
 
   private readonly screen: ScreenContext;
   private readonly load: LoadInFlight;
@@ -73,6 +76,8 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
     });
     this.currentUrl = settings.startUrl;
     this.covered = options.covered ?? false;
+    this.fileSources = new FileSourceSheetState(ports.camera, (message) => this.showSnack(message));
+    this.fileSources = new FileSourceSheetState(ports.camera, (message) => this.showSnack(message));
     const events: PageEvents = {
       onNavigationRequest: (url, origin) => this.onNavigationRequest(url, origin),
       onNavigationStarting: () => this.onNavigationStarting(),
@@ -143,12 +148,15 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
 
   protected override onAttach(): void {
     if (!this.covered) this.takeScreen();
+    this.fileSources.attach();
+    this.fileSources.attach();
     // Links are followed under the launch screen too: one that comes then becomes the first page.
     this.linkSub = this.ports.host.onLink(this.onLink);
     this.startUp.attach();
   }
 
   protected override onDetach(): void {
+    this.fileSources.detach();
     this.load.endWait();
     this.startUp.detach();
     this.backSub?.cancel();
@@ -264,7 +272,7 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
   // File chooser (fileChooser.ts)
 
   onShowFileSelector(request: FileChooserRequest): Promise<string[]> {
-    return chooseFiles(this.screen, request);
+    return chooseFiles(this.screen, this.fileSources, request);
   }
 
   // -------------------------------------------------------------------------
@@ -276,6 +284,10 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
   set lastBackPress(time: number | null) {
     this.back.lastBackPress = time;
   }
-  readonly onBackRequest = (): void => this.back.onBackRequest();
+  readonly onBackRequest = (): void => {
+    // Back closes the file request's sheet first, and the request gets nothing.
+    if (this.fileSources.onBack()) return;
+    this.back.onBackRequest();
+  };
   readonly onBack = (closedAlready = false): Promise<void> => this.back.onBack(closedAlready);
 }

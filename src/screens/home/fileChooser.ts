@@ -1,4 +1,6 @@
 import { FileChooserMode, type FileChooserRequest } from '../../platform/ports';
+import { fileSourcesFor } from './fileSources';
+import type { FileSourceSheetState } from './FileSourceSheetState';
 import { messages } from './homeScreenConstants';
 import { MalformedPickerReplyError } from './homeScreenTypes';
 import type { ScreenContext } from './ScreenContext';
@@ -7,14 +9,23 @@ const isListOfTexts = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((entry) => typeof entry === 'string');
 
 /**
- * Answers a page's file input through the native picker. Save requests, and
- * requests while the launch screen covers the screen, get nothing; an error
- * reply tells the user. A missing handler or a malformed reply rejects, and
- * the web view layer answers the page itself.
+ * Answers a page's file input from the camera or through the native picker,
+ * as the accept types and `capture` allow, asking on `sheet` first where there
+ * is a choice. Save requests, and requests while the launch screen covers the
+ * screen, get nothing; an error reply tells the user. A missing handler or a
+ * malformed reply rejects, and the web view layer answers the page itself.
  */
-export async function chooseFiles(screen: ScreenContext, request: FileChooserRequest): Promise<string[]> {
+export async function chooseFiles(
+  screen: ScreenContext,
+  sheet: FileSourceSheetState,
+  request: FileChooserRequest,
+): Promise<string[]> {
   // Nothing opens over the launch screen; a page cannot have asked for a user's files yet.
   if (request.mode === FileChooserMode.save || screen.covered) return [];
+  const source = await sheet.choose(fileSourcesFor(request.acceptTypes, request.captureEnabled === true));
+  if (source === null) return [];
+  // An input that takes several files takes the one shot.
+  if (source !== 'files') return sheet.capture(source);
   const pickRequest = {
     acceptTypes: [...request.acceptTypes],
     allowMultiple: request.mode === FileChooserMode.openMultiple,

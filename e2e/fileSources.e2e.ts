@@ -1,0 +1,102 @@
+import type { Frame } from 'playwright-core';
+
+import { openApp, pressBack, screenshot, siteFrame, waitFor, phoneForEachTest } from './support';
+
+const phone = phoneForEachTest();
+
+async function openFilesPage(): Promise<Frame> {
+  const { page } = phone();
+  await openApp(page);
+  await (await siteFrame(page, '/site/')).click('#to-files');
+  return siteFrame(page, '/site/files.html');
+}
+
+const clip = { name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('0123456789') };
+
+/** The buttons of the sheet, as a screen reader finds them. */
+async function sheetButtons(): Promise<string[]> {
+  const { page } = phone();
+  const sheet = page.getByTestId('file-source-sheet');
+  await sheet.waitFor();
+  return sheet
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
+}
+
+async function shows(frame: Frame, selector: string, text: string): Promise<void> {
+  await waitFor(async () => (await frame.locator(`${selector}-out`).textContent()) === text, {
+    what: `the page to show ${text}`,
+  });
+}
+
+describe('camera or files in the preview', () => {
+  it('a video input offers "Record video" and "Choose files"; recording goes to the browser’s camera input', async () => {
+    const { page } = phone();
+    const frame = await openFilesPage();
+    await frame.click('#video');
+    await expect(sheetButtons()).resolves.toEqual(['Record video', 'Choose files']);
+    // A screen reader finds the sheet alone: the page under it is out of reach.
+    await expect(page.locator('body').ariaSnapshot()).resolves.toBe(
+      ['- heading "Upload from" [level=1]', '- button "Record video"', '- button "Choose files"'].join('\n'),
+    );
+    await screenshot(page, 'file-source-sheet');
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Record video', exact: true }).click();
+    const camera = await chooser;
+    await expect(camera.element().getAttribute('accept')).resolves.toBe('video/*');
+    await expect(camera.element().getAttribute('capture')).resolves.toBe('environment');
+    expect(camera.isMultiple()).toBe(false);
+    await camera.setFiles(clip);
+    await shows(frame, '#video', 'clip.mp4 (10 bytes)');
+    await expect(page.getByTestId('file-source-sheet').count()).resolves.toBe(0);
+  });
+
+  it('"Choose files" on the sheet opens the files for the input’s types, without the camera', async () => {
+    const { page } = phone();
+    const frame = await openFilesPage();
+    await frame.click('#video');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Choose files', exact: true }).click();
+    const files = await chooser;
+    await expect(files.element().getAttribute('accept')).resolves.toBe('video/*');
+    await expect(files.element().getAttribute('capture')).resolves.toBeNull();
+    await files.setFiles(clip);
+    await shows(frame, '#video', 'clip.mp4 (10 bytes)');
+  });
+
+  it.each([
+    ['a PDF input goes straight to the files', '#pdf', 'application/pdf,.pdf', null],
+    ['a photo input with capture goes straight to the camera', '#snapshot', 'image/*', 'environment'],
+  ])('%s', async (_name, selector, accept, capture) => {
+    const { page } = phone();
+    const frame = await openFilesPage();
+    const chooser = page.waitForEvent('filechooser');
+    await frame.click(selector);
+    const opened = await chooser;
+    await expect(opened.element().getAttribute('accept')).resolves.toBe(accept);
+    await expect(opened.element().getAttribute('capture')).resolves.toBe(capture);
+    await expect(page.getByTestId('file-source-sheet').count()).resolves.toBe(0);
+  });
+
+  it.each([
+    ['back', () => pressBack(phone().page)],
+    [
+      'a tap beside the sheet',
+      () =>
+        phone()
+          .page.getByTestId('file-source-scrim')
+          .click({ position: { x: 20, y: 20 } }),
+    ],
+  ])('%s closes the sheet and the input gets nothing; the next tap asks again', async (_name, close) => {
+    const { page } = phone();
+    const frame = await openFilesPage();
+    await frame.click('#video');
+    await page.getByTestId('file-source-sheet').waitFor();
+    await close();
+    await page.getByTestId('file-source-sheet').waitFor({ state: 'detached' });
+    await shows(frame, '#video', 'Nothing chosen.');
+    await frame.click('#video');
+    await expect(sheetButtons()).resolves.toEqual(['Record video', 'Choose files']);
+  });
+});

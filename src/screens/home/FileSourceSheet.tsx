@@ -1,0 +1,172 @@
+import { useEffect, useRef } from 'react';
+import { AccessibilityInfo, Pressable, Text as NativeText, StyleSheet, View } from 'react-native';
+
+import { Button, Text } from '../../paper';
+import { useAppTheme, withOpacity } from '../../theme';
+import { Icon, type IconName } from '../../widgets/Icon';
+import type { FileSource } from './fileSources';
+import type { FileSourceSheetSnapshot } from './FileSourceSheetState';
+
+export interface FileSourceSheetProps extends FileSourceSheetSnapshot {
+  onSelect: (source: FileSource) => void;
+  onDismiss: () => void;
+  onOpenSettings: () => void;
+}
+
+export const sheetTexts = {
+  title: 'Upload from',
+  cameraOffTitle: 'Camera access is off',
+  cameraOffMessage:
+    "To take photos and record videos for the site, allow Corvane to use the camera in the app's settings.",
+  notNow: 'Not now',
+  openSettings: 'Open settings',
+} as const;
+
+const SOURCES: Record<FileSource, { label: string; icon: IconName }> = {
+  photo: { label: 'Take photo', icon: 'photo_camera' },
+  video: { label: 'Record video', icon: 'videocam' },
+  files: { label: 'Choose files', icon: 'folder_open' },
+};
+
+/** Smallest side of a touch target. */
+const MIN_TOUCH = 48;
+/** Material 3 list item with one line and a leading icon. */
+const ROW_HEIGHT = 56;
+
+/**
+ * Material 3 modal bottom sheet over the home screen: where a file request's
+ * files come from (camera or stored files), or the notice that the camera is
+ * not allowed, with a way to the app's settings. A tap on the scrim or back
+ * dismisses it. Draws nothing while closed.
+ */
+export function FileSourceSheet({
+  view,
+  sources,
+  onSelect,
+  onDismiss,
+  onOpenSettings,
+}: FileSourceSheetProps): React.JSX.Element | null {
+  const theme = useAppTheme();
+  const heading = useRef<NativeText>(null);
+  useEffect(() => {
+    // A screen reader's focus was on the page, now hidden: it moves to the sheet's heading.
+    // (The browser has no such event; there the reader finds the sheet as the only content.)
+    if (
+      view === 'closed' ||
+      !heading.current ||
+      typeof AccessibilityInfo.sendAccessibilityEvent !== 'function'
+    )
+      return;
+    AccessibilityInfo.sendAccessibilityEvent(heading.current, 'focus');
+  }, [view]);
+  if (view === 'closed') return null;
+  const { colors } = theme;
+  return (
+    <View testID="file-source-sheet" style={StyleSheet.absoluteFill}>
+      {/* The scrim is not a stop of its own: back closes the sheet for a screen reader's user. */}
+      <Pressable
+        testID="file-source-scrim"
+        style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(colors.scrim, 0.32) }]}
+        onPress={onDismiss}
+        accessible={false}
+        aria-hidden
+      />
+      <View
+        style={[styles.sheet, { backgroundColor: colors.elevation.level1, paddingBottom: 16 }]}
+        aria-modal
+      >
+        <View
+          style={[styles.handle, { backgroundColor: withOpacity(colors.onSurfaceVariant, 0.4) }]}
+          aria-hidden
+        />
+        {view === 'choose' ? (
+          <>
+            <NativeText
+              ref={heading}
+              role="heading"
+              style={[theme.fonts.titleMedium, styles.title, { color: colors.onSurface }]}
+            >
+              {sheetTexts.title}
+            </NativeText>
+            {sources.map((source) => (
+              <Pressable
+                key={source}
+                testID={`file-source-${source}`}
+                role="button"
+                accessibilityLabel={SOURCES[source].label}
+                onPress={() => onSelect(source)}
+                android_ripple={{ color: withOpacity(colors.onSurface, 0.12) }}
+                style={({ pressed }) => [
+                  styles.row,
+                  pressed ? { backgroundColor: withOpacity(colors.onSurface, 0.08) } : null,
+                ]}
+              >
+                <Icon name={SOURCES[source].icon} size={24} color={colors.onSurfaceVariant} />
+                <Text variant="bodyLarge" style={[styles.rowLabel, { color: colors.onSurface }]}>
+                  {SOURCES[source].label}
+                </Text>
+              </Pressable>
+            ))}
+          </>
+        ) : (
+          <View style={styles.notice}>
+            <View style={styles.noticeIcon} aria-hidden>
+              <Icon name="no_photography" size={24} color={colors.secondary} />
+            </View>
+            <NativeText
+              ref={heading}
+              role="heading"
+              style={[theme.fonts.headlineSmall, styles.noticeTitle, { color: colors.onSurface }]}
+            >
+              {sheetTexts.cameraOffTitle}
+            </NativeText>
+            <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
+              {sheetTexts.cameraOffMessage}
+            </Text>
+            <View style={styles.actions}>
+              <Button mode="text" onPress={onDismiss} contentStyle={styles.buttonContent}>
+                {sheetTexts.notNow}
+              </Button>
+              <Button
+                mode="contained"
+                onPress={onOpenSettings}
+                style={theme.filledButton}
+                contentStyle={styles.buttonContent}
+              >
+                {sheetTexts.openSettings}
+              </Button>
+            </View>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingTop: 8,
+  },
+  handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, marginTop: 8, marginBottom: 8 },
+  title: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: ROW_HEIGHT,
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+  },
+  rowLabel: { flexShrink: 1, marginLeft: 16 },
+  notice: { paddingHorizontal: 24, paddingTop: 8 },
+  noticeIcon: { marginBottom: 16 },
+  noticeTitle: { marginBottom: 16 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 24, gap: 8 },
+  // Paper's buttons are 40 high; a finger needs 48.
+  buttonContent: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH },
+});
