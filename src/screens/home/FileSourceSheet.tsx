@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { AccessibilityInfo, Pressable, Text as NativeText, StyleSheet, View } from 'react-native';
 
-import { Button, Text } from '../../paper';
+import { Button, Text } from '../../shims/paper';
 import { useAppTheme, withOpacity } from '../../theme';
 import { Icon, type IconName } from '../../widgets/Icon';
 import type { FileSource } from './fileSources';

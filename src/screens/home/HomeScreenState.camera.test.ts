@@ -2,7 +2,7 @@ import { CameraPermissionDeniedError, FileChooserMode, type FileChooserRequest }
 import { createHomeScreen } from '../../../test/fakes/homeScreen';
 import { flush } from '../../../test/flush';
 import { fileSourceMessages } from './FileSourceSheetState';
-import { messages } from './HomeScreenState';
+import { messages } from './homeScreenConstants';
 
 type Home = Awaited<ReturnType<typeof createHomeScreen>>;
 
