@@ -104,6 +104,19 @@ public final class NavigationGestureTest {
                     s.offer("https://example.com/empty", true, false);
                     s.client.onPageFinished(s.h.webView, "https://example.com/page");
                 }, false);
+        redirect(cases, "a redirect of a tapped navigation keeps its gesture when the old page finished loading meanwhile",
+                (s) -> {
+                    s.client.onPageStarted(s.h.webView, "https://example.com/old", null);
+                    s.offer("https://example.com/a", true, false);
+                    s.client.onPageFinished(s.h.webView, "https://example.com/old");
+                }, true);
+        redirect(cases, "a redirect after a tapped navigation that stopped without a page, once the old page had finished, has none",
+                (s) -> {
+                    s.client.onPageStarted(s.h.webView, "https://example.com/old", null);
+                    s.offer("https://example.com/empty", true, false);
+                    s.client.onPageFinished(s.h.webView, "https://example.com/old");
+                    s.client.onPageFinished(s.h.webView, "https://example.com/old");
+                }, false);
         redirect(cases, "a second redirect of a tapped navigation keeps its gesture",
                 (s) -> {
                     s.offer("https://example.com/a", true, false);
