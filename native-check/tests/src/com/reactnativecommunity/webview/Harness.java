@@ -107,6 +107,11 @@ final class Harness {
 
         final FakeWebSettings settings = new FakeWebSettings();
 
+        /** What Android calls when the view leaves its window (also when it is moved to another parent). */
+        void detachFromWindow() {
+            onDetachedFromWindow();
+        }
+
         @Override
         public void setDownloadListener(DownloadListener listener) {
             downloadListener = listener;
@@ -150,6 +155,8 @@ final class Harness {
     static final class Params extends WebChromeClient.FileChooserParams {
         final int mode;
         final String[] acceptTypes;
+        /** Whether the input has a capture attribute. */
+        boolean capture = false;
 
         Params(int mode, String... acceptTypes) {
             this.mode = mode;
@@ -158,7 +165,7 @@ final class Harness {
 
         @Override public int getMode() { return mode; }
         @Override public String[] getAcceptTypes() { return acceptTypes; }
-        @Override public boolean isCaptureEnabled() { return false; }
+        @Override public boolean isCaptureEnabled() { return capture; }
         @Override public CharSequence getTitle() { return null; }
         @Override public String getFilenameHint() { return null; }
         @Override public android.content.Intent createIntent() { throw new UnsupportedOperationException("createIntent"); }
