@@ -10,6 +10,7 @@ import {
 } from '../../../test/mocks/reactNativeWebView';
 import { webViewSettings as settings } from '../../../test/webViewSettings';
 import type { FileChooserRequest, NavigationAnswer, PageEvents } from '../ports';
+import { internalHosts } from '../../settings';
 import { ScrollQueryTimeoutError, WebViewGoneError } from './NativeWebViewController';
 import { WebViewHost, webViewPort } from './WebViewHost';
 
@@ -178,7 +179,9 @@ describe('native view and requests', () => {
       mixedContentMode: 'never',
       allowFileAccess: false,
       allowUniversalAccessFromFileURLs: false,
-      nativeConfig: { props: { hasOnFileDownload: true, hasOnShowFileChooser: true } },
+      nativeConfig: {
+        props: { hasOnFileDownload: true, hasOnShowFileChooser: true, siteHosts: internalHosts },
+      },
     });
     for (const absent of ['source', 'startInLoadingState', 'renderLoading', 'basicAuthCredential']) {
       expect(props).not.toHaveProperty(absent);

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { internalHosts } from '../../settings';
 import type { NativeWebViewController } from './NativeWebViewController';
 import type { PlatformEvent } from './nativeEvents';
 import { fullScreenWatchScript } from './pageScripts';
@@ -43,6 +44,9 @@ export function nativePropsFor(handle: NativeWebViewController) {
     onMessage: handle.onMessage,
     nativeConfig: {
       props: {
+        // The site's own hosts: the view lets a main-frame navigation to one of them over https go
+        // ahead without waiting for onShouldStartLoadWithRequest (which still hears of it, patch).
+        siteHosts: internalHosts,
         // Downloads and file inputs come to the app instead of the library's own handling (patch).
         hasOnFileDownload: true,
         onFileDownload: (event: PlatformEvent) => handle.onFileDownload(event),
