@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 import { internalHosts } from '../../settings';
 import type { NativeWebViewController } from './NativeWebViewController';
 import type { PlatformEvent } from './nativeEvents';
-import { fullScreenWatchScript } from './pageScripts';
 
 const originWhitelist = ['*'];
 
@@ -29,8 +28,6 @@ export function nativePropsFor(handle: NativeWebViewController) {
     allowUniversalAccessFromFileURLs: false,
     thirdPartyCookiesEnabled: true,
     cacheEnabled: true,
-    injectedJavaScript: fullScreenWatchScript,
-    injectedJavaScriptForMainFrameOnly: true,
     style: styles.nativeView,
     containerStyle: styles.fill,
     onShouldStartLoadWithRequest: handle.onShouldStartLoadWithRequest,
