@@ -8,7 +8,8 @@ import nativecheck.Cases;
 import nativecheck.Check;
 
 /**
- * Downloads handed back by JS: each carries the cookies of its own address,
+ * Downloads handed back by JS: none carries the site's cookies (DownloadManager
+ * would repeat them on a redirect to another host),
  * each report is its own entry (two downloads of one address start twice), an
  * entry needs an address, and the list goes with the view.
  */
@@ -29,13 +30,14 @@ public final class DownloadEntriesTest {
 
     public static Cases cases() {
         Cases cases = new Cases("download entries");
+        // DownloadManager sends a request's headers again on every redirect hop, to whatever host it
+        // names: a Cookie header would leave for other hosts, so none is set, whatever the jar holds.
         Object[][] cookies = {
-            // the session cookie has a path: only the full address gets it
-            {"the cookies of its own full address", "session=abc", "session=abc"},
-            {"no cookie header where the address has none", null, null},
+            {"the jar has cookies for the download's address", "session=abc", null},
+            {"the jar has none for it", null, null},
         };
         for (Object[] row : cookies) {
-            cases.add("a download carries " + row[0], () -> {
+            cases.add("a download carries no cookie header: " + row[0], () -> {
                 CookieManager jar = CookieManager.getInstance();
                 jar.cookies.clear();
                 jar.setCookie("https://example.com", "root=1");
