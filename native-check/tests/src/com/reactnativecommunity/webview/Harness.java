@@ -99,7 +99,9 @@ final class Harness {
         @Override public String getTitle() { return "Page"; }
         @Override public boolean canGoBack() { return false; }
         @Override public boolean canGoForward() { return false; }
-        @Override public int getProgress() { return 100; }
+        /** The view's load progress, 0-100: below 100 while a page or a navigation still loads. */
+        int progress = 100;
+        @Override public int getProgress() { return progress; }
         @Override public android.webkit.WebSettings getSettings() { return settings; }
         /** The root of the view hierarchy the view is in (null: none). */
         android.view.View root;
