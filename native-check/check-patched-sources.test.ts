@@ -282,12 +282,21 @@ describe('check-patched-sources --compile', () => {
   /** Behaviour faults the JVM tests catch: the copy compiles, and the named case fails. */
   const behaviourFaults = [
     {
-      title: 'a detached view leaving its file request unanswered',
+      title: 'a view moved to another parent dropping its open file request',
       file: webView,
-      find: '    protected void onDetachedFromWindow() {\n        answerPendingFileChooser(null);\n',
-      replace: '    protected void onDetachedFromWindow() {\n',
+      find: '    @Override\n    public void destroy() {\n',
+      replace:
+        '    @Override\n    protected void onDetachedFromWindow() {\n        answerPendingFileChooser(null);\n        super.onDetachedFromWindow();\n    }\n\n    @Override\n    public void destroy() {\n',
       failure:
-        'FAIL file chooser: the view is detached from the window: java.lang.AssertionError: answer to request 1: expected null, got [content://late]',
+        "FAIL file chooser: the view is detached from the window and attached again (re-parented): the user's choice still answers: java.lang.AssertionError: answer to request 1: expected [content://media/4], got null",
+    },
+    {
+      title: "a site check that takes any host containing the site's",
+      file: 'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java',
+      find: '(host.equals(site) || host.endsWith("." + site))',
+      replace: 'host.contains(site)',
+      failure:
+        'FAIL site navigation: waits for JS: https://corvane.in.evil.example/: java.lang.AssertionError: isSiteNavigation(https://corvane.in.evil.example/): expected false, got true',
     },
     {
       title: 'a navigation lock that fails open on a time-out',

@@ -4,4 +4,5 @@ import { webViewSwitches, type WebViewSettings } from '../src/platform/ports';
 export const webViewSettings: WebViewSettings = Object.freeze({
   ...webViewSwitches,
   backgroundColor: '#F2F1FC',
+  siteHosts: ['corvane.in'],
 });

@@ -81,8 +81,16 @@ export const webViewSwitches = Object.freeze({
   displayZoomControls: false,
 } as const);
 
-/** Fixed settings of the embedded web view, applied when it is created: the switches and a background. */
-export type WebViewSettings = typeof webViewSwitches & { backgroundColor: string };
+/**
+ * Fixed settings of the embedded web view, applied when it is created: the
+ * switches, a background, and the site's own hosts (on Android a main-frame
+ * navigation to one of them over https goes ahead without waiting for the
+ * navigation decision, which still hears of it).
+ */
+export type WebViewSettings = typeof webViewSwitches & {
+  backgroundColor: string;
+  siteHosts: readonly string[];
+};
 
 /** A point in the web view, in logical pixels from its top left corner. */
 export interface ViewPoint {

@@ -275,17 +275,15 @@ export class NativeWebViewController implements WebViewController {
     const url = stringField(fields, 'url');
     if (url === null || !this.events.isInternalUrl(url)) return;
     const message = parsePageMessage(fields.data);
-    if (!message) return;
-    if (message.type === 'scroll') {
-      // The id was given to the main frame alone, so a matching answer proves where it came from.
-      this.settleScrollQuery(message.id, message.atTop);
-    } else if (fields.isMainFrame === true) {
-      // Without the frame flag (web views lacking the message listener) any frame could have said it.
-      this.fullScreen = message.active;
-    }
+    // The id was given to the main frame alone, so a matching answer proves where it came from.
+    if (message) this.settleScrollQuery(message.id, message.atTop);
   };
 
-  /** The native view shows a page element full screen, or stopped showing it. */
+  /**
+   * The native view shows a page element full screen, or stopped showing it: the one source of
+   * full screen. A page can enter it only with a tap (the Fullscreen API needs one), while a
+   * message saying so would need none and could keep every back press for leaving full screen.
+   */
   readonly onFullScreenChange = (event: PlatformEvent): void => {
     const active = fieldsOf(event)?.active;
     if (typeof active === 'boolean') this.fullScreen = active;

@@ -118,7 +118,9 @@ describe('native view and requests', () => {
       mixedContentMode: 'never',
       allowFileAccess: false,
       allowUniversalAccessFromFileURLs: false,
-      nativeConfig: { props: { hasOnFileDownload: true, hasOnShowFileChooser: true } },
+      nativeConfig: {
+        props: { hasOnFileDownload: true, hasOnShowFileChooser: true, siteHosts: ['corvane.in'] },
+      },
     });
     for (const absent of ['source', 'startInLoadingState', 'renderLoading', 'basicAuthCredential']) {
       expect(props).not.toHaveProperty(absent);
@@ -212,31 +214,28 @@ describe('full screen', () => {
     ...(frame === 'unknown' ? {} : { isMainFrame: frame === 'main' }),
   });
 
-  it('follows the page reports and exits through the page', () => {
+  it('takes no full screen from a page message: a page cannot keep back presses for leaving full screen', () => {
     const { controller, view } = setup();
     view();
-    emit('onMessage', fullScreen(true, 'https://evil.example'));
-    expect(controller.isFullScreen()).toBe(false);
-    emit('onMessage', fullScreen(true));
-    expect(controller.isFullScreen()).toBe(true);
+    for (const frame of ['main', 'sub', 'unknown'] as const) {
+      emit('onMessage', fullScreen(true, SITE, frame));
+      expect(controller.isFullScreen()).toBe(false);
+    }
+  });
+
+  it('exits through the page and is not stuck if the page never reports leaving', () => {
+    const { controller, view } = setup();
+    view();
+    emit('onFullScreenChange', { active: true });
     controller.exitFullScreen();
     expect(sent('injectJavaScript').at(-1)?.args[0]).toContain('exitFullscreen');
-    // Not stuck in full screen if the page never reports leaving it.
+    expect(controller.isFullScreen()).toBe(false);
+    emit('onMessage', fullScreen(true));
     expect(controller.isFullScreen()).toBe(false);
     controller.exitFullScreen();
     expect(sent('injectJavaScript')).toHaveLength(1);
-    emit('onMessage', fullScreen(true));
-    expect(controller.isFullScreen()).toBe(true);
+    emit('onFullScreenChange', { active: true });
     emit('onLoadStart', { url: `${SITE}/next`, loading: true });
-    expect(controller.isFullScreen()).toBe(false);
-  });
-
-  it('takes no report from a frame it cannot place (a web view without the message listener)', () => {
-    const { controller, view } = setup();
-    view();
-    emit('onMessage', fullScreen(true, SITE, 'unknown'));
-    expect(controller.isFullScreen()).toBe(false);
-    emit('onMessage', fullScreen(true, SITE, 'sub'));
     expect(controller.isFullScreen()).toBe(false);
   });
 

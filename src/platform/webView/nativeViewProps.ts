@@ -2,7 +2,6 @@ import { StyleSheet } from 'react-native';
 
 import type { NativeWebViewController } from './NativeWebViewController';
 import type { PlatformEvent } from './nativeEvents';
-import { fullScreenWatchScript } from './pageScripts';
 
 const originWhitelist = ['*'];
 
@@ -28,8 +27,6 @@ export function nativePropsFor(handle: NativeWebViewController) {
     allowUniversalAccessFromFileURLs: false,
     thirdPartyCookiesEnabled: true,
     cacheEnabled: true,
-    injectedJavaScript: fullScreenWatchScript,
-    injectedJavaScriptForMainFrameOnly: true,
     style: styles.nativeView,
     containerStyle: styles.fill,
     onShouldStartLoadWithRequest: handle.onShouldStartLoadWithRequest,
@@ -43,6 +40,9 @@ export function nativePropsFor(handle: NativeWebViewController) {
     onMessage: handle.onMessage,
     nativeConfig: {
       props: {
+        // The site's own hosts: the view lets a main-frame navigation to one of them over https go
+        // ahead without waiting for onShouldStartLoadWithRequest (which still hears of it, patch).
+        siteHosts: settings.siteHosts,
         // Downloads and file inputs come to the app instead of the library's own handling (patch).
         hasOnFileDownload: true,
         onFileDownload: (event: PlatformEvent) => handle.onFileDownload(event),

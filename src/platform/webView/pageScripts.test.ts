@@ -1,4 +1,4 @@
-import { atTopQueryScript, fullScreenWatchScript, makeNonce, parsePageMessage } from './pageScripts';
+import { atTopQueryScript, makeNonce, parsePageMessage } from './pageScripts';
 
 /** A hand-made element of the stand-in page: only what the at-the-top test reads. */
 interface StandInElement {
@@ -229,34 +229,6 @@ describe('at-the-top query script', () => {
   });
 });
 
-describe('full-screen watch script', () => {
-  it('reports entering and leaving full screen, installed once per page', () => {
-    const listeners: Record<string, (() => void)[]> = {};
-    const document: Record<string, unknown> = {
-      fullscreenElement: null,
-      addEventListener: (type: string, listener: () => void) => (listeners[type] ??= []).push(listener),
-    };
-    const posted: string[] = [];
-    const window: Record<string, unknown> = {
-      ReactNativeWebView: { postMessage: (message: string) => posted.push(message) },
-    };
-    window.top = window;
-    const run = () => new Function('window', 'document', fullScreenWatchScript)(window, document);
-    run();
-    run();
-    expect(listeners.fullscreenchange).toHaveLength(1);
-
-    document.fullscreenElement = {};
-    listeners.fullscreenchange?.[0]?.();
-    document.fullscreenElement = null;
-    listeners.fullscreenchange?.[0]?.();
-    expect(posted.map(parsePageMessage)).toEqual([
-      { type: 'fullscreen', active: true },
-      { type: 'fullscreen', active: false },
-    ]);
-  });
-});
-
 describe('parsePageMessage', () => {
   it.each([
     ['not JSON', 'hello'],
@@ -268,8 +240,8 @@ describe('parsePageMessage', () => {
       '{"channel":"corvane.webview","type":"scroll","id":"a","atTop":1}',
     ],
     [
-      'a non-boolean full-screen flag',
-      JSON.stringify({ channel: 'corvane.webview', type: 'fullscreen', active: 1 }),
+      "a full-screen report (full screen is the native view's to say)",
+      JSON.stringify({ channel: 'corvane.webview', type: 'fullscreen', active: true }),
     ],
     ['JSON null', 'null'],
     ['no text', undefined],

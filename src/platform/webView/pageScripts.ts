@@ -8,8 +8,7 @@ import type { ViewPoint } from '../ports';
 
 const CHANNEL = 'corvane.webview';
 
-export type PageMessage =
-  { type: 'scroll'; id: string; atTop: boolean } | { type: 'fullscreen'; active: boolean };
+export type PageMessage = { type: 'scroll'; id: string; atTop: boolean };
 
 /**
  * Source of a function `(x, y) => boolean`, run inside a page: whether a pull
@@ -78,22 +77,6 @@ export function atTopQueryScript(id: string, point: ViewPoint): string {
 true;`;
 }
 
-/** Installed after every page load: reports entering and leaving full screen. */
-export const fullScreenWatchScript = `(function () {
-  try {
-    if (window !== window.top || window.__corvaneFullScreenWatch) return;
-    window.__corvaneFullScreenWatch = true;
-    var report = function () {
-      if (!window.ReactNativeWebView) return;
-      var active = !!(document.fullscreenElement || document.webkitFullscreenElement);
-      window.ReactNativeWebView.postMessage(JSON.stringify({ channel: ${JSON.stringify(CHANNEL)}, type: 'fullscreen', active: active }));
-    };
-    document.addEventListener('fullscreenchange', report);
-    document.addEventListener('webkitfullscreenchange', report);
-  } catch (e) {}
-})();
-true;`;
-
 export const exitFullScreenScript = `(function () {
   try {
     if (document.exitFullscreen) { document.exitFullscreen().catch(function () {}); }
@@ -118,9 +101,6 @@ export function parsePageMessage(data: unknown): PageMessage | null {
     const { id, atTop } = message;
     if (typeof id !== 'string' || typeof atTop !== 'boolean') return null;
     return { type: 'scroll', id, atTop };
-  }
-  if (message.type === 'fullscreen' && typeof message.active === 'boolean') {
-    return { type: 'fullscreen', active: message.active };
   }
   return null;
 }

@@ -11,7 +11,7 @@ describe('setup', () => {
   it('creates one web view with the fixed settings, styles the bars and subscribes to back requests on attach', async () => {
     const { ports, state } = await createHomeScreen({ start: false });
     expect(ports.webView.created).toHaveLength(1);
-    expect(ports.webView.controller.settings).toBe(homeWebViewSettings);
+    expect(ports.webView.controller.settings).toEqual({ ...homeWebViewSettings, siteHosts: ['corvane.in'] });
     expect(ports.host.systemBars).toEqual([]);
     expect(ports.host.backHandlerCount).toBe(0);
 

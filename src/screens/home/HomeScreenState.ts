@@ -91,7 +91,10 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
       onRenderProcessGone: () => this.onRenderProcessGone(),
       isInternalUrl: (url) => isSiteAddress(url, this.settings.internalHosts),
     };
-    this.controller = ports.webView.create(homeWebViewSettings, events);
+    this.controller = ports.webView.create(
+      { ...homeWebViewSettings, siteHosts: settings.internalHosts },
+      events,
+    );
     this.load = new LoadInFlight(() => this.screen.endWithoutPage());
     this.screen = this.createContext();
     this.navigation = new Navigation(this.screen);

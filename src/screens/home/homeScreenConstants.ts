@@ -1,7 +1,8 @@
 import { webViewSwitches, type SystemBarStyle, type WebViewSettings } from '../../platform/ports';
 
 /** The settings of the screen's one web view. */
-export const homeWebViewSettings: WebViewSettings = Object.freeze({
+/** The web view's settings but the site's hosts, which come with the screen's settings. */
+export const homeWebViewSettings: Omit<WebViewSettings, 'siteHosts'> = Object.freeze({
   ...webViewSwitches,
   backgroundColor: '#FFFFFF',
 });

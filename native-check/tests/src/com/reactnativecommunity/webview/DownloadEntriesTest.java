@@ -8,7 +8,8 @@ import nativecheck.Cases;
 import nativecheck.Check;
 
 /**
- * Downloads handed back by JS: each carries the cookies of its own address,
+ * Downloads handed back by JS: none carries the site's cookies (DownloadManager
+ * would repeat them on a redirect to another host),
  * each report is its own entry (two downloads of one address start twice), an
  * entry needs an address, and the list goes with the view.
  */
@@ -29,37 +30,25 @@ public final class DownloadEntriesTest {
 
     public static Cases cases() {
         Cases cases = new Cases("download entries");
-        // What the site set before the download: [address it came from, Set-Cookie value].
-        String[][] jar = {
-            {"https://example.com/", "root=1"},
-            {"https://example.com/files/index.html", "files=2"},
-            {"https://example.com/", "session=abc; Path=/files"},
-            {"https://example.com/", "account=3; Path=/account"},
-            {"https://example.com/", "prefix=4; Path=/file"},
-            {"https://example.com/", "wide=5; Domain=example.com"},
-            {"https://example.com/", "secure=6; Secure"},
-        };
+        // DownloadManager sends a request's headers again on every redirect hop, to whatever host it
+        // names: a Cookie header would leave for other hosts, so none is set, whatever the jar holds.
         Object[][] cookies = {
-            {"the cookies whose domain and path cover its address, longest path first",
-                URL, "files=2; session=abc; root=1; wide=5; secure=6"},
-            {"on a subdomain, only the cookies set for the whole domain", "https://cdn.example.com/files/report.pdf", "wide=5"},
-            {"at plain http, no Secure cookie", "http://example.com/files/report.pdf", "files=2; session=abc; root=1; wide=5"},
-            {"on another host, none (no Cookie header)", "https://example.org/files/report.pdf", null},
-            {"on a host that only ends like the domain, none", "https://notexample.com/files/report.pdf", null},
+            {"the jar has cookies for the download's address", "session=abc", null},
+            {"the jar has none for it", null, null},
         };
         for (Object[] row : cookies) {
-            cases.add("a download carries " + row[0], () -> {
-                CookieManager cookieJar = CookieManager.getInstance();
-                cookieJar.removeAllCookies(null);
-                for (String[] set : jar) cookieJar.setCookie(set[0], set[1]);
-                String url = (String) row[1];
+            cases.add("a download carries no cookie header: " + row[0], () -> {
+                CookieManager jar = CookieManager.getInstance();
+                jar.removeAllCookies(null);
+                jar.setCookie("https://example.com", "root=1");
+                if (row[1] != null) jar.setCookie(URL, (String) row[1]);
                 DownloadTest.Setup s = new DownloadTest.Setup(true);
-                s.pageDownloads(url);
-                s.manager.startDownload(s.wrapper, url);
+                s.pageDownloads(URL);
+                s.manager.startDownload(s.wrapper, URL);
                 Check.equal(1, s.downloads.enqueued.size(), "downloads started");
                 Check.equal(row[2], s.downloads.enqueued.get(0).headers.get("Cookie"), "Cookie header");
                 Check.equal(row[2] != null, s.downloads.enqueued.get(0).headers.containsKey("Cookie"), "Cookie header sent");
-                cookieJar.removeAllCookies(null);
+                jar.removeAllCookies(null);
             });
         }
         List<String> none = Collections.emptyList();

@@ -71,6 +71,18 @@ public final class FileChooserTest {
             Check.isTrue(data.getInt("requestId") > 0, "a request id");
         });
 
+        for (boolean capture : new boolean[] {true, false}) {
+            cases.add("the request tells JS whether the input asks for capture (" + capture + ")", () -> {
+                Harness h = new Harness();
+                h.webView.setHasOnShowFileChooser(true);
+                RNCWebChromeClient chrome = new RNCWebChromeClient(h.webView);
+                Harness.Params params = new Harness.Params(FileChooserParams.MODE_OPEN, "image/*");
+                params.capture = capture;
+                chrome.onShowFileChooser(h.webView, new Harness.CountingCallback(), params);
+                Check.equal(capture, Harness.lastPayload("topShowFileChooser").getBoolean("isCaptureEnabled"), "isCaptureEnabled");
+            });
+        }
+
         row(cases, "answered with addresses", modes(multiple),
                 (h, chrome, ids) -> h.webView.answerFileChooser(ids[0], "[\"content://media/1\",\"file:///sdcard/a.pdf\"]"),
                 new String[] {"content://media/1", "file:///sdcard/a.pdf"});
@@ -103,12 +115,12 @@ public final class FileChooserTest {
                     h.webView.answerFileChooser(ids[1], "[\"content://media/2\"]");
                 },
                 NONE, new String[] {"content://media/2"});
-        row(cases, "the view is detached from the window", modes(open),
+        row(cases, "the view is detached from the window and attached again (re-parented): the user's choice still answers", modes(open),
                 (h, chrome, ids) -> {
-                    h.webView.onDetachedFromWindow();
-                    h.webView.answerFileChooser(ids[0], "[\"content://late\"]");
+                    h.webView.detachFromWindow();
+                    h.webView.answerFileChooser(ids[0], "[\"content://media/4\"]");
                 },
-                NONE);
+                new String[] {"content://media/4"});
         row(cases, "the view is dropped (destroyed)", modes(open),
                 (h, chrome, ids) -> {
                     new RNCWebViewManagerImpl(true).onDropViewInstance(h.wrapper);

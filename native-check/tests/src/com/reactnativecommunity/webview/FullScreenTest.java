@@ -142,6 +142,15 @@ public final class FullScreenTest {
             Check.equal(0, s.root.getChildCount(), "views over the activity");
             Check.equal(Arrays.asList(true), s.reported(), "full-screen states reported");
         });
+        cases.add("destroying the view in full screen after the activity went away hides the element, without the activity", () -> {
+            Setup s = new Setup();
+            s.chrome().onShowCustomView(new VideoView(), s.callback);
+            s.h.context.currentActivity = null;
+            s.h.app.currentActivity = null;
+            s.h.webView.destroy();
+            Check.equal(Arrays.asList("hidden"), s.hidden, "custom view callback");
+            Check.equal(0, s.root.getChildCount(), "views over the activity");
+        });
         cases.add("hiding when nothing is shown reports nothing", () -> {
             Setup s = new Setup();
             s.chrome().onHideCustomView();

@@ -134,13 +134,20 @@ final class Harness {
         @Override public String getTitle() { checkThread(); return "Page"; }
         @Override public boolean canGoBack() { checkThread(); return false; }
         @Override public boolean canGoForward() { checkThread(); return false; }
-        @Override public int getProgress() { checkThread(); return 100; }
+        /** The view's load progress, 0-100: below 100 while a page or a navigation still loads. */
+        int progress = 100;
+        @Override public int getProgress() { checkThread(); return progress; }
         @Override public android.webkit.WebSettings getSettings() { checkThread(); return settings; }
         /** The root of the view hierarchy the view is in (null: none). */
         android.view.View root;
         @Override public android.view.View getRootView() { return root; }
 
         final FakeWebSettings settings = new FakeWebSettings();
+
+        /** What Android calls when the view leaves its window (also when it is moved to another parent). */
+        void detachFromWindow() {
+            onDetachedFromWindow();
+        }
 
         @Override
         public void setDownloadListener(DownloadListener listener) {
@@ -186,6 +193,8 @@ final class Harness {
     static final class Params extends WebChromeClient.FileChooserParams {
         final int mode;
         final String[] acceptTypes;
+        /** Whether the input has a capture attribute. */
+        boolean capture = false;
 
         Params(int mode, String... acceptTypes) {
             this.mode = mode;
@@ -194,7 +203,7 @@ final class Harness {
 
         @Override public int getMode() { return mode; }
         @Override public String[] getAcceptTypes() { return acceptTypes; }
-        @Override public boolean isCaptureEnabled() { return false; }
+        @Override public boolean isCaptureEnabled() { return capture; }
         @Override public CharSequence getTitle() { return null; }
         @Override public String getFilenameHint() { return null; }
         @Override public android.content.Intent createIntent() { throw new UnsupportedOperationException("createIntent"); }

@@ -104,6 +104,20 @@ public final class NavigationGestureTest {
                     s.offer("https://example.com/empty", true, false);
                     s.client.onPageFinished(s.h.webView, "https://example.com/page");
                 }, false);
+        redirect(cases, "a redirect of a tapped navigation keeps its gesture when the old page finished while it loads",
+                (s) -> {
+                    s.offer("https://example.com/a", true, false);
+                    s.h.webView.progress = 10;
+                    s.client.onPageFinished(s.h.webView, "https://example.com/old");
+                }, true);
+        redirect(cases, "a redirect after a tapped navigation that stopped without a page, after the old page finished, has none",
+                (s) -> {
+                    s.offer("https://example.com/empty", true, false);
+                    s.h.webView.progress = 10;
+                    s.client.onPageFinished(s.h.webView, "https://example.com/old");
+                    s.h.webView.progress = 100;
+                    s.client.onPageFinished(s.h.webView, "https://example.com/old");
+                }, false);
         redirect(cases, "a second redirect of a tapped navigation keeps its gesture",
                 (s) -> {
                     s.offer("https://example.com/a", true, false);

@@ -59,6 +59,12 @@ public final class NavigationLockTest {
 
         /** request: offered as Chromium offers a main-frame request (null: the address-only form, for /next). */
         Navigation(WebResourceRequest request) throws InterruptedException {
+            this(request, (h) -> {});
+        }
+
+        /** setUp: prepares the view before the request is offered. */
+        Navigation(WebResourceRequest request, java.util.function.Consumer<Harness> setUp) throws InterruptedException {
+            setUp.accept(h);
             h.webView.setWebViewClient(client);
             thread = new Thread(() -> {
                 try {

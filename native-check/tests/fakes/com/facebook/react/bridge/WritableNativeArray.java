@@ -16,7 +16,15 @@ public class WritableNativeArray implements WritableArray {
     public long getLong(int index) { return ((Number) values.get(index)).longValue(); }
     public ReadableMap getMap(int index) { return (ReadableMap) values.get(index); }
     public String getString(int index) { return (String) values.get(index); }
-    public ReadableType getType(int index) { throw new UnsupportedOperationException("getType"); }
+    public ReadableType getType(int index) {
+        Object value = values.get(index);
+        if (value == null) return ReadableType.Null;
+        if (value instanceof Boolean) return ReadableType.Boolean;
+        if (value instanceof Number) return ReadableType.Number;
+        if (value instanceof String) return ReadableType.String;
+        if (value instanceof ReadableMap) return ReadableType.Map;
+        return ReadableType.Array;
+    }
     public boolean isNull(int index) { return values.get(index) == null; }
     public int size() { return values.size(); }
     public ArrayList<Object> toArrayList() { return new ArrayList<>(values); }
