@@ -35,7 +35,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/paper.ts', 'src/paperMaterial2.ts', 'src/svg.ts', 'src/svg.web.ts'],
+    ignores: ['src/platform/**', 'src/paper.ts', 'src/paperMaterial2.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -45,10 +45,6 @@ module.exports = defineConfig([
             {
               name: 'react-native-paper',
               message: 'Import Paper components through src/paper.ts (its index pulls in every component).',
-            },
-            {
-              name: 'react-native-svg',
-              message: 'Import SVG elements through src/svg.ts (its index pulls in every element).',
             },
             {
               name: 'react-native',
