@@ -1,22 +1,35 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the home screen's ports are required on first use */
 import { systemClock } from './platform/clock';
-import { connectivityMonitor } from './platform/connectivity';
 import { filePickerChannel } from './platform/filePicker';
 import { hostPlatform } from './platform/hostPlatform';
 import { externalLauncher } from './platform/launcher';
 import { messageBarHost } from './platform/messageBar';
-import { WebViewHost, webViewPort } from './platform/webView/WebViewHost';
 import type { AppPorts } from './portsContext';
 import { internalHosts, startUrl } from './settings';
 
-/** The real platform behind every port, as the app runs it. */
+type WebViewModule = typeof import('./platform/webView/WebViewHost');
+type ConnectivityModule = typeof import('./platform/connectivity');
+
+/**
+ * The real platform behind every port, as the app runs it. The web view and
+ * the connectivity monitor serve the home screen only: their modules (and the
+ * libraries under them) run when it first reads them, after the launch
+ * screen's first frame.
+ */
 export const platformPorts: AppPorts = {
-  webView: webViewPort,
-  connectivity: connectivityMonitor,
+  get webView() {
+    return (require('./platform/webView/WebViewHost') as WebViewModule).webViewPort;
+  },
+  get WebViewHost() {
+    return (require('./platform/webView/WebViewHost') as WebViewModule).WebViewHost;
+  },
+  get connectivity() {
+    return (require('./platform/connectivity') as ConnectivityModule).connectivityMonitor;
+  },
   launcher: externalLauncher,
   host: hostPlatform,
   messages: messageBarHost,
   clock: systemClock,
   filePicker: filePickerChannel,
-  WebViewHost,
   settings: { startUrl, internalHosts },
 };

@@ -1,0 +1,55 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the modules under test are required in the cases */
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+// What only the home screen uses is evaluated when the home screen first needs
+// it, not before the launch screen's first frame. Nothing imports the app's
+// modules before the cases require them, so "evaluated" means evaluated by
+// what the case did.
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('./platform/launchScreen', () => ({ launchScreen: { keep: jest.fn(), hide: jest.fn() } }));
+
+describe('modules deferred past the first frame', () => {
+  it("runs the home screen's module at the splash's first layout, not when the app is drawn", () => {
+    const evaluated = jest.fn();
+    jest.doMock('./screens/home/HomeScreen', () => {
+      evaluated();
+      const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+      return { HomeScreen: () => <Text>home</Text> };
+    });
+    const { createTestAppPorts } =
+      require('../test/renderWithProviders') as typeof import('../test/renderWithProviders');
+    jest.doMock('./platformPorts', () => ({ platformPorts: createTestAppPorts() }));
+    const { CorvaneApp } = require('./CorvaneApp') as typeof import('./CorvaneApp');
+    render(<CorvaneApp />);
+    expect(evaluated).not.toHaveBeenCalled();
+
+    fireEvent(screen.getByTestId('splash-screen'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 411, height: 914 } },
+    });
+    expect(evaluated).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('home', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('runs the web view and connectivity modules when a port of theirs is first read', () => {
+    const webView = { webViewPort: { kind: 'web view port' }, WebViewHost: () => null };
+    const connectivity = { connectivityMonitor: { kind: 'connectivity monitor' } };
+    const evaluated: string[] = [];
+    jest.isolateModules(() => {
+      jest.dontMock('./platformPorts');
+      jest.doMock('./platform/webView/WebViewHost', () => (evaluated.push('web view'), webView));
+      jest.doMock('./platform/connectivity', () => (evaluated.push('connectivity'), connectivity));
+      const { platformPorts } = require('./platformPorts') as typeof import('./platformPorts');
+      expect(evaluated).toEqual([]);
+
+      expect(platformPorts.connectivity).toBe(connectivity.connectivityMonitor);
+      expect(evaluated).toEqual(['connectivity']);
+      expect(platformPorts.webView).toBe(webView.webViewPort);
+      expect(platformPorts.WebViewHost).toBe(webView.WebViewHost);
+      expect(evaluated).toEqual(['connectivity', 'web view']);
+    });
+  });
+});
