@@ -13,6 +13,24 @@ jest.mock(
 jest.mock('./platform/launchScreen', () => ({ launchScreen: { keep: jest.fn(), hide: jest.fn() } }));
 
 describe('modules deferred past the first frame', () => {
+  it("requires Paper's button and bar when they are first drawn, not with the text of the launch screen", () => {
+    const evaluated: string[] = [];
+    jest.doMock('react-native-paper/src/components/Button/Button', () => {
+      evaluated.push('button');
+      const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+      return { __esModule: true, default: ({ children }: { children: string }) => <Text>{children}</Text> };
+    });
+    jest.doMock(
+      'react-native-paper/src/components/Snackbar',
+      () => (evaluated.push('bar'), { default: () => null }),
+    );
+    const { Button } = require('./paper') as typeof import('./paper');
+    expect(evaluated).toEqual([]);
+    const drawn = render(<Button>Try again</Button>);
+    expect(evaluated).toEqual(['button']);
+    expect(drawn.getByText('Try again')).toBeTruthy();
+  });
+
   it("runs the home screen's module at the splash's first layout, not when the app is drawn", () => {
     const evaluated = jest.fn();
     jest.doMock('./screens/home/HomeScreen', () => {
