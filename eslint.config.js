@@ -36,16 +36,7 @@ const layers = [
   ),
   layer(
     './src/widgets',
-    [
-      './widgets',
-      './state',
-      './shims',
-      './theme.ts',
-      './themeScheme.ts',
-      './svg.ts',
-      './svg.web.ts',
-      './platform/ports.ts',
-    ],
+    ['./widgets', './state', './shims', './theme.ts', './themeScheme.ts', './platform/ports.ts'],
     'Widgets import no platform module (only the port interfaces), no screen and no composition.',
   ),
   layer(
@@ -79,7 +70,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/shims/**', 'src/svg.ts', 'src/svg.web.ts'],
+    ignores: ['src/platform/**', 'src/shims/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -90,10 +81,6 @@ module.exports = defineConfig([
               name: 'react-native-paper',
               message:
                 'Import Paper components through src/shims/paper.ts (its index pulls in every component).',
-            },
-            {
-              name: 'react-native-svg',
-              message: 'Import SVG elements through src/svg.ts (its index pulls in every element).',
             },
             {
               name: 'react-native',

@@ -1,6 +1,6 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { paperMaterial2Redirect } = require('./metro.paper');
+const { paperRedirect } = require('./metro.paper');
 
 const config = getDefaultConfig(__dirname);
 
@@ -8,9 +8,10 @@ const config = getDefaultConfig(__dirname);
 // cache must not hand one build's address to another.
 config.cacheVersion = `start-url:${process.env.EXPO_PUBLIC_START_URL ?? ''}`;
 
-// Paper's Material 2 themes and palette stay out of the bundles (see metro.paper.js).
+// Paper's Material 2 themes and palette, and what of Paper the app never uses, stay out of the
+// bundles (see metro.paper.js).
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const redirect = paperMaterial2Redirect(context.originModulePath, moduleName);
+  const redirect = paperRedirect(context.originModulePath, moduleName);
   if (redirect) return { type: 'sourceFile', filePath: redirect };
   return context.resolveRequest(context, moduleName, platform);
 };

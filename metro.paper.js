@@ -5,11 +5,17 @@
 // imports listed here, Metro resolves those modules to src/shims/paperMaterial2.ts,
 // which re-exports Paper's Material 3 themes under the Material 2 names and
 // gives the two colours; any other importer still gets Paper's own module.
+//
+// Likewise for what the app's Paper components import but never use (see
+// `standIns`): the `color` package, which builds the conversion graph of every
+// colour model when it is imported, gives way to the RGB helper Paper needs.
 /* global __dirname */
 const path = require('node:path');
 
 const paperSource = path.join(path.dirname(require.resolve('react-native-paper/package.json')), 'src');
 const replacement = path.join(__dirname, 'src', 'shims', 'paperMaterial2.ts');
+const colorStandIn = path.join(__dirname, 'src', 'shims', 'paperColor.ts');
+const unused = path.join(__dirname, 'src', 'shims', 'paperUnused.tsx');
 
 /** Importer inside Paper's src/ → the imports of it that are redirected. */
 const redirects = {
@@ -20,10 +26,50 @@ const redirects = {
   'components/Button/utils.tsx': ['../../styles/themes/v2/colors'],
 };
 
-/** The replacement's path when `moduleName`, imported from `originModulePath`, is redirected; else null. */
-function paperMaterial2Redirect(originModulePath, moduleName) {
-  const importer = path.relative(paperSource, originModulePath).split(path.sep).join('/');
-  return redirects[importer]?.includes(moduleName) ? replacement : null;
+/**
+ * Importer inside Paper's src/ → import → its stand-in. Paper's snackbar draws
+ * its icon button only with `onIconPress`, its button the activity indicator
+ * only with `loading`; the provider's default icon and
+ * `Icon` draw the icon font only for icons named by a string; `Text` draws its
+ * Material 2 form only under a Material 2 theme. The app does none of these.
+ */
+const standIns = {
+  'components/Snackbar.tsx': { './IconButton/IconButton': unused, './MaterialCommunityIcon': unused },
+  'components/Button/Button.tsx': { '../ActivityIndicator': unused },
+  'core/PaperProvider.tsx': { '../components/MaterialCommunityIcon': unused },
+  'components/Icon.tsx': { './MaterialCommunityIcon': unused },
+  'components/Typography/Text.tsx': { './v2/StyledText': unused },
+};
+
+function importerOf(originModulePath) {
+  return path.relative(paperSource, originModulePath).split(path.sep).join('/');
 }
 
-module.exports = { paperSource, redirects, replacement, paperMaterial2Redirect };
+/** The replacement's path when `moduleName`, imported from `originModulePath`, is redirected; else null. */
+function paperMaterial2Redirect(originModulePath, moduleName) {
+  return redirects[importerOf(originModulePath)]?.includes(moduleName) ? replacement : null;
+}
+
+/** The stand-in for `moduleName` imported from `originModulePath` inside Paper; else null. */
+function paperStandIn(originModulePath, moduleName) {
+  const importer = importerOf(originModulePath);
+  if (importer.startsWith('..')) return null;
+  if (moduleName === 'color') return colorStandIn;
+  return standIns[importer]?.[moduleName] ?? null;
+}
+
+/** Where Metro takes `moduleName` imported from `originModulePath` instead, or null for its own resolution. */
+function paperRedirect(originModulePath, moduleName) {
+  return paperMaterial2Redirect(originModulePath, moduleName) ?? paperStandIn(originModulePath, moduleName);
+}
+
+module.exports = {
+  paperSource,
+  redirects,
+  replacement,
+  standIns,
+  colorStandIn,
+  paperMaterial2Redirect,
+  paperStandIn,
+  paperRedirect,
+};

@@ -3,8 +3,8 @@
 // same way (written into a scratch folder, using this project's packages), and
 // the Android and web bundle sizes of both. Prints figures only.
 //
-//   npm run bench     RUNS (default 15, at least 15), BENCH_PORT (default 8767; the blank app
-//                     is served on the next port), CHROMIUM_PATH
+//   npm run bench     RUNS (default 15, at least 15), BENCH_PORT (default 8767: the app),
+//                     BENCH_BLANK_PORT (default BENCH_PORT + 1: the blank app), CHROMIUM_PATH
 //
 // Every interval is read on one clock, the page's (performance.now(), from the
 // start of its navigation).
@@ -20,26 +20,81 @@ const { launchChromium } = chromiumModule;
 
 const runs = Math.max(15, Number(process.env.RUNS ?? 15) || 15);
 const port = Number(process.env.BENCH_PORT ?? 8767);
-/** The server holds the start page back this long. */
-const START_PAGE_DELAY_MS = 1000;
+const blankPort = Number(process.env.BENCH_BLANK_PORT ?? port + 1);
+/**
+ * The server holds the start page back this long, in turn: both past the
+ * launch screen's 1.8 s, so that the page arrives after the hand-over and the
+ * time from the hand-over to the page is the app's own.
+ */
+const START_PAGE_DELAYS_MS = [2500, 3000];
 const SPLASH_TEXT = 'Manage your video loop streams';
+/** The launch screen's entrance: its text fades in over 900 ms on this ease-out. */
+const ENTRANCE_MS = 900;
+const ENTRANCE_EASING = [0, 0, 0.58, 1];
 
-// Runs in the page before its scripts and notes, at every animation frame:
-// when the launch screen's text is first drawn and when it is visible
-// (opacity over 0.5, its ancestors' opacities included); when the hand-over
-// begins (the splash layer's opacity falls below 1) and when the launch screen
-// is gone (its layer removed); when the first page is shown (the web view
-// holds the site's page, parsed, with no loader and no opaque splash over it).
-// Also the first contentful paint and the end of the bundle's download.
+/** Time at which a CSS cubic-bezier easing reaches `progress` (0…1), as a share of the duration. */
+function bezierTimeAt([x1, y1, x2, y2], progress) {
+  const at = (p1, p2, t) => 3 * p1 * t * (1 - t) ** 2 + 3 * p2 * t ** 2 * (1 - t) + t ** 3;
+  let low = 0;
+  let high = 1;
+  for (let i = 0; i < 60; i += 1) {
+    const t = (low + high) / 2;
+    if (at(y1, y2, t) < progress) low = t;
+    else high = t;
+  }
+  return at(x1, x2, (low + high) / 2);
+}
+/** The fixed share of "text visible": the entrance fade's time to half opacity, whatever the app does. */
+const ENTRANCE_HALF_MS = ENTRANCE_MS * bezierTimeAt(ENTRANCE_EASING, 0.5);
+
+// Runs in the page before its scripts and notes:
+// - the paint timing's first paint and first contentful paint. The app's page
+//   has no background of its own, so its first paint is the launch screen's
+//   first frame (brand background and spinner); `launchScreenInDom` (when the
+//   splash with its spinner entered the document) checks that;
+// - when the bundle started to run (the Metro prelude's own clock), when its
+//   evaluation ended (the script's load event) and the first commit (the first
+//   element React put under the root);
+// - at every animation frame: when the launch screen's text is first drawn and
+//   when it is visible (opacity over 0.5, its ancestors' opacities included);
+//   when the hand-over begins (the splash layer's opacity falls below 1) and
+//   when the first page is shown: the web view holds the site's page, parsed,
+//   and at least half of it shows through the loader and the fading splash.
 function recordMarks(splashText) {
   if (window.top !== window) return;
   const marks = {};
   window.__benchMarks = marks;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
+      if (entry.name === 'first-paint') marks.firstPaint ??= entry.startTime;
       if (entry.name === 'first-contentful-paint') marks.firstContentfulPaint ??= entry.startTime;
     }
   }).observe({ type: 'paint', buffered: true });
+
+  const bundlePattern = /\/_expo\/static\/js\/web\/.*\.js/;
+  new MutationObserver(() => {
+    const now = performance.now();
+    if (!marks.bundleWatched) {
+      const script = [...document.scripts].find((element) => bundlePattern.test(element.src));
+      if (script) {
+        marks.bundleWatched = true;
+        script.addEventListener('load', () => {
+          marks.bundleEvaluated ??= performance.now();
+          const start = globalThis.__BUNDLE_START_TIME__;
+          if (typeof start === 'number') marks.bundleStart ??= start - performance.timeOrigin;
+        });
+      }
+    }
+    if (marks.firstCommit === undefined && document.getElementById('root')?.firstElementChild) {
+      marks.firstCommit = now;
+    }
+    if (
+      marks.launchScreenInDom === undefined &&
+      document.querySelector('[data-testid="splash-layer"] [data-testid="spinner"]')
+    ) {
+      marks.launchScreenInDom = now;
+    }
+  }).observe(document, { childList: true, subtree: true });
 
   const opacityOf = (element) => {
     let opacity = 1;
@@ -71,7 +126,7 @@ function recordMarks(splashText) {
     if (marks.bundleLoaded === undefined) {
       const bundle = performance
         .getEntriesByType('resource')
-        .find((entry) => /\/_expo\/static\/js\/web\/.*\.js/.test(entry.name) && entry.responseEnd > 0);
+        .find((entry) => bundlePattern.test(entry.name) && entry.responseEnd > 0);
       if (bundle) marks.bundleLoaded = bundle.responseEnd;
     }
     if (marks.textVisible === undefined) {
@@ -82,15 +137,17 @@ function recordMarks(splashText) {
       }
     }
     const splash = document.querySelector('[data-testid="splash-layer"]');
+    const splashOpacity = splash ? opacityOf(splash) : 0;
     if (splash) {
       marks.splashSeen = true;
-      if (Number(getComputedStyle(splash).opacity) < 1) marks.handOver ??= now;
+      if (splashOpacity < 1) marks.handOver ??= now;
     } else if (marks.splashSeen) {
       marks.handOver ??= now;
-      marks.splashGone ??= now;
     }
     if (marks.pageShown === undefined && marks.handOver !== undefined && pageReady()) {
-      if (!document.querySelector('[data-testid="initial-loader"]')) marks.pageShown = now;
+      const loader = document.querySelector('[data-testid="initial-loader"]');
+      const shown = (1 - splashOpacity) * (1 - (loader ? opacityOf(loader) : 0));
+      if (shown >= 0.5) marks.pageShown = now;
     }
     requestAnimationFrame(tick);
   };
@@ -172,7 +229,7 @@ const log = (line) => console.error(line);
 
 log('Building the app for the browser and the blank app (web and Android)…');
 const blank = await createBlankApp();
-const results = { app: [], blank: [] };
+const results = { blank: [], ...Object.fromEntries(START_PAGE_DELAYS_MS.map((delay) => [delay, []])) };
 let sizes;
 try {
   const appWeb = join(blank.dir, 'app-web');
@@ -181,6 +238,7 @@ try {
   const appAndroid = join(blank.dir, 'app-android');
   const blankAndroid = join(blank.dir, 'out-android');
   await exportApp(blank.dir, 'web', blankWeb);
+  // Both Android bundles the same way: `expo export`, Hermes bytecode, no source maps.
   await exportApp(blank.dir, 'android', blankAndroid);
   await exportApp(projectDir, 'android', appAndroid);
   sizes = {
@@ -190,36 +248,53 @@ try {
     blankWeb: await bytesOf(blankWeb, /_expo\/static\/js\/web\/.*\.js$/),
   };
 
-  const appServer = await startPreviewServer({ port, webDir: appWeb, startPageDelayMs: START_PAGE_DELAY_MS });
-  const blankServer = await startPreviewServer({ port: port + 1, webDir: blankWeb });
+  const appServer = await startPreviewServer({ port, webDir: appWeb });
+  const blankServer = await startPreviewServer({ port: blankPort, webDir: blankWeb });
   const browser = await launchChromium();
   try {
-    const measureApp = async () =>
-      results.app.push(
+    const measureApp = async (delay) => {
+      appServer.setStartPageDelay(delay);
+      results[delay].push(
         await startOnce(
           browser,
           `${appServer.origin}/app`,
-          (m) => m.textVisible !== undefined && m.splashGone !== undefined && m.pageShown !== undefined,
+          (m) =>
+            m.firstPaint !== undefined &&
+            m.firstCommit !== undefined &&
+            m.bundleEvaluated !== undefined &&
+            m.textVisible !== undefined &&
+            m.pageShown !== undefined,
         ),
       );
+    };
     const measureBlank = async () =>
       results.blank.push(
-        await startOnce(browser, `${blankServer.origin}/app`, (m) => m.firstContentfulPaint !== undefined),
+        await startOnce(
+          browser,
+          `${blankServer.origin}/app`,
+          (m) =>
+            m.firstContentfulPaint !== undefined &&
+            m.firstCommit !== undefined &&
+            m.bundleEvaluated !== undefined,
+        ),
       );
+    const [first, second] = START_PAGE_DELAYS_MS;
     // One of each, thrown away, so that neither pays for the first browser start-up.
-    await measureApp();
+    await measureApp(first);
     await measureBlank();
-    results.app.length = 0;
-    results.blank.length = 0;
+    for (const list of Object.values(results)) list.length = 0;
     for (let run = 0; run < runs; run += 1) {
       log(`run ${run + 1} of ${runs}`);
       // Alternating, and the order swapped every run, so that a drift of the machine hits both alike.
+      // The blank app's run is paired with the app's run next to it at the first delay.
       if (run % 2 === 0) {
-        await measureApp();
+        await measureApp(first);
         await measureBlank();
+        await measureApp(second);
       } else {
+        await measureApp(second);
         await measureBlank();
-        await measureApp();
+        await measureApp(first);
       }
     }
   } finally {
@@ -231,18 +306,67 @@ try {
   await blank.remove();
 }
 
-const { app, blank: base } = results;
+const { blank: base } = results;
+const app = results[START_PAGE_DELAYS_MS[0]];
+const allApp = START_PAGE_DELAYS_MS.flatMap((delay) => results[delay]);
 const pairs = app.map((marks, i) => [marks, base[i]]);
 const field = (list, name) => list.map((marks) => marks[name]);
 const between = (list, from, to) => list.map((marks) => marks[to] - marks[from]);
+const ratios = (of) => pairs.map(([a, b]) => of(a) / of(b));
+
+// The app's first paint counts only if the launch screen was in the document by then.
+const launchFrame = (marks) =>
+  marks.launchScreenInDom !== undefined && marks.launchScreenInDom <= marks.firstPaint + 0.5
+    ? marks.firstPaint
+    : NaN;
+const unverified = allApp.filter((marks) => Number.isNaN(launchFrame(marks))).length;
 
 console.log(
-  `\nStart-up in Chromium: ${runs} runs of each app, alternating (phone viewport 412x915, localhost; ` +
-    `the start page held back ${START_PAGE_DELAY_MS} ms by the server). Times in ms on the page's clock.`,
+  `\nStart-up in Chromium: ${runs} runs of each app, alternating (phone viewport 412x915, localhost); ` +
+    `the app's start page held back ${START_PAGE_DELAYS_MS.join(' ms and ')} ms by the server, in turn. ` +
+    "Times in ms on the page's clock; ratios per pair of neighbouring runs.",
 );
-console.log('\nThe launch screen');
+console.log('\nThe first frame');
 console.log(describe('blank app: first contentful paint', field(base, 'firstContentfulPaint')));
-console.log(describe('app: launch screen text visible (opacity > 0.5)', field(app, 'textVisible')));
+console.log(describe('app: launch screen first painted frame', allApp.map(launchFrame)));
+console.log(
+  describe(
+    'ratio: launch screen first frame / blank first contentful paint',
+    pairs.map(([a, b]) => launchFrame(a) / b.firstContentfulPaint),
+    '×',
+    2,
+  ),
+);
+if (unverified > 0)
+  console.log(`  (${unverified} app runs painted before the launch screen was in the document: left out)`);
+console.log(describe('blank app: JavaScript evaluation', between(base, 'bundleStart', 'bundleEvaluated')));
+console.log(describe('app: JavaScript evaluation', between(allApp, 'bundleStart', 'bundleEvaluated')));
+console.log(
+  describe(
+    'ratio: JavaScript evaluation',
+    ratios((m) => m.bundleEvaluated - m.bundleStart),
+    '×',
+    2,
+  ),
+);
+console.log(describe('blank app: bundle start -> first commit', between(base, 'bundleStart', 'firstCommit')));
+console.log(describe('app: bundle start -> first commit', between(allApp, 'bundleStart', 'firstCommit')));
+console.log(
+  describe(
+    'ratio: bundle start -> first commit',
+    ratios((m) => m.firstCommit - m.bundleStart),
+    '×',
+    2,
+  ),
+);
+console.log(describe('blank app: bundle downloaded', field(base, 'bundleLoaded')));
+console.log(describe('app: bundle downloaded', field(allApp, 'bundleLoaded')));
+
+console.log(
+  `\nThe launch screen's text (its ${ENTRANCE_MS} ms entrance fade reaches half opacity after a fixed ${Math.round(ENTRANCE_HALF_MS)} ms, whatever the app does)`,
+);
+console.log(describe('app: launch screen text visible (opacity > 0.5)', field(allApp, 'textVisible')));
+console.log(describe('app: text first drawn -> visible', between(allApp, 'textDrawn', 'textVisible')));
 console.log(
   describe(
     'ratio: text visible / blank app first contentful paint',
@@ -251,26 +375,21 @@ console.log(
     2,
   ),
 );
-console.log('  where the time goes:');
-console.log(describe('  blank app: bundle downloaded', field(base, 'bundleLoaded')));
-console.log(describe('  app: bundle downloaded', field(app, 'bundleLoaded')));
-console.log(
-  describe(
-    '  app: bundle downloaded -> launch screen first drawn',
-    between(app, 'bundleLoaded', 'textDrawn'),
-  ),
-);
-console.log(
-  describe('  app: first drawn -> text visible (entrance fade)', between(app, 'textDrawn', 'textVisible')),
-);
-console.log(describe('  app: first contentful paint', field(app, 'firstContentfulPaint')));
 
-console.log('\nThe hand-over and the first page');
-console.log(describe('app: hand-over (launch screen starts to fade)', field(app, 'handOver')));
-console.log(describe('hand-over -> first page shown', between(app, 'handOver', 'pageShown')));
-console.log(describe('launch screen gone -> first page shown', between(app, 'splashGone', 'pageShown')));
+console.log(
+  '\nThe hand-over and the first page (shown: at least half visible through the loader and the fading splash)',
+);
+for (const delay of START_PAGE_DELAYS_MS) {
+  console.log(describe(`start page held back ${delay} ms: hand-over`, field(results[delay], 'handOver')));
+  console.log(
+    describe(
+      `start page held back ${delay} ms: hand-over -> first page shown`,
+      between(results[delay], 'handOver', 'pageShown'),
+    ),
+  );
+}
 
-console.log('\nBundles (expo export, the same way for both)');
+console.log('\nBundles (expo export, the same way for both: no source maps)');
 const ratio = (a, b) => `${(a / b).toFixed(3)}×`;
 console.log(
   `${'Android (Hermes bytecode)'.padEnd(28)} app ${String(sizes.appAndroid).padStart(9)} B   blank ${String(sizes.blankAndroid).padStart(9)} B   ratio ${ratio(sizes.appAndroid, sizes.blankAndroid)}`,

@@ -5,7 +5,7 @@ import { initialWindowMetrics } from 'react-native-safe-area-context';
 import { AppProviders } from './AppProviders';
 import { launchScreen } from './platform/launchScreen';
 import { platformPorts } from './platformPorts';
-import { HomeScreen } from './screens/home/HomeScreen';
+import type { HomeScreenProps } from './screens/home/HomeScreen';
 import { SplashScreen } from './screens/SplashScreen';
 import { coveredLayer } from './widgets/coveredLayer';
 import { nativeDriver } from './widgets/nativeDriver';
@@ -14,6 +14,20 @@ import { nativeDriver } from './widgets/nativeDriver';
 export const HANDOVER_FADE_MS = 400;
 
 type Phase = 'splash' | 'handover' | 'home';
+
+let homeScreenModule: typeof import('./screens/home/HomeScreen') | undefined;
+
+/**
+ * The home screen, its module (and everything only it uses: the web view, the
+ * offline view, pull to refresh) run when it first mounts, at the splash's
+ * first layout: the launch screen's first frame does not wait for them.
+ */
+function Home(props: HomeScreenProps): React.JSX.Element {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- required on first use, not at start-up
+  homeScreenModule ??= require('./screens/home/HomeScreen') as typeof import('./screens/home/HomeScreen');
+  const { HomeScreen } = homeScreenModule;
+  return <HomeScreen {...props} />;
+}
 
 /**
  * The one-way screen hand-over. The home screen is mounted under the splash
@@ -68,7 +82,7 @@ function Screens(): React.JSX.Element {
           {...coveredLayer(covered)}
           testID="home-layer"
         >
-          <HomeScreen covered={covered} />
+          <Home covered={covered} />
         </View>
       ) : null}
       {phase !== 'home' ? (

@@ -1,24 +1,39 @@
-import { camera } from './platform/camera';
+/* eslint-disable @typescript-eslint/no-require-imports -- the home screen's ports are required on first use */
 import { systemClock } from './platform/clock';
-import { connectivityMonitor } from './platform/connectivity';
 import { filePickerChannel } from './platform/filePicker';
 import { hostPlatform } from './platform/hostPlatform';
 import { externalLauncher } from './platform/launcher';
-import { messageBarHost } from './widgets/MessageBar';
-import { WebViewHost, webViewPort } from './platform/webView/WebViewHost';
 import type { AppPorts } from './portsContext';
 import { internalHosts, startUrl } from './settings';
+import { messageBarHost } from './widgets/MessageBar';
 
-/** The real platform behind every port, as the app runs it. */
+type WebViewModule = typeof import('./platform/webView/WebViewHost');
+type ConnectivityModule = typeof import('./platform/connectivity');
+type CameraModule = typeof import('./platform/camera');
+
+/**
+ * The real platform behind every port, as the app runs it. The web view, the
+ * connectivity monitor and the camera serve the home screen only: their
+ * modules (and the libraries under them) run when it first reads them, after
+ * the launch screen's first frame.
+ */
 export const platformPorts: AppPorts = {
-  webView: webViewPort,
-  connectivity: connectivityMonitor,
+  get webView() {
+    return (require('./platform/webView/WebViewHost') as WebViewModule).webViewPort;
+  },
+  get WebViewHost() {
+    return (require('./platform/webView/WebViewHost') as WebViewModule).WebViewHost;
+  },
+  get connectivity() {
+    return (require('./platform/connectivity') as ConnectivityModule).connectivityMonitor;
+  },
+  get camera() {
+    return (require('./platform/camera') as CameraModule).camera;
+  },
   launcher: externalLauncher,
   host: hostPlatform,
   messages: messageBarHost,
   clock: systemClock,
   filePicker: filePickerChannel,
-  camera,
-  WebViewHost,
   settings: { startUrl, internalHosts },
 };

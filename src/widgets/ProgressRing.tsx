@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { Circle, Svg } from '../svg';
 import { nativeDriver } from './nativeDriver';
 
 interface RingProps {
@@ -15,29 +14,88 @@ interface RingProps {
 const SPINNER_ARC = 0.75;
 /** One full turn of the spinner. */
 const SPINNER_TURN_MS = 1000;
+/**
+ * How far the left half's window reaches over the middle: the right half is
+ * whole whenever the left one draws, so the overlap only covers the seam that
+ * two anti-aliased edges would leave at the bottom.
+ */
+const SEAM_OVERLAP = 1;
 
-function Arc({ size, strokeWidth, color, fraction }: RingProps & { fraction: number }): React.JSX.Element {
-  const radius = (size - strokeWidth) / 2;
-  const circumference = 2 * Math.PI * radius;
-  const centre = size / 2;
+/**
+ * The browser rounds a border's width down to whole device pixels (a 2.5 pt
+ * stroke at 2.625 pixels per point would lose half a pixel): there the ring is
+ * drawn four times as large and scaled down, which keeps the stroke within a
+ * quarter pixel of its width. Android draws borders at their exact width.
+ */
+const RING_SCALE = Platform.OS === 'web' ? 4 : 1;
+
+type Side = 'left' | 'right';
+
+/**
+ * One half of the arc: a window onto the `side` half of the ring, in which a
+ * half ring turned by `degrees` (0…180) shows the arc from the window's first
+ * edge, clockwise: the right half starts at the top, the left at the bottom.
+ */
+function Half({
+  side,
+  degrees,
+  size,
+  strokeWidth,
+  color,
+}: RingProps & { side: Side; degrees: number }): React.JSX.Element {
+  const half = size / 2;
+  const drawn = size * RING_SCALE;
+  const ring = (
+    <View
+      style={{
+        position: 'absolute',
+        top: (size - drawn) / 2,
+        left: (size - drawn) / 2,
+        width: drawn,
+        height: drawn,
+        borderRadius: drawn / 2,
+        borderWidth: strokeWidth * RING_SCALE,
+        borderColor: color,
+        transform: RING_SCALE === 1 ? undefined : [{ scale: 1 / RING_SCALE }],
+      }}
+    />
+  );
+  const right = side === 'right';
+  const reach = right ? 0 : SEAM_OVERLAP;
+  const window = { position: 'absolute', top: 0, height: size, overflow: 'hidden' } as const;
+  return (
+    <View style={[window, { left: right ? half : 0, width: half + reach }]}>
+      <View style={[styles.square, { left: right ? -half : 0, width: size, height: size }]}>
+        {degrees >= 180 && right ? (
+          ring
+        ) : (
+          <View
+            style={[styles.square, { width: size, height: size, transform: [{ rotate: `${degrees}deg` }] }]}
+          >
+            {/* The half ring: the other side's half, which the turn brings round into the window. */}
+            <View style={[window, { left: right ? 0 : half, width: half }]}>
+              <View style={[styles.square, { left: right ? 0 : -half, width: size, height: size }]}>
+                {ring}
+              </View>
+            </View>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * An arc of `fraction` of the ring, from the top, clockwise, drawn with plain
+ * views: each half of the ring is a window onto a turned half ring.
+ */
+function Arc({ fraction, ...ring }: RingProps & { fraction: number }): React.JSX.Element {
+  const degrees = 360 * fraction;
   // The arc is a drawing: the view around it tells what it shows.
   return (
-    <View aria-hidden>
-      <Svg width={size} height={size}>
-        {fraction > 0 ? (
-          <Circle
-            cx={centre}
-            cy={centre}
-            r={radius}
-            stroke={color}
-            strokeWidth={strokeWidth}
-            fill="none"
-            strokeDasharray={[circumference * fraction, circumference]}
-            // The arc starts at the top and runs clockwise.
-            transform={`rotate(-90 ${centre} ${centre})`}
-          />
-        ) : null}
-      </Svg>
+    <View aria-hidden style={{ width: ring.size, height: ring.size }}>
+      {degrees > 0 ? <Half {...ring} side="right" degrees={Math.min(degrees, 180)} /> : null}
+      {degrees > 180 ? <Half {...ring} side="left" degrees={degrees - 180} /> : null}
     </View>
   );
 }
@@ -88,7 +146,7 @@ export function Spinner(ring: RingProps): React.JSX.Element {
   return (
     <Animated.View
       testID="spinner"
-      style={[styles.square, { width: ring.size, height: ring.size, transform: [{ rotate }] }]}
+      style={[styles.centred, { width: ring.size, height: ring.size, transform: [{ rotate }] }]}
     >
       <Arc {...ring} fraction={SPINNER_ARC} />
     </Animated.View>
@@ -96,5 +154,6 @@ export function Spinner(ring: RingProps): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  square: { alignItems: 'center', justifyContent: 'center' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  square: { position: 'absolute', top: 0 },
 });

@@ -115,6 +115,39 @@ describe('WebPullToRefresh', () => {
     expect(discMotion()).toEqual({ placed: [36, 120], glides: [] });
   });
 
+  it('draws nothing of the disc at rest, not even its shadow; its offset alone shows it, natively', async () => {
+    setup();
+    const band = screen.getByTestId('pull-indicator', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(band.props.style).opacity).toBe(0);
+    // Under the finger the native driver moves the disc without a render: its opacity has to follow
+    // the offset there, fully shown once it is off its resting place.
+    const driver = NativeModules.NativeAnimatedModule as {
+      createAnimatedNode: jest.Mock;
+      connectAnimatedNodes: jest.Mock;
+    };
+    type Node = {
+      type: string;
+      style?: { opacity?: number; transform?: number };
+      transforms?: { nodeTag: number }[];
+    } & Record<string, unknown>;
+    const nodes = new Map(
+      driver.createAnimatedNode.mock.calls.map(([tag, config]) => [tag as number, config as Node]),
+    );
+    const style = [...nodes.values()].find(
+      (node) => node.type === 'style' && node.style?.opacity !== undefined,
+    );
+    const offset = nodes.get(style?.style?.transform as number)?.transforms?.[0]?.nodeTag;
+    const opacity = style!.style!.opacity!;
+    expect(nodes.get(opacity)).toMatchObject({
+      type: 'interpolation',
+      outputRange: [0, 1],
+      extrapolateRight: 'clamp',
+    });
+    expect(nodes.get(opacity)!.inputRange).toEqual([0, expect.any(Number)]);
+    expect((nodes.get(opacity)!.inputRange as number[])[1]).toBeLessThanOrEqual(1);
+    expect(driver.connectAnimatedNodes.mock.calls).toContainEqual([offset, opacity]);
+  });
+
   it('glides back up with the 200 ms ease-out after a release below the trigger', async () => {
     const { inputs } = setup();
     await pull(100);

@@ -28,6 +28,8 @@ const DISC_ELEVATION = 3;
 /** Material's shadow of elevation 3, for the browser. */
 const DISC_WEB_SHADOW =
   '0px 3px 4px 0px rgba(0, 0, 0, 0.14), 0px 3px 3px -2px rgba(0, 0, 0, 0.12), 0px 1px 8px 0px rgba(0, 0, 0, 0.2)';
+/** The offset from which the disc is drawn: below it the disc is still wholly above the layer. */
+const SHOWN_FROM = 0.5;
 const SETTLE_MS = 200;
 const SETTLE_EASING = Easing.bezier(0, 0, 0.58, 1);
 
@@ -129,6 +131,12 @@ function PullIndicator({ state }: { state: WebPullToRefreshState }): React.JSX.E
     return () => settle.stop();
   }, [dragging, pullDistance, offset]);
 
+  // At rest (offset 0) the disc is not drawn at all: lying just above the layer, its shadow
+  // would still fall into it. Any pull, settle or refresh moves it off 0 and shows it whole,
+  // on the native driver with the offset, without a render.
+  const [opacity] = useState(() =>
+    offset.interpolate({ inputRange: [0, SHOWN_FROM], outputRange: [0, 1], extrapolate: 'clamp' }),
+  );
   const ring = { size: DISC_SIZE - 2 * RING_INSET, strokeWidth: RING_STROKE, color: theme.colors.primary };
   // At rest the disc lies above the layer, out of sight, and is kept from
   // screen readers too; while refreshing it is a busy progress bar.
@@ -142,7 +150,7 @@ function PullIndicator({ state }: { state: WebPullToRefreshState }): React.JSX.E
       role={refreshing ? 'progressbar' : undefined}
       aria-label={refreshing ? 'Refreshing' : undefined}
       aria-busy={refreshing}
-      style={[styles.band, { transform: [{ translateY: offset }] }]}
+      style={[styles.band, { opacity, transform: [{ translateY: offset }] }]}
     >
       <View style={[styles.disc, { backgroundColor: theme.colors.surface }]}>
         {refreshing ? (

@@ -45,5 +45,7 @@ describe('the browser build of the animated widgets', () => {
     const disc = band?.firstElementChild as HTMLElement | null;
     expect(disc).not.toBeNull();
     expect(getComputedStyle(disc as HTMLElement).boxShadow).toMatch(/rgba\(0, 0, 0, 0\.14\)/);
+    // At rest the disc lies above the page, but its shadow would reach into it: none of it is drawn.
+    expect(getComputedStyle(band as HTMLElement).opacity).toBe('0');
   });
 });

@@ -18,7 +18,7 @@ import { InitialLoader } from './InitialLoader';
 import { OfflineBanner } from './OfflineBanner';
 import { ProgressBar } from './ProgressBar';
 
-interface HomeScreenProps {
+export interface HomeScreenProps {
   /**
    * The launch screen lies over the screen: it loads, but leaves the system
    * bars, the back button and messages to the launch screen until this turns false.

@@ -1,0 +1,77 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the modules under test are required in the cases */
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+// What only the home screen uses is evaluated when the home screen first needs
+// it, not before the launch screen's first frame. Nothing imports the app's
+// modules before the cases require them, so "evaluated" means evaluated by
+// what the case did.
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('./platform/launchScreen', () => ({ launchScreen: { keep: jest.fn(), hide: jest.fn() } }));
+
+describe('modules deferred past the first frame', () => {
+  it("requires Paper's button and bar when they are first drawn, not with the text of the launch screen", () => {
+    const evaluated: string[] = [];
+    jest.doMock('react-native-paper/src/components/Button/Button', () => {
+      evaluated.push('button');
+      const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+      return { __esModule: true, default: ({ children }: { children: string }) => <Text>{children}</Text> };
+    });
+    jest.doMock(
+      'react-native-paper/src/components/Snackbar',
+      () => (evaluated.push('bar'), { default: () => null }),
+    );
+    const { Button } = require('./shims/paper') as typeof import('./shims/paper');
+    expect(evaluated).toEqual([]);
+    const drawn = render(<Button>Try again</Button>);
+    expect(evaluated).toEqual(['button']);
+    expect(drawn.getByText('Try again')).toBeTruthy();
+  });
+
+  it("runs the home screen's module at the splash's first layout, not when the app is drawn", () => {
+    const evaluated = jest.fn();
+    jest.doMock('./screens/home/HomeScreen', () => {
+      evaluated();
+      const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+      return { HomeScreen: () => <Text>home</Text> };
+    });
+    const { createTestAppPorts } =
+      require('../test/renderWithProviders') as typeof import('../test/renderWithProviders');
+    jest.doMock('./platformPorts', () => ({ platformPorts: createTestAppPorts() }));
+    const { CorvaneApp } = require('./CorvaneApp') as typeof import('./CorvaneApp');
+    render(<CorvaneApp />);
+    expect(evaluated).not.toHaveBeenCalled();
+
+    fireEvent(screen.getByTestId('splash-screen'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 411, height: 914 } },
+    });
+    expect(evaluated).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('home', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('runs the web view, connectivity and camera modules when a port of theirs is first read', () => {
+    const webView = { webViewPort: { kind: 'web view port' }, WebViewHost: () => null };
+    const connectivity = { connectivityMonitor: { kind: 'connectivity monitor' } };
+    const camera = { camera: { kind: 'camera' } };
+    const evaluated: string[] = [];
+    jest.isolateModules(() => {
+      jest.dontMock('./platformPorts');
+      jest.doMock('./platform/webView/WebViewHost', () => (evaluated.push('web view'), webView));
+      jest.doMock('./platform/connectivity', () => (evaluated.push('connectivity'), connectivity));
+      jest.doMock('./platform/camera', () => (evaluated.push('camera'), camera));
+      const { platformPorts } = require('./platformPorts') as typeof import('./platformPorts');
+      expect(evaluated).toEqual([]);
+
+      expect(platformPorts.connectivity).toBe(connectivity.connectivityMonitor);
+      expect(evaluated).toEqual(['connectivity']);
+      expect(platformPorts.webView).toBe(webView.webViewPort);
+      expect(platformPorts.WebViewHost).toBe(webView.WebViewHost);
+      expect(evaluated).toEqual(['connectivity', 'web view']);
+      expect(platformPorts.camera).toBe(camera.camera);
+      expect(evaluated).toEqual(['connectivity', 'web view', 'camera']);
+    });
+  });
+});
