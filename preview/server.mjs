@@ -4,7 +4,7 @@
 // and the demo site under "/site/", all on one origin so the app's web view
 // host can reach into the site's pages.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -29,6 +29,32 @@ const types = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/**
+ * The page hook: the first script of every page the preview serves for the
+ * web view. While the page is still being parsed, it tells the web view's
+ * frame element (the app's document, same origin) that a new page is there, so
+ * the app hooks the page before any script of the page's own can navigate or
+ * open a window. It does nothing in a page that is not in the app's frame.
+ */
+export const pageHookPath = '/__corvane/page-hook.js';
+const pageHookSource = `(function () {
+  try {
+    var frame = window.frameElement;
+    if (frame) frame.dispatchEvent(new Event('corvane:page'));
+  } catch (e) {}
+})();
+`;
+const pageHookTag = `<script src="${pageHookPath}"></script>`;
+
+/** `html` with the page hook put in as the first thing its head runs. */
+export function withPageHook(html) {
+  const head = /<head(?:\s[^>]*)?>/i.exec(html);
+  const at = head ?? /<html(?:\s[^>]*)?>/i.exec(html) ?? /<!doctype[^>]*>/i.exec(html);
+  if (!at) return pageHookTag + html;
+  const end = at.index + at[0].length;
+  return html.slice(0, end) + pageHookTag + html.slice(end);
+}
+
 /** Resolves `urlPath` inside `root`, or null when it would leave it. */
 function inside(root, urlPath) {
   let decoded;
@@ -41,7 +67,8 @@ function inside(root, urlPath) {
   return full === root || full.startsWith(root + sep) ? full : null;
 }
 
-async function sendFile(req, res, file, headers = {}) {
+/** Sends `file` (a folder: its index.html); `hooked` puts the page hook into an HTML page. */
+async function sendFile(req, res, file, headers = {}, hooked = false) {
   let info;
   try {
     info = await stat(file);
@@ -54,11 +81,14 @@ async function sendFile(req, res, file, headers = {}) {
     res.end('Not found');
     return;
   }
-  res.writeHead(200, {
-    'content-type': types[extname(file)] ?? 'application/octet-stream',
-    'content-length': info.size,
-    ...headers,
-  });
+  const type = types[extname(file)] ?? 'application/octet-stream';
+  if (hooked && extname(file) === '.html') {
+    const body = Buffer.from(withPageHook(await readFile(file, 'utf8')));
+    res.writeHead(200, { 'content-type': type, 'content-length': body.length, ...headers });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  res.writeHead(200, { 'content-type': type, 'content-length': info.size, ...headers });
   if (req.method === 'HEAD') {
     res.end();
     return;
@@ -70,7 +100,9 @@ async function sendFile(req, res, file, headers = {}) {
 function sendSlowPage(res, delayMs) {
   res.writeHead(200, { 'content-type': types['.html'], 'cache-control': 'no-store' });
   res.write(
-    '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
+    '<!doctype html><html lang="en"><head>' +
+      pageHookTag +
+      '<meta charset="utf-8">' +
       '<meta name="viewport" content="width=device-width, initial-scale=1">' +
       '<title>Slow page</title><link rel="stylesheet" href="style.css"></head><body>' +
       '<h1 id="title">Slow page</h1><p>The rest of this page is on its way…</p>',
@@ -94,7 +126,9 @@ function sendLatePage(res, delayMs) {
   const timer = setTimeout(() => {
     res.writeHead(200, { 'content-type': types['.html'], 'cache-control': 'no-store' });
     res.end(
-      '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
+      '<!doctype html><html lang="en"><head>' +
+        pageHookTag +
+        '<meta charset="utf-8">' +
         '<meta name="viewport" content="width=device-width, initial-scale=1">' +
         '<title>Late answer</title><link rel="stylesheet" href="style.css"></head><body>' +
         `<h1 id="title">Late answer</h1><p id="done">The server took ${delayMs} ms to answer.</p>` +
@@ -173,7 +207,7 @@ export async function startPreviewServer({
       }
       if ((rest === '/' || rest === '/index.html') && startDelay > 0) {
         const timer = setTimeout(
-          () => void sendFile(req, res, join(siteDir, 'index.html'), noStore),
+          () => void sendFile(req, res, join(siteDir, 'index.html'), noStore, true),
           startDelay,
         );
         res.on('close', () => clearTimeout(timer));
@@ -186,10 +220,15 @@ export async function startPreviewServer({
         return;
       }
       const extra = rest.endsWith('.txt') ? { 'content-disposition': 'attachment' } : {};
-      void sendFile(req, res, file, { ...noStore, ...extra });
+      void sendFile(req, res, file, { ...noStore, ...extra }, true);
       return;
     }
 
+    if (path === pageHookPath) {
+      res.writeHead(200, { 'content-type': types['.js'], ...noStore });
+      res.end(req.method === 'HEAD' ? undefined : pageHookSource);
+      return;
+    }
     if (path === '/' || path === '/index.html') {
       void sendFile(req, res, framePage, noStore);
       return;

@@ -13,6 +13,12 @@ const PROGRESS_PARSED = 70;
 /** How often the frame is looked at while a navigation is under way, and for how long at most. */
 const WATCH_INTERVAL_MS = 20;
 const WATCH_LIMIT_MS = 30_000;
+/**
+ * Sent on the frame element by the first script of a page the preview serves,
+ * while the page is still parsed: the page is hooked then, before its own
+ * scripts run, instead of when it is next looked at.
+ */
+const PAGE_HOOK_EVENT = 'corvane:page';
 
 function reachableDocument(frame: HTMLIFrameElement): Document | null {
   try {
@@ -102,6 +108,7 @@ export class IframeWebViewController implements WebViewController {
     this.frame = frame;
     this.initialDocument = reachableDocument(frame);
     frame.addEventListener('load', this.onFrameLoad);
+    frame.addEventListener(PAGE_HOOK_EVENT, this.onPageHook);
     const waiters = this.mountWaiters;
     this.mountWaiters = [];
     for (const resolve of waiters) resolve(frame);
@@ -110,6 +117,7 @@ export class IframeWebViewController implements WebViewController {
   unmountFrame(frame: HTMLIFrameElement): void {
     if (this.frame !== frame) return;
     frame.removeEventListener('load', this.onFrameLoad);
+    frame.removeEventListener(PAGE_HOOK_EVENT, this.onPageHook);
     this.unhook();
     this.stopWatching();
     this.dropProbe();
@@ -339,6 +347,10 @@ export class IframeWebViewController implements WebViewController {
     this.events.onProgress(PROGRESS_COMMITTED);
     if (doc.readyState !== 'loading') this.events.onProgress(PROGRESS_PARSED);
   }
+
+  private readonly onPageHook = (): void => {
+    this.checkForNewPage();
+  };
 
   private readonly onFrameLoad = (): void => {
     const frame = this.frame;

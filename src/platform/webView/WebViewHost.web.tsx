@@ -8,6 +8,25 @@ export const webViewPort: WebViewPort = {
   create: (settings, events) => new IframeWebViewController(settings, events),
 };
 
+/**
+ * What the framed page may do: everything a page in Android's web view may,
+ * except navigate the windows around it (the app, the preview's device frame),
+ * which on Android do not exist: there, the page's `top` is the web view.
+ */
+const FRAME_SANDBOX = [
+  'allow-same-origin',
+  'allow-scripts',
+  'allow-forms',
+  'allow-modals',
+  'allow-popups',
+  'allow-popups-to-escape-sandbox',
+  'allow-downloads',
+  'allow-pointer-lock',
+  'allow-presentation',
+  'allow-orientation-lock',
+  'allow-storage-access-by-user-activation',
+].join(' ');
+
 const noSubscription = () => () => undefined;
 const zero = () => 0;
 
@@ -35,6 +54,7 @@ export function WebViewHost({ controller }: { controller: WebViewController }): 
           ref={frameRef}
           title="Web content"
           allow="fullscreen"
+          sandbox={FRAME_SANDBOX}
           style={{ border: 0, display: 'block', width: '100%', height: '100%', background }}
         />
       ) : null}
