@@ -252,7 +252,8 @@ export class IframeWebViewController implements WebViewController {
     }
     if (navigate.downloadRequest !== null) return;
     this.pendingUrl = url;
-    this.startProbe(url);
+    // A step through history may show a page the browser kept, offline too: only its outcome tells.
+    this.startProbe(url, navigate.navigationType !== 'traverse');
     // The owner's own loads and reloads are its to show; the page's navigations are told here.
     if (!this.ownNavigation) this.events.onNavigationStarting();
     this.watch();
@@ -282,7 +283,7 @@ export class IframeWebViewController implements WebViewController {
    * network and the server as that navigation met them: should the frame end
    * on a page it cannot reach into, this tells whether the load failed.
    */
-  private startProbe(url: string): void {
+  private startProbe(url: string, tellOfflineAtOnce = true): void {
     this.dropProbe();
     const controller = typeof AbortController === 'function' ? new AbortController() : null;
     const probe: Probe = {
@@ -296,7 +297,7 @@ export class IframeWebViewController implements WebViewController {
       // Offline, the navigation fails as surely as the test did. Android's web view tells that at
       // once, while the browser takes a while to show its error page, long enough for the network
       // to be back by then: the failure is told now, as the app would hear it on a phone.
-      if (reachable || this.probe !== probe || navigator.onLine !== false) return;
+      if (reachable || !tellOfflineAtOnce || this.probe !== probe || navigator.onLine !== false) return;
       probe.reported = true;
       this.events.onWebResourceError({ url, isMainFrame: true });
       this.events.onPageFinished(url);
