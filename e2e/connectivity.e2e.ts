@@ -1,3 +1,6 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import type { Page } from 'playwright-core';
 
 import {
@@ -116,6 +119,85 @@ describe('connectivity', () => {
     const frame = await siteFrame(page, '/site/');
     await frame.click('#to-broken');
     await expectText(page, FAILURE_TITLE);
+    await expect(page.getByText(OFFLINE_TITLE, { exact: true }).count()).resolves.toBe(0);
+  });
+});
+
+describe('a load that fails while the network comes and goes', () => {
+  const ERROR_PAGE = /^chrome-error:/;
+
+  /** The web view's frame address, or null while it has none. */
+  async function webViewUrl(page: Page): Promise<string | null> {
+    const content = await (await page.$('iframe[title="Web content"]'))?.contentFrame();
+    return content?.url() ?? null;
+  }
+
+  it.each([5, 20, 40])(
+    'offline at a tap on a link and back %i ms later: the app never stays on the browser error page',
+    async (backAfterMs) => {
+      const { page, context } = phone();
+      await openApp(page);
+      const frame = await siteFrame(page, '/site/');
+      await context.setOffline(true);
+      await frame.click('#to-second');
+      await new Promise((resolve) => setTimeout(resolve, backAfterMs));
+      await context.setOffline(false);
+
+      // The failed load reaches the app as a failure: it shows its own view over the error page, and as
+      // the network is back it loads the page again (by itself, or from the view's retry).
+      const outcome = await waitFor(
+        async () => {
+          const url = await webViewUrl(page);
+          if (url?.endsWith('/site/second.html')) return 'page';
+          if (await page.getByText(OFFLINE_TITLE, { exact: true }).isVisible()) return 'offline view';
+          if (await page.getByText(FAILURE_TITLE, { exact: true }).isVisible()) return 'failure view';
+          return null;
+        },
+        { what: 'the page or one of the app views' },
+      );
+      await screenshot(page, `flicker-${backAfterMs}ms`);
+      expect(['page', 'offline view']).toContain(outcome);
+      if (outcome !== 'page') {
+        const second = await siteFrame(page, '/site/second.html');
+        await expect(second.locator('#title').textContent()).resolves.toBe('Second page');
+      }
+      expect(await webViewUrl(page)).not.toMatch(ERROR_PAGE);
+    },
+  );
+});
+
+describe('a page of another origin', () => {
+  let other: Server;
+  let otherOrigin: string;
+  beforeAll(async () => {
+    // The site's host on another port: another origin, whose pages the web view cannot reach into.
+    other = createServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+      res.end('<!doctype html><title>Elsewhere</title><h1 id="title">Another origin</h1>');
+    });
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    otherOrigin = `http://localhost:${(other.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((resolve) => other.close(() => resolve())));
+
+  it('shows as a page: no failure view, and the progress bar goes', async () => {
+    const { page } = phone();
+    await openApp(page);
+    const frame = await siteFrame(page, '/site/');
+    const target = `${otherOrigin}/elsewhere.html`;
+    await frame.evaluate((url) => {
+      location.href = url;
+    }, target);
+    const shown = await waitFor(
+      async () => {
+        const content = await (await page.$('iframe[title="Web content"]'))?.contentFrame();
+        return content?.url() === target ? content : null;
+      },
+      { what: 'the page of another origin' },
+    );
+    await expect(shown.locator('#title').textContent()).resolves.toBe('Another origin');
+    await page.getByTestId('progress-bar').waitFor({ state: 'detached' });
+    await expect(page.getByText(FAILURE_TITLE, { exact: true }).count()).resolves.toBe(0);
     await expect(page.getByText(OFFLINE_TITLE, { exact: true }).count()).resolves.toBe(0);
   });
 });

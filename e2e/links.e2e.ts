@@ -1,6 +1,10 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import type { Frame, Page } from 'playwright-core';
 
 import {
+  appUrl,
   expectNoText,
   expectText,
   openApp,
@@ -120,6 +124,86 @@ describe('links', () => {
     await pressBack(page);
     await waitFor(async () => (await where()) === '/site/links.html', { what: 'two steps back' });
     expect(await stillOnLinksPage(page)).toBe(true);
+  });
+});
+
+describe('pages that try to get out of the web view', () => {
+  let other: Server;
+  let otherOrigin: string;
+  beforeAll(async () => {
+    // The site's host on another port: a page of another origin, which the app cannot hook.
+    other = createServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+      res.end('<!doctype html><title>Elsewhere</title><h1 id="title">Another origin</h1>');
+    });
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    otherOrigin = `http://localhost:${(other.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((resolve) => other.close(() => resolve())));
+
+  /** Resolves once Chromium has refused a framed page's navigation of the window around it. */
+  const topNavigationRefused = (page: Page) =>
+    page.waitForEvent('console', {
+      predicate: (message) => /sandboxed.*allow-top-navigation/s.test(message.text()),
+      timeout: 10_000,
+    });
+
+  it('offers a navigation that a page starts while it is still being read', async () => {
+    const { page } = phone();
+    const links = await openLinksPage(page);
+    await links.click('#early');
+    const early = await siteFrame(page, '/site/early.html');
+    await expect(early.locator('#title').textContent()).resolves.toBe('Leaving at once');
+    // The link policy had it (a tap was still active, so it went to an outside window); the web view
+    // itself never left for the other site.
+    await waitFor(async () => phone().popups.length === 1, { what: 'one outside window' });
+    expect(phone().outside).toEqual(['https://example.com/at-once']);
+    expect((await siteFrame(page, '/site/early.html')).url()).toBe(`${siteUrl}early.html`);
+  });
+
+  it('loads a link to the top window in the web view, and the app stays', async () => {
+    const { page } = phone();
+    const links = await openLinksPage(page);
+    await links.click('#early');
+    const early = await siteFrame(page, '/site/early.html');
+    await early.click('#top-second');
+    const second = await siteFrame(page, '/site/second.html');
+    await expect(second.locator('#title').textContent()).resolves.toBe('Second page');
+    expect(page.url()).toBe(appUrl);
+  });
+
+  it.each([
+    ['a page of the site', false],
+    ["a page of the site's host on another port", true],
+  ])('keeps %s from navigating the window around the web view', async (_what, elsewhere) => {
+    const { page } = phone();
+    await openApp(page);
+    let frame = await siteFrame(page, '/site/');
+    if (elsewhere) {
+      const target = `${otherOrigin}/elsewhere.html`;
+      await frame.evaluate((url) => {
+        location.href = url;
+      }, target);
+      frame = await waitFor(
+        async () => {
+          const content = await (await page.$('iframe[title="Web content"]'))?.contentFrame();
+          return content?.url() === target ? content : null;
+        },
+        { what: 'the page of another origin' },
+      );
+    }
+    const refused = topNavigationRefused(page);
+    // Run with a user activation, which a page of another origin needs to navigate the top window.
+    await frame.evaluate((url) => {
+      try {
+        window.top!.location.href = url;
+      } catch {
+        // refused by an exception in some browsers
+      }
+    }, `${otherOrigin}/taken.html`);
+    await refused;
+    expect(page.url()).toBe(appUrl);
+    await expect(page.getByTestId('home-screen').count()).resolves.toBe(1);
   });
 });
 

@@ -201,6 +201,31 @@ describe('pull to refresh on pages that scroll inside, or opt out', () => {
     await reloaded('/site/panes.html', before);
   });
 
+  describe('a list that scrolls inside a web component (open shadow roots)', () => {
+    const chatScroller = (frame: Frame) =>
+      frame.locator('x-chat').evaluateHandle((chat) => chat.shadowRoot!.querySelector('.scroll')!);
+
+    it('does not reload when the list is scrolled down, and the list scrolls', async () => {
+      const frame = await openPage('#to-components', '/site/components.html');
+      const before = await loadedAt(frame);
+      const scroller = await chatScroller(frame);
+      await scroller.evaluate((element) => element.scrollTo(0, 2197));
+      const scrolled = await scroller.evaluate((element) => element.scrollTop);
+      expect(scrolled).toBeGreaterThan(1000);
+
+      await expect(pullStartsRefresh()).resolves.toBe(false);
+      expect(await scroller.evaluate((element) => element.scrollTop)).toBeLessThan(scrolled);
+      expect(await loadedAt(frame)).toBe(before);
+    });
+
+    it('reloads when the list is at its top', async () => {
+      const frame = await openPage('#to-components', '/site/components.html');
+      const before = await loadedAt(frame);
+      await expect(pullStartsRefresh()).resolves.toBe(true);
+      await reloaded('/site/components.html', before);
+    });
+  });
+
   it('does not reload a page whose root keeps its overscroll (overscroll-behavior-y: contain)', async () => {
     const frame = await openPage('#to-contained', '/site/contained.html');
     const before = await loadedAt(frame);

@@ -124,11 +124,11 @@ describe('start-up', () => {
     }
     // It had been under the splash, loading, well before the hand-over.
     const log = (await (await fetch(`${origin}/__control`)).json()) as {
-      requests: { path: string; at: number }[];
+      requests: { path: string; method: string; at: number }[];
     };
     const timeOrigin = await page.evaluate(() => performance.timeOrigin);
     const requestedAt = log.requests
-      .filter((r) => r.path === '/site/' && r.at >= timeOrigin)
+      .filter((r) => r.path === '/site/' && r.method === 'GET' && r.at >= timeOrigin)
       .map((r) => r.at - timeOrigin);
     expect(requestedAt).toHaveLength(1);
     expect(requestedAt[0]!).toBeLessThan(record.fadeStart - 1200);

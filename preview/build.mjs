@@ -1,5 +1,6 @@
-// Builds the web version of the app for the preview, pointed at the demo site,
-// unless a build of the same sources for the same start address exists.
+// Builds the web version of the app for the preview, pointed at the demo site (or at
+// another start address on the preview's origin), unless a build of the same sources for
+// the same start address exists.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
@@ -59,9 +60,15 @@ function run(command, args, env) {
   });
 }
 
-/** The folder of the preview's web build for `port`; built first when missing or stale. */
-export async function ensureWebBuild({ port, log = console.log }) {
-  const startUrl = `http://localhost:${port}/site/`;
+/**
+ * The folder of the preview's web build for `port`; built first when missing or
+ * stale. `startUrl` is the demo site's start page unless given.
+ */
+export async function ensureWebBuild({
+  port,
+  startUrl = `http://localhost:${port}/site/`,
+  log = console.log,
+}) {
   const outDir = join(projectDir, 'preview', 'build', `web-${port}`);
   const stampFile = join(outDir, '.build-stamp');
   const stamp = await fingerprint(startUrl);

@@ -1,30 +1,70 @@
 // `npm run preview`: builds the web version of the app when needed and serves it
-// with the demo site on one localhost port. PORT chooses the port (default 8765);
-// START_DELAY_MS holds the site's start page back that many milliseconds.
+// with a site on one localhost port. PORT chooses the port (default 8765);
+// START_DELAY_MS holds the demo site's start page back that many milliseconds.
+//
+// The site is the demo site (preview/site/) unless one of these says otherwise:
+//   SITE_DIR=<folder>            serves that folder (a local build of the site); a page
+//                                address without a file gets the folder's index.html
+//   EXPO_PUBLIC_START_URL=<url>  stands in front of the site at that address (a proxy), and
+//                                the app starts at the same path on the preview's origin
+// Either way the site is served on the preview's own origin, so that the app hooks its pages.
 import { ensureWebBuild } from './build.mjs';
-import { startPreviewServer } from './server.mjs';
+import { ownSitePaths, startPreviewServer } from './server.mjs';
 
-const port = Number(process.env.PORT ?? 8765);
-if (!Number.isInteger(port) || port <= 0 || port > 65535) {
-  console.error(`PORT must be a port number, not ${process.env.PORT}`);
+function fail(message) {
+  console.error(message);
   process.exit(1);
 }
 
-// The address to open comes first, before the build's own output.
+const port = Number(process.env.PORT ?? 8765);
+if (!Number.isInteger(port) || port <= 0 || port > 65535)
+  fail(`PORT must be a port number, not ${process.env.PORT}`);
+
 const origin = `http://localhost:${port}`;
-console.log(`Corvane preview: open ${origin}/ (the app in its device frame) once it is ready.`);
+const siteDir = process.env.SITE_DIR || null;
+const configured = process.env.EXPO_PUBLIC_START_URL || null;
+let site = null;
+let startUrl;
+let about;
+if (siteDir) {
+  site = { dir: siteDir };
+  startUrl = `${origin}/`;
+  about = `the folder ${siteDir}`;
+} else if (configured) {
+  let address;
+  try {
+    address = new URL(configured);
+  } catch {
+    fail(`EXPO_PUBLIC_START_URL is not an address: ${configured}`);
+  }
+  if (address.protocol !== 'http:' && address.protocol !== 'https:') {
+    fail(`EXPO_PUBLIC_START_URL must be an http or https address, not ${configured}`);
+  }
+  if (address.origin === origin)
+    fail(`EXPO_PUBLIC_START_URL is the preview's own address (${origin}): pick another PORT`);
+  site = { proxy: address.origin };
+  startUrl = `${origin}${address.pathname}${address.search}`;
+  about = `${address.origin}, through the preview's origin`;
+} else {
+  about = 'the demo site';
+}
 
 try {
-  const { outDir } = await ensureWebBuild({ port });
   const startPageDelayMs = Number(process.env.START_DELAY_MS ?? 0);
-  const server = await startPreviewServer({ port, webDir: outDir, startPageDelayMs });
-  console.log(
-    `\nCorvane preview is ready: open ${server.origin}/ (the app alone: ${server.origin}/app, the demo site: ${server.origin}/site/)`,
-  );
-  console.log('Stop it with Ctrl+C.');
+  // The server comes first and waits for the build: its address is printed once it answers.
+  const server = await startPreviewServer({ port, startPageDelayMs, site, building: true });
   const stop = () => void server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  const answer = await fetch(server.frameUrl);
+  if (!answer.ok) throw new Error(`The preview did not answer for ${server.frameUrl} (${answer.status})`);
+  const appUrl = site ? `${server.origin}${ownSitePaths.app}` : `${server.origin}/app`;
+  console.log(`Corvane preview: open ${server.frameUrl} (the app shows there once it is built)`);
+  console.log(`The app alone: ${appUrl}; the site (${about}): ${startUrl ?? `${server.origin}/site/`}`);
+
+  const { outDir } = await ensureWebBuild({ port, ...(startUrl ? { startUrl } : {}) });
+  server.setWebDir(outDir);
+  console.log(`\nCorvane preview is ready at ${server.frameUrl}. Stop it with Ctrl+C.`);
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);

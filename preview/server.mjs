@@ -3,9 +3,16 @@
 // "/app?link=..."), the web build of the app at "/app" (its bundles and assets at their own paths)
 // and the demo site under "/site/", all on one origin so the app's web view
 // host can reach into the site's pages.
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import { createServer } from 'node:http';
+//
+// With a site of the developer's own (`site`: a folder, or the address of a running site to
+// stand in front of), that site is served at the root of the same origin instead, and the
+// preview keeps to paths of its own: the device frame at "/__corvane/", the app at
+// "/__corvane/app", the build's bundles and assets under "/_expo/" and "/assets/assets/".
+import { createReadStream, existsSync } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
+import { Buffer } from 'node:buffer';
+import { request as httpRequest, createServer } from 'node:http';
+import { request as httpsRequest } from 'node:https';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -29,6 +36,32 @@ const types = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/**
+ * The page hook: the first script of every page the preview serves for the
+ * web view. While the page is still being parsed, it tells the web view's
+ * frame element (the app's document, same origin) that a new page is there, so
+ * the app hooks the page before any script of the page's own can navigate or
+ * open a window. It does nothing in a page that is not in the app's frame.
+ */
+export const pageHookPath = '/__corvane/page-hook.js';
+const pageHookSource = `(function () {
+  try {
+    var frame = window.frameElement;
+    if (frame) frame.dispatchEvent(new Event('corvane:page'));
+  } catch (e) {}
+})();
+`;
+const pageHookTag = `<script src="${pageHookPath}"></script>`;
+
+/** `html` with the page hook put in as the first thing its head runs. */
+export function withPageHook(html) {
+  const head = /<head(?:\s[^>]*)?>/i.exec(html);
+  const at = head ?? /<html(?:\s[^>]*)?>/i.exec(html) ?? /<!doctype[^>]*>/i.exec(html);
+  if (!at) return pageHookTag + html;
+  const end = at.index + at[0].length;
+  return html.slice(0, end) + pageHookTag + html.slice(end);
+}
+
 /** Resolves `urlPath` inside `root`, or null when it would leave it. */
 function inside(root, urlPath) {
   let decoded;
@@ -41,7 +74,8 @@ function inside(root, urlPath) {
   return full === root || full.startsWith(root + sep) ? full : null;
 }
 
-async function sendFile(req, res, file, headers = {}) {
+/** Sends `file` (a folder: its index.html); `hooked` puts the page hook into an HTML page. */
+async function sendFile(req, res, file, headers = {}, hooked = false) {
   let info;
   try {
     info = await stat(file);
@@ -54,11 +88,14 @@ async function sendFile(req, res, file, headers = {}) {
     res.end('Not found');
     return;
   }
-  res.writeHead(200, {
-    'content-type': types[extname(file)] ?? 'application/octet-stream',
-    'content-length': info.size,
-    ...headers,
-  });
+  const type = types[extname(file)] ?? 'application/octet-stream';
+  if (hooked && extname(file) === '.html') {
+    const body = Buffer.from(withPageHook(await readFile(file, 'utf8')));
+    res.writeHead(200, { 'content-type': type, 'content-length': body.length, ...headers });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  res.writeHead(200, { 'content-type': type, 'content-length': info.size, ...headers });
   if (req.method === 'HEAD') {
     res.end();
     return;
@@ -70,7 +107,9 @@ async function sendFile(req, res, file, headers = {}) {
 function sendSlowPage(res, delayMs) {
   res.writeHead(200, { 'content-type': types['.html'], 'cache-control': 'no-store' });
   res.write(
-    '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
+    '<!doctype html><html lang="en"><head>' +
+      pageHookTag +
+      '<meta charset="utf-8">' +
       '<meta name="viewport" content="width=device-width, initial-scale=1">' +
       '<title>Slow page</title><link rel="stylesheet" href="style.css"></head><body>' +
       '<h1 id="title">Slow page</h1><p>The rest of this page is on its way…</p>',
@@ -94,7 +133,9 @@ function sendLatePage(res, delayMs) {
   const timer = setTimeout(() => {
     res.writeHead(200, { 'content-type': types['.html'], 'cache-control': 'no-store' });
     res.end(
-      '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
+      '<!doctype html><html lang="en"><head>' +
+        pageHookTag +
+        '<meta charset="utf-8">' +
         '<meta name="viewport" content="width=device-width, initial-scale=1">' +
         '<title>Late answer</title><link rel="stylesheet" href="style.css"></head><body>' +
         `<h1 id="title">Late answer</h1><p id="done">The server took ${delayMs} ms to answer.</p>` +
@@ -104,19 +145,133 @@ function sendLatePage(res, delayMs) {
   res.on('close', () => clearTimeout(timer));
 }
 
+/** Stands in for the app while its web build is made: looks again every 2 s. */
+const buildingPage =
+  '<!doctype html><html lang="en"><head><meta charset="utf-8"><meta http-equiv="refresh" content="2">' +
+  '<title>Corvane preview</title></head><body style="font-family: system-ui, sans-serif; padding: 24px">' +
+  '<p>The app is being built; it shows here once it is ready.</p></body></html>';
+
+/** The preview's own paths when it serves a site of the developer's at the root. */
+export const ownSitePaths = { frame: '/__corvane/', app: '/__corvane/app' };
+const buildPrefixes = ['/_expo/', '/assets/assets/'];
+
+/** Whether a request is a browser's navigation to a page (not a script, image or fetch). */
+function wantsPage(req) {
+  return (req.method === 'GET' || req.method === 'HEAD') && /text\/html/.test(req.headers.accept ?? '');
+}
+
+/**
+ * A folder of the developer's site: its files, each HTML page with the page
+ * hook; a page address without a file (a single-page app's route) is answered
+ * by the folder's index.html.
+ */
+async function sendFromFolder(req, res, dir, path) {
+  const file = inside(dir, path);
+  if (!file) {
+    res.writeHead(400);
+    res.end();
+    return;
+  }
+  const found = await stat(file).then(
+    (info) => !info.isDirectory() || existsSync(join(file, 'index.html')),
+    () => false,
+  );
+  const index = join(dir, 'index.html');
+  if (!found && wantsPage(req) && existsSync(index)) {
+    await sendFile(req, res, index, { 'cache-control': 'no-store' }, true);
+    return;
+  }
+  await sendFile(req, res, file, { 'cache-control': 'no-store' }, true);
+}
+
+/** A Content-Security-Policy without its frame-ancestors directive (the app frames the page). */
+function withoutFrameAncestors(policy) {
+  return policy
+    .split(',')
+    .map((one) =>
+      one
+        .split(';')
+        .filter((directive) => !/^\s*frame-ancestors(\s|$)/i.test(directive))
+        .join(';'),
+    )
+    .join(',');
+}
+
+const hopByHop = ['connection', 'keep-alive', 'transfer-encoding', 'upgrade', 'proxy-connection'];
+
+/**
+ * Forwards a request to the site at `target` (an origin) and its answer back,
+ * as if the site were at `origin`: redirects to the site come back to this
+ * origin, cookies lose their Domain (they belong to this host now), and what
+ * keeps the site out of a frame or pins it to https (X-Frame-Options,
+ * frame-ancestors, HSTS) is left out, since on a phone it is not framed. HTML
+ * pages get the page hook. A site that cannot be reached drops the connection,
+ * as the site itself would look to the browser.
+ */
+function proxyTo(req, res, target, origin) {
+  const url = new URL(req.url ?? '/', target);
+  const headers = { ...req.headers, host: url.host, 'accept-encoding': 'identity' };
+  for (const name of hopByHop) delete headers[name];
+  if (headers.origin === origin) headers.origin = target.origin;
+  if (typeof headers.referer === 'string' && headers.referer.startsWith(origin + '/')) {
+    headers.referer = target.origin + headers.referer.slice(origin.length);
+  }
+  const send = url.protocol === 'https:' ? httpsRequest : httpRequest;
+  const upstream = send(url, { method: req.method, headers }, (answer) => {
+    const out = { ...answer.headers };
+    for (const name of [...hopByHop, 'x-frame-options', 'strict-transport-security']) delete out[name];
+    for (const name of ['content-security-policy', 'content-security-policy-report-only']) {
+      if (typeof out[name] === 'string') out[name] = withoutFrameAncestors(out[name]);
+    }
+    if (typeof out.location === 'string' && out.location.startsWith(target.origin)) {
+      const rest = out.location.slice(target.origin.length);
+      if (rest === '' || /^[/?#]/.test(rest)) out.location = origin + rest;
+    }
+    if (Array.isArray(out['set-cookie'])) {
+      out['set-cookie'] = out['set-cookie'].map((cookie) => cookie.replace(/;\s*domain=[^;]*/gi, ''));
+    }
+    const isHtml = /^text\/html/i.test(String(out['content-type'] ?? ''));
+    if (!isHtml || req.method === 'HEAD') {
+      res.writeHead(answer.statusCode ?? 502, out);
+      answer.pipe(res);
+      return;
+    }
+    const chunks = [];
+    answer.on('data', (chunk) => chunks.push(chunk));
+    answer.on('error', () => req.socket.destroy());
+    answer.on('end', () => {
+      const body = Buffer.from(withPageHook(Buffer.concat(chunks).toString('utf8')));
+      delete out['content-encoding'];
+      res.writeHead(answer.statusCode ?? 502, { ...out, 'content-length': body.length });
+      res.end(body);
+    });
+  });
+  upstream.on('error', () => req.socket.destroy());
+  req.pipe(upstream);
+}
+
 /**
  * Starts the server. `webDir` is the web build's output folder (may be null
  * when only the demo site is needed). `startPageDelayMs` holds back the answer
  * to the site's start page (/site/) that long, as a slow server would. Every
  * request to the demo site is noted in `requests` with its arrival time (ms
  * since the epoch, like the page's `performance.timeOrigin + performance.now()`).
+ * `site` replaces the demo site with the developer's own: `{ dir }` serves a
+ * folder, `{ proxy }` stands in front of the site at that address (its origin).
+ * With `building`, the app's address answers with a page that waits for the
+ * build until `setWebDir` hands the build over.
  */
 export async function startPreviewServer({
   port = 0,
   host = '127.0.0.1',
   webDir = null,
   startPageDelayMs = 0,
+  site = null,
+  building = false,
 } = {}) {
+  const proxyTarget = site?.proxy ? new URL(new URL(site.proxy).origin) : null;
+  const ownSite = site?.dir ? { dir: resolve(site.dir) } : proxyTarget ? { proxy: proxyTarget } : null;
+  let origin = '';
   const requests = [];
   const sockets = new Set();
   // While the site is down the server takes requests for it but never answers
@@ -137,6 +292,39 @@ export async function startPreviewServer({
       startDelay = delayOf(url.searchParams.get('startDelayMs')) ?? startDelay;
       res.writeHead(200, { 'content-type': types['.json'], ...noStore });
       res.end(JSON.stringify({ siteDown, startDelayMs: startDelay, requests }));
+      return;
+    }
+
+    if (path === pageHookPath) {
+      res.writeHead(200, { 'content-type': types['.js'], ...noStore });
+      res.end(req.method === 'HEAD' ? undefined : pageHookSource);
+      return;
+    }
+
+    const appPath = ownSite ? ownSitePaths.app : '/app';
+    if (!webDir && building && (path === appPath || path === appPath + '/')) {
+      res.writeHead(200, { 'content-type': types['.html'], ...noStore });
+      res.end(req.method === 'HEAD' ? undefined : buildingPage);
+      return;
+    }
+
+    if (ownSite) {
+      if (path === ownSitePaths.frame) {
+        void sendFile(req, res, framePage, noStore);
+        return;
+      }
+      if (webDir && (path === ownSitePaths.app || path === ownSitePaths.app + '/')) {
+        void sendFile(req, res, join(webDir, 'index.html'), noStore);
+        return;
+      }
+      const built =
+        webDir && buildPrefixes.some((prefix) => path.startsWith(prefix)) ? inside(webDir, path) : null;
+      if (built && existsSync(built)) {
+        void sendFile(req, res, built, noStore);
+        return;
+      }
+      if (ownSite.dir) void sendFromFolder(req, res, ownSite.dir, path);
+      else proxyTo(req, res, ownSite.proxy, origin);
       return;
     }
 
@@ -173,7 +361,7 @@ export async function startPreviewServer({
       }
       if ((rest === '/' || rest === '/index.html') && startDelay > 0) {
         const timer = setTimeout(
-          () => void sendFile(req, res, join(siteDir, 'index.html'), noStore),
+          () => void sendFile(req, res, join(siteDir, 'index.html'), noStore, true),
           startDelay,
         );
         res.on('close', () => clearTimeout(timer));
@@ -186,7 +374,7 @@ export async function startPreviewServer({
         return;
       }
       const extra = rest.endsWith('.txt') ? { 'content-disposition': 'attachment' } : {};
-      void sendFile(req, res, file, { ...noStore, ...extra });
+      void sendFile(req, res, file, { ...noStore, ...extra }, true);
       return;
     }
 
@@ -222,11 +410,17 @@ export async function startPreviewServer({
     server.listen(port, host, () => resolvePromise());
   });
   const address = server.address();
-  const origin = `http://localhost:${address.port}`;
+  origin = `http://localhost:${address.port}`;
   return {
     origin,
     port: address.port,
+    /** The device frame's address. */
+    frameUrl: `${origin}${ownSite ? ownSitePaths.frame : '/'}`,
     requests,
+    /** The web build to serve from now on. */
+    setWebDir: (dir) => {
+      webDir = dir;
+    },
     setSiteDown: (down) => {
       siteDown = down;
     },

@@ -14,6 +14,12 @@ const PROGRESS_PARSED = 70;
 /** How often the frame is looked at while a navigation is under way, and for how long at most. */
 const WATCH_INTERVAL_MS = 20;
 const WATCH_LIMIT_MS = 30_000;
+/**
+ * Sent on the frame element by the first script of a page the preview serves,
+ * while the page is still parsed: the page is hooked then, before its own
+ * scripts run, instead of when it is next looked at.
+ */
+const PAGE_HOOK_EVENT = 'corvane:page';
 
 function reachableDocument(frame: HTMLIFrameElement): Document | null {
   try {
@@ -23,9 +29,32 @@ function reachableDocument(frame: HTMLIFrameElement): Document | null {
   }
 }
 
+/**
+ * Whether the network and the server answer for `url` (any answer, of any
+ * origin, even an error status): a request that fails as a navigation would.
+ */
+function reachabilityOf(url: string, signal?: AbortSignal): Promise<boolean> {
+  try {
+    return fetch(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal }).then(
+      () => true,
+      () => false,
+    );
+  } catch {
+    return Promise.resolve(false);
+  }
+}
+
 /** Whether the page is handling a user's tap or key press right now (its transient activation). */
 function hasUserActivation(page: PageWindow | undefined): boolean {
   return page?.navigator.userActivation?.isActive === true;
+}
+
+/** A reachability test made as a navigation started; `reported` once its failure has been told. */
+interface Probe {
+  readonly url: string;
+  readonly reachable: Promise<boolean>;
+  readonly abort: () => void;
+  reported: boolean;
 }
 
 /**
@@ -57,6 +86,8 @@ export class IframeWebViewController implements WebViewController {
   private ownNavigation = false;
   private watchTimer: ReturnType<typeof setInterval> | null = null;
   private watchStarted = 0;
+  /** The reachability test of the navigation under way, made as it started (see `onOpaquePage`). */
+  private probe: Probe | null = null;
 
   constructor(
     private readonly settings: WebViewSettings,
@@ -77,6 +108,7 @@ export class IframeWebViewController implements WebViewController {
     this.frame = frame;
     this.initialDocument = reachableDocument(frame);
     frame.addEventListener('load', this.onFrameLoad);
+    frame.addEventListener(PAGE_HOOK_EVENT, this.onPageHook);
     const waiters = this.mountWaiters;
     this.mountWaiters = [];
     for (const resolve of waiters) resolve(frame);
@@ -85,8 +117,10 @@ export class IframeWebViewController implements WebViewController {
   unmountFrame(frame: HTMLIFrameElement): void {
     if (this.frame !== frame) return;
     frame.removeEventListener('load', this.onFrameLoad);
+    frame.removeEventListener(PAGE_HOOK_EVENT, this.onPageHook);
     this.unhook();
     this.stopWatching();
+    this.dropProbe();
     this.frame = null;
     this.initialDocument = null;
     this.pendingUrl = null;
@@ -112,6 +146,7 @@ export class IframeWebViewController implements WebViewController {
     const page = this.page;
     if (page && !this.opaque) {
       this.pendingUrl = page.window.location.href;
+      this.startProbe(this.pendingUrl);
       this.withOwnNavigation(() => page.window.location.reload());
       this.watch();
       return;
@@ -183,6 +218,7 @@ export class IframeWebViewController implements WebViewController {
     const target = frame.contentWindow;
     if (!target) throw new Error('The web view has no page to navigate');
     this.pendingUrl = url;
+    this.startProbe(url);
     this.withOwnNavigation(() => {
       target.location.href = url;
     });
@@ -214,6 +250,8 @@ export class IframeWebViewController implements WebViewController {
     }
     if (navigate.downloadRequest !== null) return;
     this.pendingUrl = url;
+    // A step through history may show a page the browser kept, offline too: only its outcome tells.
+    this.startProbe(url, navigate.navigationType !== 'traverse');
     // The owner's own loads and reloads are its to show; the page's navigations are told here.
     if (!this.ownNavigation) this.events.onNavigationStarting();
     this.watch();
@@ -234,6 +272,41 @@ export class IframeWebViewController implements WebViewController {
     if (!frame) return;
     this.events.onNavigationStarting();
     this.navigateFrame(frame, url);
+  }
+
+  // --- telling a failed load from a page of another origin -------------------------------------
+
+  /**
+   * Asks for `url` as its navigation starts, so that the answer reflects the
+   * network and the server as that navigation met them: should the frame end
+   * on a page it cannot reach into, this tells whether the load failed.
+   */
+  private startProbe(url: string, tellOfflineAtOnce = true): void {
+    this.dropProbe();
+    const controller = typeof AbortController === 'function' ? new AbortController() : null;
+    const probe: Probe = {
+      url,
+      reachable: reachabilityOf(url, controller?.signal),
+      abort: () => controller?.abort(),
+      reported: false,
+    };
+    this.probe = probe;
+    void probe.reachable.then((reachable) => {
+      // Offline, the navigation fails as surely as the test did. Android's web view tells that at
+      // once, while the browser takes a while to show its error page, long enough for the network
+      // to be back by then: the failure is told now, as the app would hear it on a phone.
+      if (reachable || !tellOfflineAtOnce || this.probe !== probe || navigator.onLine !== false) return;
+      probe.reported = true;
+      this.events.onWebResourceError({ url, isMainFrame: true });
+      this.events.onPageFinished(url);
+    });
+  }
+
+  /** The navigation's outcome is known (a reachable page showed, or the frame went): the test is not needed. */
+  private dropProbe(): void {
+    const probe = this.probe;
+    this.probe = null;
+    probe?.abort();
   }
 
   // --- following the frame's pages ------------------------------------------------------------
@@ -262,6 +335,7 @@ export class IframeWebViewController implements WebViewController {
     if (!win) return;
 
     this.unhook();
+    this.dropProbe();
     this.opaque = false;
     this.pendingUrl = null;
     const url = doc.URL;
@@ -272,6 +346,10 @@ export class IframeWebViewController implements WebViewController {
     this.events.onProgress(PROGRESS_COMMITTED);
     if (doc.readyState !== 'loading') this.events.onProgress(PROGRESS_PARSED);
   }
+
+  private readonly onPageHook = (): void => {
+    this.checkForNewPage();
+  };
 
   private readonly onFrameLoad = (): void => {
     const frame = this.frame;
@@ -290,8 +368,13 @@ export class IframeWebViewController implements WebViewController {
 
   /**
    * The frame shows a page this host cannot reach into: the browser's error page
-   * after a failed load, or a page of another origin. A request for the same
-   * address tells them apart: it fails when the network or the server does.
+   * after a failed load, or a page of another origin. Both look alike from
+   * outside; what tells them apart is whether the address could be reached when
+   * its navigation started (the test `startProbe` made then, alongside the
+   * navigation's own request). A test made now would see the network as it is
+   * after the error page has shown, and take a load that failed offline for a
+   * page once the network is back. Only a navigation this host did not see
+   * start (one inside a page of another origin) is tested now.
    */
   private async onOpaquePage(frame: HTMLIFrameElement): Promise<void> {
     const hadPage = this.page !== null || this.committedBefore;
@@ -299,15 +382,17 @@ export class IframeWebViewController implements WebViewController {
     this.opaque = true;
     this.committedBefore = hadPage;
     const url = this.pendingUrl ?? this.shownUrl;
-    if (!url) return;
-    this.shownUrl = url;
-    let reachable: boolean;
-    try {
-      await fetch(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store' });
-      reachable = true;
-    } catch {
-      reachable = false;
+    const probe = this.probe;
+    this.probe = null;
+    if (!url) {
+      probe?.abort();
+      return;
     }
+    this.shownUrl = url;
+    const ownProbe = probe?.url === url ? probe : null;
+    // A failure told as it happened is not told again when the error page shows.
+    if (ownProbe?.reported) return;
+    const reachable = await (ownProbe ? ownProbe.reachable : reachabilityOf(url));
     if (this.frame !== frame || !this.opaque) return;
     if (reachable) {
       this.pendingUrl = null;

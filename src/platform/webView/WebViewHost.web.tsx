@@ -15,6 +15,25 @@ function asFrameController(controller: WebViewController): IframeWebViewControll
   return controller;
 }
 
+/**
+ * What the framed page may do: everything a page in Android's web view may,
+ * except navigate the windows around it (the app, the preview's device frame),
+ * which on Android do not exist: there, the page's `top` is the web view.
+ */
+const FRAME_SANDBOX = [
+  'allow-same-origin',
+  'allow-scripts',
+  'allow-forms',
+  'allow-modals',
+  'allow-popups',
+  'allow-popups-to-escape-sandbox',
+  'allow-downloads',
+  'allow-pointer-lock',
+  'allow-presentation',
+  'allow-orientation-lock',
+  'allow-storage-access-by-user-activation',
+].join(' ');
+
 /** The frame of `controller`; fills its parent, in the web view's background colour. */
 export function WebViewHost({ controller }: { controller: WebViewController }): React.JSX.Element {
   const host = asFrameController(controller);
@@ -35,6 +54,7 @@ export function WebViewHost({ controller }: { controller: WebViewController }): 
         ref={frameRef}
         title="Web content"
         allow="fullscreen"
+        sandbox={FRAME_SANDBOX}
         style={{ border: 0, display: 'block', width: '100%', height: '100%', background }}
       />
     </View>

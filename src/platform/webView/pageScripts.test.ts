@@ -9,6 +9,10 @@ interface StandInElement {
   clientHeight: number;
   style: Record<string, string>;
   getRootNode?: () => { host?: StandInElement };
+  /** An open shadow root: what it finds under the finger. */
+  shadowRoot?: { elementFromPoint: (x: number, y: number) => StandInElement | null } | null;
+  /** The slot of a shadow root this element is drawn in. */
+  assignedSlot?: StandInElement | null;
 }
 
 function element(
@@ -39,6 +43,28 @@ function appShell() {
   const item = element('P', list);
   const plain = element('P', body);
   return { html, body, list, item, plain };
+}
+
+/**
+ * A web component (#host) in the page's body, whose open shadow root holds a
+ * scroller (#pane, scrolled `scrolled` px) around a slot and a row of its own
+ * (#row); #slotted is a child of the host in the page, drawn in the slot.
+ */
+function componentShell(scrolled: number) {
+  const p = appShell();
+  const host = element('X-CHAT', p.body);
+  const inShadow = { getRootNode: () => ({ host }) };
+  const pane = element('DIV', null, {
+    ...inShadow,
+    style: { overflowY: 'auto' },
+    scrollHeight: 4000,
+    clientHeight: 800,
+    scrollTop: scrolled,
+  });
+  const slot = element('SLOT', pane, inShadow);
+  const row = element('DIV', pane, inShadow);
+  const slotted = element('P', host, { assignedSlot: slot });
+  return { ...p, host, pane, row, slotted };
 }
 
 /** Runs a page script against a stand-in of the page's window and document; gives what it posted. */
@@ -184,6 +210,55 @@ describe('at-the-top query script', () => {
         return { ...p, touched: inner };
       },
       false,
+    ],
+    [
+      "a scrolled scroller inside a component's shadow root, under the finger",
+      () => {
+        const p = componentShell(2197);
+        p.host.shadowRoot = { elementFromPoint: () => p.row };
+        return { ...p, touched: p.host };
+      },
+      false,
+    ],
+    [
+      'the same scroller at its top',
+      () => {
+        const p = componentShell(0);
+        p.host.shadowRoot = { elementFromPoint: () => p.row };
+        return { ...p, touched: p.host };
+      },
+      true,
+    ],
+    [
+      "the page's own content drawn in a slot of a scrolled shadow scroller",
+      () => {
+        const p = componentShell(2197);
+        p.host.shadowRoot = { elementFromPoint: () => p.slotted };
+        return { ...p, touched: p.slotted };
+      },
+      false,
+    ],
+    [
+      'a component nested in another one, scrolled inside the inner shadow root',
+      () => {
+        const outer = componentShell(0);
+        const inner = componentShell(40);
+        inner.host.parentElement = outer.row;
+        inner.host.getRootNode = () => ({ host: outer.host });
+        inner.host.shadowRoot = { elementFromPoint: () => inner.row };
+        outer.host.shadowRoot = { elementFromPoint: () => inner.host };
+        return { ...outer, touched: outer.host };
+      },
+      false,
+    ],
+    [
+      'a closed shadow root (the host is all there is to see)',
+      () => {
+        const p = componentShell(2197);
+        p.host.shadowRoot = null;
+        return { ...p, touched: p.host };
+      },
+      true,
     ],
     [
       'a page whose styles cannot be read',

@@ -16,9 +16,13 @@ export type PageMessage = { type: 'scroll'; id: string; atTop: boolean };
  * it may refresh. It may not when the page turned the browser's own pull off
  * (`overscroll-behavior-y: contain` or `none` on html or body), when the page
  * is scrolled down, or when the touched element or any element around it that
- * scrolls by itself is scrolled down (or keeps its overscroll to itself). A
- * frame or a plugin under the finger may scroll inside where this cannot see,
- * so it counts as not at the top. Plain ES5: old web views run it too.
+ * scrolls by itself is scrolled down (or keeps its overscroll to itself). The
+ * touched element is looked for inside open shadow roots too (the document's
+ * answer is only the shadow host), and "around it" follows the page as drawn:
+ * from a slotted element to its slot, from a shadow root to its host, so that
+ * a scroller inside a web component counts wherever it lives. A frame or a
+ * plugin under the finger may scroll inside where this cannot see, so it
+ * counts as not at the top. Plain ES5: old web views run it too.
  */
 export const atTopTestSource = `function (x, y) {
   var doc = document;
@@ -37,6 +41,12 @@ export const atTopTestSource = `function (x, y) {
   var clientX = (viewport ? viewport.offsetLeft : 0) + x / scale;
   var clientY = (viewport ? viewport.offsetTop : 0) + y / scale;
   var element = doc.elementFromPoint ? doc.elementFromPoint(clientX, clientY) : null;
+  for (var depth = 0; element && depth < 64; depth += 1) {
+    var shadow = element.shadowRoot;
+    var inner = shadow && shadow.elementFromPoint ? shadow.elementFromPoint(clientX, clientY) : null;
+    if (!inner || inner === element) break;
+    element = inner;
+  }
   while (element && element !== root && element !== scroller) {
     var tag = String(element.tagName || '').toUpperCase();
     if (tag === 'IFRAME' || tag === 'FRAME' || tag === 'EMBED' || tag === 'OBJECT') return false;
@@ -46,7 +56,7 @@ export const atTopTestSource = `function (x, y) {
     if (scrolls && element.scrollHeight > element.clientHeight) {
       if (element.scrollTop > 0 || keepsOverscroll(style)) return false;
     }
-    var parent = element.parentElement;
+    var parent = element.assignedSlot || element.parentElement;
     if (!parent && element.getRootNode) {
       var rootNode = element.getRootNode();
       parent = rootNode && rootNode.host ? rootNode.host : null;
