@@ -77,7 +77,6 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
     this.currentUrl = settings.startUrl;
     this.covered = options.covered ?? false;
     this.fileSources = new FileSourceSheetState(ports.camera, (message) => this.showSnack(message));
-    this.fileSources = new FileSourceSheetState(ports.camera, (message) => this.showSnack(message));
     const events: PageEvents = {
       onNavigationRequest: (url, origin) => this.onNavigationRequest(url, origin),
       onNavigationStarting: () => this.onNavigationStarting(),
@@ -151,7 +150,6 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
 
   protected override onAttach(): void {
     if (!this.covered) this.takeScreen();
-    this.fileSources.attach();
     this.fileSources.attach();
     // Links are followed under the launch screen too: one that comes then becomes the first page.
     this.linkSub = this.ports.host.onLink(this.onLink);
