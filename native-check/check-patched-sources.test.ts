@@ -324,6 +324,14 @@ describe('check-patched-sources --compile', () => {
       failure:
         "FAIL late navigation answer: a late navigate loads the address in the same view: java.lang.RuntimeException: java.lang.Throwable: A WebView method was called on thread 'mqt_native_modules'. All WebView methods must be called on the same thread.",
     },
+    {
+      title: 'a cover that leaves the focus with a view inside the web view',
+      file: webView,
+      find: '            if (hasFocus()) {\n                // The view itself, or a view inside it.\n                clearFocus();\n            }\n',
+      replace: '',
+      failure:
+        "FAIL focus block: covered, a view inside the web view that had the focus gives it up: java.lang.AssertionError: the inner view's isFocused(), the web view's hasFocus(): expected [false, false], got [true, true]",
+    },
   ];
 
   let sections: Map<string, string>;

@@ -122,6 +122,13 @@ export interface WebViewController {
   exitFullScreen(): void;
   /** Replaces a dead native view by a fresh one configured as the first (same handle). */
   recreate(): void;
+  /**
+   * Whether an opaque layer of the screen lies over the view (a recreated view
+   * keeps it). While one does, the view cannot take the keyboard's focus: Tab,
+   * a hardware keyboard and a D-pad skip it, and it gives up the focus it
+   * holds. The page stays as it is.
+   */
+  setCovered(covered: boolean): void;
 }
 
 export interface WebViewPort {

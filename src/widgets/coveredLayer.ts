@@ -17,7 +17,8 @@ export interface CoveredLayerProps {
  *
  * React Native offers no way to keep a hardware keyboard's focus out of the
  * native views inside a layer (Android's descendant focusability is not one of
- * its props).
+ * its props): the web view, whose page holds the focusable content, is kept
+ * out by its own controller (`WebViewController.setCovered`).
  */
 export function coveredLayer(covered: boolean): CoveredLayerProps {
   return covered

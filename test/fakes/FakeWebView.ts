@@ -18,6 +18,9 @@ export class FakeWebViewController implements WebViewController {
   goBacks = 0;
   recreations = 0;
   exitFullScreenCalls = 0;
+  /** The cover state last passed to `setCovered`, and every value passed, in order. */
+  covered = false;
+  readonly coverCalls: boolean[] = [];
   /** Visited entries; the last one is shown. `canGoBack` answers from it unless scripted. */
   history: string[] = [];
   fullScreen = false;
@@ -69,6 +72,11 @@ export class FakeWebViewController implements WebViewController {
   exitFullScreen(): void {
     this.exitFullScreenCalls += 1;
     this.fullScreen = false;
+  }
+
+  setCovered(covered: boolean): void {
+    this.coverCalls.push(covered);
+    this.covered = covered;
   }
 
   recreate(): void {

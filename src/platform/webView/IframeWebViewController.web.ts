@@ -88,6 +88,7 @@ export class IframeWebViewController implements WebViewController {
   private watchStarted = 0;
   /** The reachability test of the navigation under way, made as it started (see `onOpaquePage`). */
   private probe: Probe | null = null;
+  private covered = false;
 
   constructor(
     private readonly settings: WebViewSettings,
@@ -107,6 +108,7 @@ export class IframeWebViewController implements WebViewController {
   mountFrame(frame: HTMLIFrameElement): void {
     this.frame = frame;
     this.initialDocument = reachableDocument(frame);
+    frame.toggleAttribute('inert', this.covered);
     frame.addEventListener('load', this.onFrameLoad);
     frame.addEventListener(PAGE_HOOK_EVENT, this.onPageHook);
     const waiters = this.mountWaiters;
@@ -193,6 +195,12 @@ export class IframeWebViewController implements WebViewController {
 
   exitFullScreen(): void {
     if (document.fullscreenElement) document.exitFullscreen().catch(() => undefined);
+  }
+
+  /** An inert frame is out of the focus order, its page with it, and blurs what had the focus. */
+  setCovered(covered: boolean): void {
+    this.covered = covered;
+    this.frame?.toggleAttribute('inert', covered);
   }
 
   recreate(): void {

@@ -1,3 +1,4 @@
+import { Listeners } from '../../state/Listeners';
 import { withTimeout } from '../../state/withTimeout';
 import {
   scriptedNavigation,
@@ -54,6 +55,8 @@ export class NativeWebViewController implements WebViewController {
   private readonly generation = new ViewGeneration();
   private latestCanGoBack = false;
   private fullScreen = false;
+  private covered = false;
+  private readonly coverListeners = new Listeners();
   private readonly scrollQueries = new Map<string, ScrollQuery>();
   /**
    * How the next address change is read. Android reports a new document and a
@@ -134,6 +137,12 @@ export class NativeWebViewController implements WebViewController {
     this.issue((native) => native.injectJavaScript(exitFullScreenScript)).catch(() => {});
   }
 
+  setCovered(covered: boolean): void {
+    if (covered === this.covered) return;
+    this.covered = covered;
+    this.coverListeners.notify();
+  }
+
   recreate(): void {
     this.phase = 'waiting';
     this.native = null;
@@ -151,6 +160,11 @@ export class NativeWebViewController implements WebViewController {
   readonly getGeneration = this.generation.get;
 
   readonly subscribeGeneration = this.generation.subscribe;
+
+  /** Whether the native view is to be kept out of the focus (its `focusBlocked` prop). */
+  readonly isCovered = (): boolean => this.covered;
+
+  readonly subscribeCovered = this.coverListeners.subscribe;
 
   /** The native view of `generation` mounted (`native`) or went away (null). */
   attachNative(generation: number, native: NativeWebViewHandle | null): void {

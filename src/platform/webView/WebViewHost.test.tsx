@@ -269,3 +269,29 @@ describe('cookies', () => {
     expect(remove).toHaveBeenCalled();
   });
 });
+
+describe('cover', () => {
+  it('keeps a covered view out of the focus through its prop, without a new native view', () => {
+    const { controller } = setup();
+    controller.setCovered(true); // before the view mounts: the first props carry it
+    render(<WebViewHost controller={controller} />);
+    expect(nativeProps().nativeConfig.props.focusBlocked).toBe(true);
+    const { onLoadStart } = nativeProps();
+
+    act(() => controller.setCovered(false));
+    const uncovered = nativeProps().nativeConfig;
+    expect(uncovered.props.focusBlocked).toBe(false);
+    act(() => controller.setCovered(false));
+    expect(nativeProps().nativeConfig).toBe(uncovered);
+
+    act(() => controller.setCovered(true));
+    expect(nativeProps().nativeConfig.props.focusBlocked).toBe(true);
+    expect(nativeProps().onLoadStart).toBe(onLoadStart);
+    expect(lifecycle).toEqual({ mounts: 1, unmounts: 0 });
+
+    // A fresh view after a renderer loss starts covered as the old one was.
+    act(() => controller.recreate());
+    expect(lifecycle).toEqual({ mounts: 2, unmounts: 1 });
+    expect(nativeProps().nativeConfig.props.focusBlocked).toBe(true);
+  });
+});

@@ -30,7 +30,9 @@ const NativeView = memo(function NativeView({
   handle: NativeWebViewController;
   generation: number;
 }) {
-  const props = useMemo(() => nativePropsFor(handle), [handle]);
+  // A change of cover renders this view alone, with the same native view.
+  const covered = useSyncExternalStore(handle.subscribeCovered, handle.isCovered);
+  const props = useMemo(() => nativePropsFor(handle, covered), [handle, covered]);
   const ref = useCallback(
     (instance: unknown) => handle.attachNative(generation, (instance as NativeWebViewHandle | null) ?? null),
     [handle, generation],

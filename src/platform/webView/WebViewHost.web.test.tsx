@@ -97,6 +97,19 @@ describe('the host and its frame', () => {
     expect(second?.contentWindow?.location.href).toBe('about:blank#again');
   });
 
+  it('makes the frame inert while covered, also a frame recreated meanwhile', () => {
+    const controller = webViewPort.create(settings, pageEvents());
+    controller.setCovered(true); // before the frame exists
+    act(() => root.render(<WebViewHost controller={controller} />));
+    const inert = () => container.querySelector('iframe')?.hasAttribute('inert');
+    expect(inert()).toBe(true);
+    controller.setCovered(false);
+    expect(inert()).toBe(false);
+    controller.setCovered(true);
+    act(() => controller.recreate());
+    expect(inert()).toBe(true);
+  });
+
   it('has no history and no reachable scroll position before a page is shown', async () => {
     const controller = webViewPort.create(settings, pageEvents());
     await expect(controller.canGoBack()).resolves.toBe(false);

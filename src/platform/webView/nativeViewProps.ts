@@ -5,8 +5,11 @@ import type { PlatformEvent } from './nativeEvents';
 
 const originWhitelist = ['*'];
 
-/** Props of the native view, built once per handle so that renders pass the same objects. */
-export function nativePropsFor(handle: NativeWebViewController) {
+/**
+ * Props of the native view, built once per handle and cover state so that
+ * renders pass the same objects.
+ */
+export function nativePropsFor(handle: NativeWebViewController, covered: boolean) {
   const { settings } = handle;
   return {
     // Nothing is loaded until the screen asks: no `source`, so no about:blank in the history.
@@ -43,6 +46,8 @@ export function nativePropsFor(handle: NativeWebViewController) {
         // The site's own hosts: the view lets a main-frame navigation to one of them over https go
         // ahead without waiting for onShouldStartLoadWithRequest (which still hears of it, patch).
         siteHosts: settings.siteHosts,
+        // While a layer of the screen covers the view, a hardware keyboard or D-pad cannot focus it (patch).
+        focusBlocked: covered,
         // Downloads and file inputs come to the app instead of the library's own handling (patch).
         hasOnFileDownload: true,
         onFileDownload: (event: PlatformEvent) => handle.onFileDownload(event),

@@ -12,7 +12,7 @@ import { OfflineView } from '../../widgets/OfflineView';
 import { PoliteRegion } from '../../widgets/PoliteRegion';
 import { WebPullToRefresh } from '../../widgets/WebPullToRefresh';
 import { FileSourceSheet } from './FileSourceSheet';
-import { homeLayers, layerBottomInset, progressFraction } from './homeLayout';
+import { homeLayers, layerBottomInset, pageCovered, progressFraction } from './homeLayout';
 import { HomeScreenState } from './HomeScreenState';
 import { InitialLoader } from './InitialLoader';
 import { OfflineBanner } from './OfflineBanner';
@@ -70,11 +70,7 @@ export function HomeScreen({ covered = false }: HomeScreenProps): React.JSX.Elem
         {/* Under the file request's sheet, neither a screen reader nor the keyboard finds anything but the sheet. */}
         <View style={styles.area} {...coveredLayer(sheet.view !== 'closed')}>
           {/* While a cover lies over the page, neither a screen reader nor the keyboard finds the page beneath it. */}
-          <View
-            testID="web-content"
-            style={styles.area}
-            {...coveredLayer(layers.initialLoader || layers.offlineView)}
-          >
+          <View testID="web-content" style={styles.area} {...coveredLayer(pageCovered(layers))}>
             <WebPullToRefresh onRefresh={state.refresh} isAtTop={state.isAtTop} enabled={layers.pullEnabled}>
               {webView}
             </WebPullToRefresh>

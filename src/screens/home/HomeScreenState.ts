@@ -13,6 +13,7 @@ import { Store } from '../../state/Store';
 import { BackButton } from './backButton';
 import { chooseFiles } from './fileChooser';
 import { FileSourceSheetState } from './FileSourceSheetState';
+import { homeLayers, pageCovered } from './homeLayout';
 import {
   homeSystemBars,
   homeWebViewSettings,
@@ -59,7 +60,10 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
   private readonly back: BackButton;
   private backSub: Subscription | null = null;
   private linkSub: Subscription | null = null;
+  private sheetSub: (() => void) | null = null;
   private covered: boolean;
+  /** What the web view was last told of the layers over it (null: nothing yet). */
+  private webViewCovered: boolean | null = null;
 
   constructor(
     private readonly ports: HomeScreenPorts,
@@ -100,6 +104,7 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
     this.pages = new PageEventHandler(this.screen, () => this.navigation.pageStarted());
     this.startUp = new StartUp(this.screen, this.navigation);
     this.back = new BackButton(this.screen);
+    this.coverWebView();
   }
 
   /** The view of this screen that its behaviour modules act through. */
@@ -151,12 +156,16 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
   protected override onAttach(): void {
     if (!this.covered) this.takeScreen();
     this.fileSources.attach();
+    this.sheetSub = this.fileSources.subscribe(() => this.coverWebView());
+    this.coverWebView();
     // Links are followed under the launch screen too: one that comes then becomes the first page.
     this.linkSub = this.ports.host.onLink(this.onLink);
     this.startUp.attach();
   }
 
   protected override onDetach(): void {
+    this.sheetSub?.();
+    this.sheetSub = null;
     this.fileSources.detach();
     this.load.endWait();
     this.startUp.detach();
@@ -174,7 +183,26 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
   reveal(): void {
     if (!this.covered) return;
     this.covered = false;
+    this.coverWebView();
     if (this.attached) this.takeScreen();
+  }
+
+  protected override setState(patch: Partial<HomeScreenSnapshot>): void {
+    super.setState(patch);
+    this.coverWebView();
+  }
+
+  /**
+   * Tells the web view whether something opaque lies over it: the launch
+   * screen, the initial loader, the offline or failure view, or the file
+   * request's sheet. Only a change is passed on.
+   */
+  private coverWebView(): void {
+    const covered =
+      this.covered || pageCovered(homeLayers(this.state)) || this.fileSources.getSnapshot().view !== 'closed';
+    if (covered === this.webViewCovered) return;
+    this.webViewCovered = covered;
+    this.controller.setCovered(covered);
   }
 
   /** The screen's system bar style and its back button. */

@@ -26,6 +26,11 @@ export function homeLayers(fields: LayoutFields): HomeLayers {
   };
 }
 
+/** Whether an opaque layer lies over the web content: the initial loader, or the offline or failure view. */
+export function pageCovered(layers: HomeLayers): boolean {
+  return layers.initialLoader || layers.offlineView;
+}
+
 /** Filled share of the progress bar for a load progress in percent. */
 export function progressFraction(progress: number): number {
   if (!Number.isFinite(progress)) return 0;

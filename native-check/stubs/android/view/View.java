@@ -6,7 +6,13 @@ import android.graphics.Rect;
 import androidx.annotation.NonNull;
 import androidx.annotation.Nullable;
 
-/** Keeps its context, parent, layout parameters, visibility and id; the rest is the platform's. */
+/**
+ * Keeps its context, parent, layout parameters, visibility, id and focus state; the rest is the
+ * platform's. Focus follows Android's rules within the view's own hierarchy (there is no window
+ * to move it between hierarchies): a view takes it when it is focusable, visible and no ancestor
+ * blocks its descendants; setFocusable(false) also clears focusable in touch mode and the focus;
+ * setFocusableInTouchMode(true) also makes the view focusable.
+ */
 public class View {
     public static final int VISIBLE = 0;
     public static final int INVISIBLE = 4;
@@ -26,6 +32,12 @@ public class View {
     public static final int SYSTEM_UI_FLAG_IMMERSIVE = 2048;
     public static final int SYSTEM_UI_FLAG_IMMERSIVE_STICKY = 4096;
     public static final int NO_ID = -1;
+    public static final int FOCUS_BACKWARD = 1;
+    public static final int FOCUS_FORWARD = 2;
+    public static final int FOCUS_LEFT = 17;
+    public static final int FOCUS_UP = 33;
+    public static final int FOCUS_RIGHT = 66;
+    public static final int FOCUS_DOWN = 130;
 
     private final Context mContext;
     ViewParent mParent;
@@ -33,6 +45,9 @@ public class View {
     private int mVisibility = VISIBLE;
     private int mId = NO_ID;
     private int mBackgroundColor;
+    private boolean mFocusable;
+    private boolean mFocusableInTouchMode;
+    boolean mFocused;
 
     public View(Context context) {
         mContext = context;
@@ -94,9 +109,61 @@ public class View {
     public void setOnTouchListener(OnTouchListener l) { throw new RuntimeException("Stub!"); }
     public void setOnLongClickListener(@Nullable OnLongClickListener l) { throw new RuntimeException("Stub!"); }
     public void setOnScrollChangeListener(OnScrollChangeListener l) { throw new RuntimeException("Stub!"); }
-    public final boolean requestFocus(int direction) { throw new RuntimeException("Stub!"); }
-    public final boolean requestFocus() { throw new RuntimeException("Stub!"); }
-    public boolean hasFocus() { throw new RuntimeException("Stub!"); }
+    public void setFocusable(boolean focusable) {
+        mFocusable = focusable;
+        if (!focusable) {
+            mFocusableInTouchMode = false;
+            if (mFocused) clearFocus();
+        }
+    }
+
+    public void setFocusableInTouchMode(boolean focusableInTouchMode) {
+        mFocusableInTouchMode = focusableInTouchMode;
+        if (focusableInTouchMode) mFocusable = true;
+    }
+
+    public final boolean isFocusable() {
+        return mFocusable;
+    }
+
+    public final boolean isFocusableInTouchMode() {
+        return mFocusableInTouchMode;
+    }
+
+    public boolean isFocused() {
+        return mFocused;
+    }
+
+    /** The view itself or a view inside it has the focus. */
+    public boolean hasFocus() {
+        return mFocused;
+    }
+
+    public void clearFocus() {
+        mFocused = false;
+    }
+
+    public final boolean requestFocus() {
+        return requestFocus(FOCUS_DOWN);
+    }
+
+    public final boolean requestFocus(int direction) {
+        return requestFocus(direction, null);
+    }
+
+    public boolean requestFocus(int direction, Rect previouslyFocusedRect) {
+        if (!mFocusable || mVisibility != VISIBLE) return false;
+        for (ViewParent p = mParent; p instanceof ViewGroup; p = ((ViewGroup) p).mParent) {
+            if (((ViewGroup) p).getDescendantFocusability() == ViewGroup.FOCUS_BLOCK_DESCENDANTS) return false;
+        }
+        // One view of a hierarchy has the focus: the one that had it loses it.
+        View root = this;
+        while (root.mParent instanceof View) root = (View) root.mParent;
+        if (root.hasFocus()) root.clearFocus();
+        mFocused = true;
+        return true;
+    }
+
     public boolean isAttachedToWindow() { throw new RuntimeException("Stub!"); }
     public void invalidate() { throw new RuntimeException("Stub!"); }
     public void requestLayout() { throw new RuntimeException("Stub!"); }

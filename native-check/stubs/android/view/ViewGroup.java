@@ -3,9 +3,18 @@ package android.view;
 import android.content.Context;
 import java.util.ArrayList;
 
-/** Keeps its children in order, so code that adds and removes views can be followed. */
+/**
+ * Keeps its children in order, so code that adds and removes views can be followed, and its
+ * descendant focusability, which decides as Android's does whether the group or a child takes
+ * the focus it is asked to take.
+ */
 public abstract class ViewGroup extends View implements ViewParent, ViewManager {
+    public static final int FOCUS_BEFORE_DESCENDANTS = 131072;
+    public static final int FOCUS_AFTER_DESCENDANTS = 262144;
+    public static final int FOCUS_BLOCK_DESCENDANTS = 393216;
+
     private final ArrayList<View> mChildren = new ArrayList<>();
+    private int mDescendantFocusability = FOCUS_BEFORE_DESCENDANTS;
 
     public ViewGroup(Context context) {
         super(context);
@@ -55,6 +64,55 @@ public abstract class ViewGroup extends View implements ViewParent, ViewManager 
 
     public int indexOfChild(View child) {
         return mChildren.indexOf(child);
+    }
+
+    public int getDescendantFocusability() {
+        return mDescendantFocusability;
+    }
+
+    public void setDescendantFocusability(int focusability) {
+        if (focusability != FOCUS_BEFORE_DESCENDANTS && focusability != FOCUS_AFTER_DESCENDANTS
+                && focusability != FOCUS_BLOCK_DESCENDANTS) {
+            throw new IllegalArgumentException("must be one of FOCUS_BEFORE_DESCENDANTS, FOCUS_AFTER_DESCENDANTS, FOCUS_BLOCK_DESCENDANTS");
+        }
+        mDescendantFocusability = focusability;
+    }
+
+    @Override
+    public boolean hasFocus() {
+        if (mFocused) return true;
+        for (View child : mChildren) {
+            if (child.hasFocus()) return true;
+        }
+        return false;
+    }
+
+    @Override
+    public void clearFocus() {
+        super.clearFocus();
+        for (View child : mChildren) {
+            if (child.hasFocus()) child.clearFocus();
+        }
+    }
+
+    @Override
+    public boolean requestFocus(int direction, android.graphics.Rect previouslyFocusedRect) {
+        switch (mDescendantFocusability) {
+            case FOCUS_BLOCK_DESCENDANTS:
+                return super.requestFocus(direction, previouslyFocusedRect);
+            case FOCUS_BEFORE_DESCENDANTS:
+                return super.requestFocus(direction, previouslyFocusedRect) || onRequestFocusInDescendants(direction, previouslyFocusedRect);
+            default:
+                return onRequestFocusInDescendants(direction, previouslyFocusedRect) || super.requestFocus(direction, previouslyFocusedRect);
+        }
+    }
+
+    protected boolean onRequestFocusInDescendants(int direction, android.graphics.Rect previouslyFocusedRect) {
+        if (getVisibility() != VISIBLE) return false;
+        for (View child : mChildren) {
+            if (child.requestFocus(direction, previouslyFocusedRect)) return true;
+        }
+        return false;
     }
 
     public void updateViewLayout(View view, LayoutParams params) { throw new RuntimeException("Stub!"); }

@@ -31,6 +31,9 @@ public class WebView extends AbsoluteLayout {
     public WebView(@NonNull Context context) {
         super(context);
         checkThread();
+        // Chromium's web view makes itself focusable, also by touch (a page's inputs take the keyboard).
+        setFocusable(true);
+        setFocusableInTouchMode(true);
     }
 
     public static void setWebContentsDebuggingEnabled(boolean enabled) {}
@@ -76,8 +79,12 @@ public class WebView extends AbsoluteLayout {
     public void clearCache(boolean includeDiskFiles) { checkThread(); throw new RuntimeException("Stub!"); }
     public void clearHistory() { checkThread(); throw new RuntimeException("Stub!"); }
     public void clearFormData() { checkThread(); throw new RuntimeException("Stub!"); }
-    public void clearFocus() { checkThread(); throw new RuntimeException("Stub!"); }
-    public boolean requestFocus(int direction, android.graphics.Rect previouslyFocusedRect) { checkThread(); throw new RuntimeException("Stub!"); }
+    public void clearFocus() { checkThread();
+        super.clearFocus();
+    }
+    public boolean requestFocus(int direction, android.graphics.Rect previouslyFocusedRect) { checkThread();
+        return super.requestFocus(direction, previouslyFocusedRect);
+    }
     @Nullable
     public String getUrl() { checkThread(); throw new RuntimeException("Stub!"); }
     @Nullable
