@@ -53,7 +53,8 @@ describe('modules deferred past the first frame', () => {
   });
 
   it('runs the web view, connectivity and camera modules when a port of theirs is first read', () => {
-    const webView = { webViewPort: { kind: 'web view port' }, WebViewHost: () => null };
+    const webViewPort = { kind: 'web view port' };
+    const webView = { createWebViewPort: jest.fn(() => webViewPort), WebViewHost: () => null };
     const connectivity = { connectivityMonitor: { kind: 'connectivity monitor' } };
     const camera = { camera: { kind: 'camera' } };
     const evaluated: string[] = [];
@@ -67,8 +68,12 @@ describe('modules deferred past the first frame', () => {
 
       expect(platformPorts.connectivity).toBe(connectivity.connectivityMonitor);
       expect(evaluated).toEqual(['connectivity']);
-      expect(platformPorts.webView).toBe(webView.webViewPort);
+      expect(platformPorts.webView).toBe(webViewPort);
       expect(platformPorts.WebViewHost).toBe(webView.WebViewHost);
+      // Made once, with the host platform the app runs on.
+      expect(platformPorts.webView).toBe(webViewPort);
+      expect(webView.createWebViewPort).toHaveBeenCalledTimes(1);
+      expect(webView.createWebViewPort).toHaveBeenCalledWith(platformPorts.host);
       expect(evaluated).toEqual(['connectivity', 'web view']);
       expect(platformPorts.camera).toBe(camera.camera);
       expect(evaluated).toEqual(['connectivity', 'web view', 'camera']);

@@ -3,6 +3,7 @@ import { systemClock } from './platform/clock';
 import { filePickerChannel } from './platform/filePicker';
 import { hostPlatform } from './platform/hostPlatform';
 import { externalLauncher } from './platform/launcher';
+import type { WebViewPort } from './platform/ports';
 import type { AppPorts } from './portsContext';
 import { internalHosts, startUrl } from './settings';
 import { messageBarHost } from './widgets/MessageBar';
@@ -10,6 +11,8 @@ import { messageBarHost } from './widgets/MessageBar';
 type WebViewModule = typeof import('./platform/webView/WebViewHost');
 type ConnectivityModule = typeof import('./platform/connectivity');
 type CameraModule = typeof import('./platform/camera');
+
+let webViewPort: WebViewPort | undefined;
 
 /**
  * The real platform behind every port, as the app runs it. The web view, the
@@ -19,7 +22,10 @@ type CameraModule = typeof import('./platform/camera');
  */
 export const platformPorts: AppPorts = {
   get webView() {
-    return (require('./platform/webView/WebViewHost') as WebViewModule).webViewPort;
+    // The web view takes what it needs of the host platform (the background, the back key) from here.
+    return (webViewPort ??= (require('./platform/webView/WebViewHost') as WebViewModule).createWebViewPort(
+      hostPlatform,
+    ));
   },
   get WebViewHost() {
     return (require('./platform/webView/WebViewHost') as WebViewModule).WebViewHost;

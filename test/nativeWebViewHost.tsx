@@ -3,12 +3,16 @@ import { act, render, screen } from '@testing-library/react-native';
 import { webViewSettings as settings } from './webViewSettings';
 import { commands } from './mocks/reactNativeWebView';
 import type { FileChooserRequest, NavigationAnswer, PageEvents } from '../src/platform/ports';
-import { WebViewHost, webViewPort } from '../src/platform/webView/WebViewHost';
+import { hostPlatform } from '../src/platform/hostPlatform';
+import { createWebViewPort, WebViewHost } from '../src/platform/webView/WebViewHost';
 
 // The Android web view host over the library's stand-in: a controller, its page events, and the
 // native view's props, events and commands as the tests read and drive them.
 
 export const SITE = 'https://corvane.in';
+
+/** The Android web view's port over the real host platform (whose background comes from AppState). */
+export const webViewPort = createWebViewPort(hostPlatform);
 
 export function makeEvents(answer: (url: string) => NavigationAnswer = () => 'navigate') {
   const fileSelector: { resolve?: (uris: string[]) => void; reject?: (error: Error) => void } = {};

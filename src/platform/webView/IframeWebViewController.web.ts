@@ -1,4 +1,3 @@
-import { forwardBackKey } from '../hostPlatform';
 import type { NavigationAnswer, PageEvents, ViewPoint, WebViewController, WebViewSettings } from '../ports';
 import { hookFileInputs } from './frameFileInputs.web';
 import { hookTouches } from './frameTouches.web';
@@ -49,6 +48,12 @@ function hasUserActivation(page: PageWindow | undefined): boolean {
   return page?.navigator.userActivation?.isActive === true;
 }
 
+/** What the browser's web view takes from the host platform: its back key also inside a framed page. */
+export interface FrameHostPlatform {
+  /** Has the back key work while `page` has the keyboard focus; returns the undo. */
+  forwardBackKey(page: Window): () => void;
+}
+
 /** A reachability test made as a navigation started; `reported` once its failure has been told. */
 interface Probe {
   readonly url: string;
@@ -92,6 +97,7 @@ export class IframeWebViewController implements WebViewController {
   constructor(
     private readonly settings: WebViewSettings,
     private readonly events: PageEvents,
+    private readonly host: FrameHostPlatform,
   ) {}
 
   get backgroundColor(): string {
@@ -441,7 +447,7 @@ export class IframeWebViewController implements WebViewController {
     hookNewWindows(win, hooks, (address) => this.openWindow(win, address));
     hookFileInputs(win, hooks, (request) => this.events.onShowFileSelector(request), isCurrent);
     hookTouches(win, hooks, () => this.frame);
-    hooks.onRelease(forwardBackKey(win));
+    hooks.onRelease(this.host.forwardBackKey(win));
 
     this.page = { window: win, document: doc, hooks };
   }

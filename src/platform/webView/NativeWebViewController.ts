@@ -1,6 +1,7 @@
 import { withTimeout } from '../../state/withTimeout';
 import {
   scriptedNavigation,
+  type HostPlatform,
   type NavigationOrigin,
   type PageEvents,
   type ViewPoint,
@@ -21,6 +22,9 @@ import { InvalidViewPointError, ScrollQueryTimeoutError, WebViewGoneError } from
 
 /** The address up to its first '#'. */
 const withoutFragment = (address: string): string => address.split('#', 1)[0] ?? '';
+
+/** What the Android web view takes from the host platform: when the app goes to the background. */
+export type NativeWebViewHostPlatform = Pick<HostPlatform, 'onBackground'>;
 
 /** How long the page has to answer a scroll query. */
 export const SCROLL_QUERY_TIMEOUT_MS = 1000;
@@ -73,6 +77,8 @@ export class NativeWebViewController implements WebViewController {
   constructor(
     readonly settings: WebViewSettings,
     private readonly events: PageEvents,
+    /** Read by `WebViewHost`, which writes the cookies out when the app goes to the background. */
+    readonly host: NativeWebViewHostPlatform,
   ) {}
 
   // -------------------------------------------------------------------------

@@ -6,7 +6,10 @@ import type { PageEvents, WebViewController } from '../ports';
 import { acceptTypesOf } from './acceptTypes';
 import { opensNewWindow } from './frameWindows.web';
 import { ScrollQueryTimeoutError, WebViewGoneError } from './webViewErrors';
-import { webViewPort, WebViewHost } from './WebViewHost.web';
+import { hostPlatform } from '../hostPlatform.web';
+import { createWebViewPort, WebViewHost } from './WebViewHost.web';
+
+const webViewPort = createWebViewPort(hostPlatform);
 
 function pageEvents(): PageEvents {
   return {
