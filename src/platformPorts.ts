@@ -18,7 +18,7 @@ let webViewPort: WebViewPort | undefined;
  * The real platform behind every port, as the app runs it. The web view, the
  * connectivity monitor and the camera serve the home screen only: their
  * modules (and the libraries under them) run when it first reads them, after
- * the launch screen's first frame.
+ * the splash screen's first frame.
  */
 export const platformPorts: AppPorts = {
   get webView() {

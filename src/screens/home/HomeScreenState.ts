@@ -153,7 +153,7 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
     if (!this.covered) this.takeScreen();
     this.fileSources.attach();
     this.fileSources.attach();
-    // Links are followed under the launch screen too: one that comes then becomes the first page.
+    // Links are followed under the splash screen too: one that comes then becomes the first page.
     this.linkSub = this.ports.host.onLink(this.onLink);
     this.startUp.attach();
   }
@@ -169,7 +169,7 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
   }
 
   /**
-   * The launch screen has lifted off a covered screen: from now on it styles
+   * The splash screen has lifted off a covered screen: from now on it styles
    * the system bars, takes the back button and shows its messages. Once only;
    * on a screen that was never covered it does nothing.
    */
@@ -185,7 +185,7 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
     this.backSub ??= this.ports.host.onBackRequest(this.onBackRequest);
   }
 
-  /** Shows a transient message; on a detached screen, or one still under the launch screen, it is dropped. */
+  /** Shows a transient message; on a detached screen, or one still under the splash screen, it is dropped. */
   showSnack(message: string): void {
     if (!this.attached || this.covered) return;
     this.ports.messages.dismiss();
