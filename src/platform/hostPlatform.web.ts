@@ -5,20 +5,20 @@ import type { HostPlatform, Subscription } from './ports';
 export interface BrowserHostPlatform extends HostPlatform {
   /**
    * The back key works also while a page inside the web view (another window)
-   * has the keyboard focus; returns the undo.
+   * has the keyboard focus, until the subscription is cancelled.
    */
-  forwardBackKey(page: Window): () => void;
+  forwardBackKey(page: Window): Subscription;
 }
 
 /** The preview's back key. */
 const isBackKey = (event: KeyboardEvent) => event.key === 'Escape' && !event.defaultPrevented;
 
-function forwardBackKey(page: Window): () => void {
+function forwardBackKey(page: Window): Subscription {
   const onKey = (event: KeyboardEvent) => {
     if (isBackKey(event)) window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
   };
   page.addEventListener('keydown', onKey);
-  return () => page.removeEventListener('keydown', onKey);
+  return { cancel: () => page.removeEventListener('keydown', onKey) };
 }
 
 // The preview's device frame plays another app that opens a link: it starts

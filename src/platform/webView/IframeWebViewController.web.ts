@@ -1,4 +1,11 @@
-import type { NavigationAnswer, PageEvents, ViewPoint, WebViewController, WebViewSettings } from '../ports';
+import type {
+  NavigationAnswer,
+  PageEvents,
+  Subscription,
+  ViewPoint,
+  WebViewController,
+  WebViewSettings,
+} from '../ports';
 import { hookFileInputs } from './frameFileInputs.web';
 import { hookTouches } from './frameTouches.web';
 import { hookNewWindows } from './frameWindows.web';
@@ -50,8 +57,8 @@ function hasUserActivation(page: PageWindow | undefined): boolean {
 
 /** What the browser's web view takes from the host platform: its back key also inside a framed page. */
 export interface FrameHostPlatform {
-  /** Has the back key work while `page` has the keyboard focus; returns the undo. */
-  forwardBackKey(page: Window): () => void;
+  /** Has the back key work while `page` has the keyboard focus, until cancelled. */
+  forwardBackKey(page: Window): Subscription;
 }
 
 /** A reachability test made as a navigation started; `reported` once its failure has been told. */
@@ -447,7 +454,8 @@ export class IframeWebViewController implements WebViewController {
     hookNewWindows(win, hooks, (address) => this.openWindow(win, address));
     hookFileInputs(win, hooks, (request) => this.events.onShowFileSelector(request), isCurrent);
     hookTouches(win, hooks, () => this.frame);
-    hooks.onRelease(this.host.forwardBackKey(win));
+    const backKey = this.host.forwardBackKey(win);
+    hooks.onRelease(() => backKey.cancel());
 
     this.page = { window: win, document: doc, hooks };
   }
