@@ -10,6 +10,7 @@ import { hookFileInputs } from './frameFileInputs.web';
 import { hookTouches } from './frameTouches.web';
 import { hookNewWindows } from './frameWindows.web';
 import { PageHooks, type NavigateEventLike, type PageWindow } from './pageHooks.web';
+import { NavigationProbe } from './frameReachability.web';
 import { atTopTestSource } from './pageScripts';
 import { ViewGeneration } from './ViewGeneration';
 import { InvalidViewPointError, ScrollQueryTimeoutError, WebViewGoneError } from './webViewErrors';
@@ -35,21 +36,6 @@ function reachableDocument(frame: HTMLIFrameElement): Document | null {
   }
 }
 
-/**
- * Whether the network and the server answer for `url` (any answer, of any
- * origin, even an error status): a request that fails as a navigation would.
- */
-function reachabilityOf(url: string, signal?: AbortSignal): Promise<boolean> {
-  try {
-    return fetch(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal }).then(
-      () => true,
-      () => false,
-    );
-  } catch {
-    return Promise.resolve(false);
-  }
-}
-
 /** Whether the page is handling a user's tap or key press right now (its transient activation). */
 function hasUserActivation(page: PageWindow | undefined): boolean {
   return page?.navigator.userActivation?.isActive === true;
@@ -59,14 +45,6 @@ function hasUserActivation(page: PageWindow | undefined): boolean {
 export interface FrameHostPlatform {
   /** Has the back key work while `page` has the keyboard focus, until cancelled. */
   forwardBackKey(page: Window): Subscription;
-}
-
-/** A reachability test made as a navigation started; `reported` once its failure has been told. */
-interface Probe {
-  readonly url: string;
-  readonly reachable: Promise<boolean>;
-  readonly abort: () => void;
-  reported: boolean;
 }
 
 /**
@@ -99,7 +77,10 @@ export class IframeWebViewController implements WebViewController {
   private watchTimer: ReturnType<typeof setInterval> | null = null;
   private watchStarted = 0;
   /** The reachability test of the navigation under way, made as it started (see `onOpaquePage`). */
-  private probe: Probe | null = null;
+  private readonly probe = new NavigationProbe((url) => {
+    this.events.onWebResourceError({ url, isMainFrame: true });
+    this.events.onPageFinished(url);
+  });
 
   constructor(
     private readonly settings: WebViewSettings,
@@ -133,7 +114,7 @@ export class IframeWebViewController implements WebViewController {
     frame.removeEventListener(PAGE_HOOK_EVENT, this.onPageHook);
     this.unhook();
     this.stopWatching();
-    this.dropProbe();
+    this.probe.drop();
     this.frame = null;
     this.initialDocument = null;
     this.pendingUrl = null;
@@ -159,7 +140,7 @@ export class IframeWebViewController implements WebViewController {
     const page = this.page;
     if (page && !this.opaque) {
       this.pendingUrl = page.window.location.href;
-      this.startProbe(this.pendingUrl);
+      this.probe.start(this.pendingUrl);
       this.withOwnNavigation(() => page.window.location.reload());
       this.watch();
       return;
@@ -231,7 +212,7 @@ export class IframeWebViewController implements WebViewController {
     const target = frame.contentWindow;
     if (!target) throw new Error('The web view has no page to navigate');
     this.pendingUrl = url;
-    this.startProbe(url);
+    this.probe.start(url);
     this.withOwnNavigation(() => {
       target.location.href = url;
     });
@@ -264,7 +245,7 @@ export class IframeWebViewController implements WebViewController {
     if (navigate.downloadRequest !== null) return;
     this.pendingUrl = url;
     // A step through history may show a page the browser kept, offline too: only its outcome tells.
-    this.startProbe(url, navigate.navigationType !== 'traverse');
+    this.probe.start(url, navigate.navigationType !== 'traverse');
     // The owner's own loads and reloads are its to show; the page's navigations are told here.
     if (!this.ownNavigation) this.events.onNavigationStarting();
     this.watch();
@@ -285,41 +266,6 @@ export class IframeWebViewController implements WebViewController {
     if (!frame) return;
     this.events.onNavigationStarting();
     this.navigateFrame(frame, url);
-  }
-
-  // --- telling a failed load from a page of another origin -------------------------------------
-
-  /**
-   * Asks for `url` as its navigation starts, so that the answer reflects the
-   * network and the server as that navigation met them: should the frame end
-   * on a page it cannot reach into, this tells whether the load failed.
-   */
-  private startProbe(url: string, tellOfflineAtOnce = true): void {
-    this.dropProbe();
-    const controller = typeof AbortController === 'function' ? new AbortController() : null;
-    const probe: Probe = {
-      url,
-      reachable: reachabilityOf(url, controller?.signal),
-      abort: () => controller?.abort(),
-      reported: false,
-    };
-    this.probe = probe;
-    void probe.reachable.then((reachable) => {
-      // Offline, the navigation fails as surely as the test did. Android's web view tells that at
-      // once, while the browser takes a while to show its error page, long enough for the network
-      // to be back by then: the failure is told now, as the app would hear it on a phone.
-      if (reachable || !tellOfflineAtOnce || this.probe !== probe || navigator.onLine !== false) return;
-      probe.reported = true;
-      this.events.onWebResourceError({ url, isMainFrame: true });
-      this.events.onPageFinished(url);
-    });
-  }
-
-  /** The navigation's outcome is known (a reachable page showed, or the frame went): the test is not needed. */
-  private dropProbe(): void {
-    const probe = this.probe;
-    this.probe = null;
-    probe?.abort();
   }
 
   // --- following the frame's pages ------------------------------------------------------------
@@ -348,7 +294,7 @@ export class IframeWebViewController implements WebViewController {
     if (!win) return;
 
     this.unhook();
-    this.dropProbe();
+    this.probe.drop();
     this.opaque = false;
     this.pendingUrl = null;
     const url = doc.URL;
@@ -381,13 +327,8 @@ export class IframeWebViewController implements WebViewController {
 
   /**
    * The frame shows a page this host cannot reach into: the browser's error page
-   * after a failed load, or a page of another origin. Both look alike from
-   * outside; what tells them apart is whether the address could be reached when
-   * its navigation started (the test `startProbe` made then, alongside the
-   * navigation's own request). A test made now would see the network as it is
-   * after the error page has shown, and take a load that failed offline for a
-   * page once the network is back. Only a navigation this host did not see
-   * start (one inside a page of another origin) is tested now.
+   * after a failed load, or a page of another origin, told apart by the
+   * navigation's reachability test (see NavigationProbe).
    */
   private async onOpaquePage(frame: HTMLIFrameElement): Promise<void> {
     const hadPage = this.page !== null || this.committedBefore;
@@ -395,17 +336,12 @@ export class IframeWebViewController implements WebViewController {
     this.opaque = true;
     this.committedBefore = hadPage;
     const url = this.pendingUrl ?? this.shownUrl;
-    const probe = this.probe;
-    this.probe = null;
-    if (!url) {
-      probe?.abort();
-      return;
-    }
-    this.shownUrl = url;
-    const ownProbe = probe?.url === url ? probe : null;
     // A failure told as it happened is not told again when the error page shows.
-    if (ownProbe?.reported) return;
-    const reachable = await (ownProbe ? ownProbe.reachable : reachabilityOf(url));
+    const outcome = this.probe.settle(url);
+    if (!url) return;
+    this.shownUrl = url;
+    if (outcome === null) return;
+    const reachable = await outcome;
     if (this.frame !== frame || !this.opaque) return;
     if (reachable) {
       this.pendingUrl = null;
