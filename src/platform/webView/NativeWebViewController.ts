@@ -23,9 +23,6 @@ import { InvalidViewPointError, ScrollQueryTimeoutError, WebViewGoneError } from
 /** The address up to its first '#'. */
 const withoutFragment = (address: string): string => address.split('#', 1)[0] ?? '';
 
-/** What the Android web view takes from the host platform: when the app goes to the background. */
-export type NativeWebViewHostPlatform = Pick<HostPlatform, 'onBackground'>;
-
 /** How long the page has to answer a scroll query. */
 export const SCROLL_QUERY_TIMEOUT_MS = 1000;
 
@@ -77,8 +74,8 @@ export class NativeWebViewController implements WebViewController {
   constructor(
     readonly settings: WebViewSettings,
     private readonly events: PageEvents,
-    /** Read by `WebViewHost`, which writes the cookies out when the app goes to the background. */
-    readonly host: NativeWebViewHostPlatform,
+    /** Of the host platform: `WebViewHost` flushes the cookies as the app goes to the background. */
+    readonly host: Pick<HostPlatform, 'onBackground'>,
   ) {}
 
   // -------------------------------------------------------------------------

@@ -2,10 +2,13 @@ import { memo, useCallback, useEffect, useMemo, useSyncExternalStore } from 'rea
 import { StyleSheet, View } from 'react-native';
 import WebView from 'react-native-webview';
 
-import type { WebViewController, WebViewPort } from '../ports';
-import { NativeWebViewController, type NativeWebViewHostPlatform } from './NativeWebViewController';
+import type { HostPlatform, WebViewController, WebViewPort } from '../ports';
+import { NativeWebViewController } from './NativeWebViewController';
 import type { NativeWebViewHandle } from './nativeEvents';
 import { nativePropsFor } from './nativeViewProps';
+
+/** What the Android web view takes from the host platform: when the app goes to the background. */
+type NativeWebViewHostPlatform = Pick<HostPlatform, 'onBackground'>;
 
 /** The web view's port, made with the host platform's adapter it needs (see src/platformPorts.ts). */
 export function createWebViewPort(host: NativeWebViewHostPlatform): WebViewPort {
