@@ -29,6 +29,13 @@ const layers = [
     ['./platform', './state', './shims'],
     'Platform adapters import only platform/, state/ and shims/: no theme, widget, screen or composition.',
   ),
+  {
+    target: './src/platform/webView',
+    from: './src/platform',
+    except: ['./webView', './ports.ts'],
+    message:
+      'The web view imports of platform/ only the port interfaces: what it needs of another adapter is given to its port (src/platformPorts.ts).',
+  },
   layer(
     ['./src/theme.ts', './src/themeScheme.ts'],
     ['./theme.ts', './themeScheme.ts', './shims'],

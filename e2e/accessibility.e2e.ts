@@ -78,7 +78,7 @@ const heard = (page: Page) =>
   page.evaluate(() => (window as unknown as { __heard: { said: string[]; values: string[] } }).__heard);
 
 describe('accessibility tree, state by state', () => {
-  it('launch screen: the name as heading with its tagline, nothing for the logo or the spinner', async () => {
+  it('splash screen: the name as heading with its tagline, nothing for the logo or the spinner', async () => {
     const { page } = phone();
     await openApp(page, { untilHome: false });
     await page.getByRole('heading', { name: 'Corvane', exact: true }).waitFor();
@@ -304,7 +304,7 @@ describe('the offline and failure views appearing', () => {
     await expect(focused(page)).resolves.toMatch(/^button: .*Try again$/);
   });
 
-  it('offline view that came up under the launch screen: said once when the launch screen hands over, with the focus on its heading', async () => {
+  it('offline view that came up under the splash screen: said once when the splash screen hands over, with the focus on its heading', async () => {
     const { page, context } = phone();
     await page.addInitScript(recordAnnouncements);
     await goOfflineAsTheAppStarts(context);
@@ -324,7 +324,7 @@ describe('the offline and failure views appearing', () => {
 });
 
 describe('text twice its size', () => {
-  it('launch screen: the title block wraps and stays clear of the logo and the spinner', async () => {
+  it('splash screen: the title block wraps and stays clear of the logo and the spinner', async () => {
     const { page } = phone();
     await page.addInitScript(doubleText);
     await openApp(page, { untilHome: false });

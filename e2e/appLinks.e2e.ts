@@ -31,8 +31,8 @@ async function framedSite(page: Page, path: string): Promise<Frame> {
 }
 
 /**
- * Waits until the launch screen has gone. The first page loads under it, but
- * until then the back button keeps the launch screen's meaning.
+ * Waits until the splash screen has gone. The first page loads under it, but
+ * until then the back button keeps the splash screen's meaning.
  */
 async function untilHome(page: Page): Promise<void> {
   const app = await appFrame(page);

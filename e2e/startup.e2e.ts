@@ -95,7 +95,7 @@ describe('start-up', () => {
     await page.getByRole('heading', { name: 'Corvane', exact: true }).waitFor({ state: 'visible' });
     // The entrance animation takes 900 ms; the picture is taken once it has settled.
     await page.waitForFunction(() => performance.now() > 1200);
-    await screenshot(page, 'splash', 'launch-screen');
+    await screenshot(page, 'splash', 'splash-screen');
 
     const record = await startRecord(page);
     const handOver = record.fadeStart - record.splashShown!;

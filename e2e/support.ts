@@ -96,7 +96,7 @@ export async function openApp(page: Page, { untilHome = true } = {}): Promise<vo
 
 /**
  * Lets the phone go offline just as the app's code arrives, before its first
- * network check (which runs under the launch screen); the app's own files still
+ * network check (which runs under the splash screen); the app's own files still
  * come, through the test, as they would from the phone's storage.
  */
 export async function goOfflineAsTheAppStarts(context: BrowserContext): Promise<void> {

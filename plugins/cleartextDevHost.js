@@ -14,18 +14,17 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
-const { siteSettings } = require('../src/startAddress');
+const { cleartextHost, siteSettings } = require('../src/startAddress');
 
 const RESOURCE = 'network_security_config';
 
 /** The build types that load JavaScript from the bundler. */
 const DEBUG_BUILD_TYPES = ['debug', 'debugOptimized'];
 
-/** The host of the start address (as the app reads it) when that address is http, else null. */
-function cleartextHostOf(configuredStartUrl) {
-  const { startUrl, internalHosts } = siteSettings(configuredStartUrl);
-  if (!/^http:/i.test(startUrl)) return null;
-  const host = internalHosts[0];
+/** The build's cleartext host (see src/startAddress.js) as a network security configuration names it, or null. */
+function cleartextDomainOf(configuredStartUrl) {
+  const host = cleartextHost(siteSettings(configuredStartUrl).startUrl);
+  if (host === null) return null;
   return host.startsWith('[') ? host.slice(1, -1) : host;
 }
 
@@ -56,7 +55,7 @@ const debugConfig = `<?xml version="1.0" encoding="utf-8"?>
 `;
 
 function withCleartextDevHost(config) {
-  const host = cleartextHostOf(process.env.EXPO_PUBLIC_START_URL);
+  const host = cleartextDomainOf(process.env.EXPO_PUBLIC_START_URL);
   if (host === null) return config;
   config = withAndroidManifest(config, (mod) => {
     const application = mod.modResults.manifest.application?.[0];
@@ -84,5 +83,5 @@ function withCleartextDevHost(config) {
 }
 
 module.exports = withCleartextDevHost;
-module.exports.cleartextHostOf = cleartextHostOf;
+module.exports.cleartextDomainOf = cleartextDomainOf;
 module.exports.DEBUG_BUILD_TYPES = DEBUG_BUILD_TYPES;

@@ -23,12 +23,12 @@ const port = Number(process.env.BENCH_PORT ?? 8767);
 const blankPort = Number(process.env.BENCH_BLANK_PORT ?? port + 1);
 /**
  * The server holds the start page back this long, in turn: both past the
- * launch screen's 1.8 s, so that the page arrives after the hand-over and the
+ * splash screen's 1.8 s, so that the page arrives after the hand-over and the
  * time from the hand-over to the page is the app's own.
  */
 const START_PAGE_DELAYS_MS = [2500, 3000];
 const SPLASH_TEXT = 'Manage your video loop streams';
-/** The launch screen's entrance: its text fades in over 900 ms on this ease-out. */
+/** The splash screen's entrance: its text fades in over 900 ms on this ease-out. */
 const ENTRANCE_MS = 900;
 const ENTRANCE_EASING = [0, 0, 0.58, 1];
 
@@ -49,13 +49,13 @@ const ENTRANCE_HALF_MS = ENTRANCE_MS * bezierTimeAt(ENTRANCE_EASING, 0.5);
 
 // Runs in the page before its scripts and notes:
 // - the paint timing's first paint and first contentful paint. The app's page
-//   has no background of its own, so its first paint is the launch screen's
-//   first frame (brand background and spinner); `launchScreenInDom` (when the
+//   has no background of its own, so its first paint is the splash screen's
+//   first frame (brand background and spinner); `splashInDom` (when the
 //   splash with its spinner entered the document) checks that;
 // - when the bundle started to run (the Metro prelude's own clock), when its
 //   evaluation ended (the script's load event) and the first commit (the first
 //   element React put under the root);
-// - at every animation frame: when the launch screen's text is first drawn and
+// - at every animation frame: when the splash screen's text is first drawn and
 //   when it is visible (opacity over 0.5, its ancestors' opacities included);
 //   when the hand-over begins (the splash layer's opacity falls below 1) and
 //   when the first page is shown: the web view holds the site's page, parsed,
@@ -89,10 +89,10 @@ function recordMarks(splashText) {
       marks.firstCommit = now;
     }
     if (
-      marks.launchScreenInDom === undefined &&
+      marks.splashInDom === undefined &&
       document.querySelector('[data-testid="splash-layer"] [data-testid="spinner"]')
     ) {
-      marks.launchScreenInDom = now;
+      marks.splashInDom = now;
     }
   }).observe(document, { childList: true, subtree: true });
 
@@ -314,11 +314,9 @@ const field = (list, name) => list.map((marks) => marks[name]);
 const between = (list, from, to) => list.map((marks) => marks[to] - marks[from]);
 const ratios = (of) => pairs.map(([a, b]) => of(a) / of(b));
 
-// The app's first paint counts only if the launch screen was in the document by then.
+// The app's first paint counts only if the splash screen was in the document by then.
 const launchFrame = (marks) =>
-  marks.launchScreenInDom !== undefined && marks.launchScreenInDom <= marks.firstPaint + 0.5
-    ? marks.firstPaint
-    : NaN;
+  marks.splashInDom !== undefined && marks.splashInDom <= marks.firstPaint + 0.5 ? marks.firstPaint : NaN;
 const unverified = allApp.filter((marks) => Number.isNaN(launchFrame(marks))).length;
 
 console.log(
@@ -328,17 +326,17 @@ console.log(
 );
 console.log('\nThe first frame');
 console.log(describe('blank app: first contentful paint', field(base, 'firstContentfulPaint')));
-console.log(describe('app: launch screen first painted frame', allApp.map(launchFrame)));
+console.log(describe('app: splash screen first painted frame', allApp.map(launchFrame)));
 console.log(
   describe(
-    'ratio: launch screen first frame / blank first contentful paint',
+    'ratio: splash screen first frame / blank first contentful paint',
     pairs.map(([a, b]) => launchFrame(a) / b.firstContentfulPaint),
     '×',
     2,
   ),
 );
 if (unverified > 0)
-  console.log(`  (${unverified} app runs painted before the launch screen was in the document: left out)`);
+  console.log(`  (${unverified} app runs painted before the splash screen was in the document: left out)`);
 console.log(describe('blank app: JavaScript evaluation', between(base, 'bundleStart', 'bundleEvaluated')));
 console.log(describe('app: JavaScript evaluation', between(allApp, 'bundleStart', 'bundleEvaluated')));
 console.log(
@@ -363,9 +361,9 @@ console.log(describe('blank app: bundle downloaded', field(base, 'bundleLoaded')
 console.log(describe('app: bundle downloaded', field(allApp, 'bundleLoaded')));
 
 console.log(
-  `\nThe launch screen's text (its ${ENTRANCE_MS} ms entrance fade reaches half opacity after a fixed ${Math.round(ENTRANCE_HALF_MS)} ms, whatever the app does)`,
+  `\nThe splash screen's text (its ${ENTRANCE_MS} ms entrance fade reaches half opacity after a fixed ${Math.round(ENTRANCE_HALF_MS)} ms, whatever the app does)`,
 );
-console.log(describe('app: launch screen text visible (opacity > 0.5)', field(allApp, 'textVisible')));
+console.log(describe('app: splash screen text visible (opacity > 0.5)', field(allApp, 'textVisible')));
 console.log(describe('app: text first drawn -> visible', between(allApp, 'textDrawn', 'textVisible')));
 console.log(
   describe(

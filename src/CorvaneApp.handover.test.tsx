@@ -6,7 +6,7 @@ import { createFakePorts, type FakePorts } from '../test/fakes';
 import type { AppPorts } from './portsContext';
 import { CorvaneApp } from './CorvaneApp';
 import { platformPorts } from './platformPorts';
-import { launchScreen } from './platform/launchScreen';
+import { nativeLaunchScreen } from './platform/nativeLaunchScreen';
 import type { ConnectionKind } from './platform/ports';
 import { messages } from './screens/home/homeScreenConstants';
 
@@ -19,7 +19,9 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('./platformPorts', () => ({ platformPorts: {} }));
-jest.mock('./platform/launchScreen', () => ({ launchScreen: { keep: jest.fn(), hide: jest.fn() } }));
+jest.mock('./platform/nativeLaunchScreen', () => ({
+  nativeLaunchScreen: { keep: jest.fn(), hide: jest.fn() },
+}));
 
 const START = 'https://corvane.in/';
 const mockAppPorts = platformPorts as AppPorts & FakePorts;
@@ -60,7 +62,7 @@ function start(kinds: ConnectionKind[] = ['wifi']) {
     WebViewHost: FakeWebViewHost,
     settings: { startUrl: START, internalHosts: ['corvane.in'] },
   });
-  jest.mocked(launchScreen.hide).mockImplementation(() => note('launch screen hidden'));
+  jest.mocked(nativeLaunchScreen.hide).mockImplementation(() => note('native launch screen hidden'));
   t0 = Date.now();
   render(<CorvaneApp />);
   fireEvent(screen.getByTestId('splash-screen'), 'layout', {
@@ -97,7 +99,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('the start under the launch screen', () => {
+describe('the start under the splash screen', () => {
   it('loads the start page while the splash shows and gives the home screen the bars and the back button only at 1800 ms', async () => {
     const { controller } = start();
     await advance(1000);
@@ -109,7 +111,7 @@ describe('the start under the launch screen', () => {
 
     expect(log).toEqual([
       '0 bars light',
-      '0 launch screen hidden',
+      '0 native launch screen hidden',
       '0 web view mounted',
       '0 network checked',
       `0 load ${START}`,

@@ -3,7 +3,7 @@ import { NativeModules } from 'react-native';
 
 import { createTestAppPorts, type TestAppPorts } from '../test/renderWithProviders';
 import { CorvaneApp } from './CorvaneApp';
-import { launchScreen } from './platform/launchScreen';
+import { nativeLaunchScreen } from './platform/nativeLaunchScreen';
 import { platformPorts } from './platformPorts';
 
 interface NativeTiming {
@@ -30,7 +30,9 @@ jest.mock(
 // One ports object for the module mock, refilled with fresh fakes before each test.
 jest.mock('./platformPorts', () => ({ platformPorts: {} }));
 const mockAppPorts = platformPorts as TestAppPorts;
-jest.mock('./platform/launchScreen', () => ({ launchScreen: { keep: jest.fn(), hide: jest.fn() } }));
+jest.mock('./platform/nativeLaunchScreen', () => ({
+  nativeLaunchScreen: { keep: jest.fn(), hide: jest.fn() },
+}));
 
 const mockHomeMounts = jest.fn();
 jest.mock('./screens/home/HomeScreen', () => {
@@ -163,7 +165,7 @@ describe('CorvaneApp', () => {
     fireEvent(screen.getByTestId('splash-screen'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 411, height: 914 } },
     });
-    expect(launchScreen.hide).toHaveBeenCalledTimes(1);
+    expect(nativeLaunchScreen.hide).toHaveBeenCalledTimes(1);
     expect(mockAppPorts.host.backHandlerCount).toBe(0);
   });
 });

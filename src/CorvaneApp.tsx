@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppProviders } from './AppProviders';
-import { launchScreen } from './platform/launchScreen';
+import { nativeLaunchScreen } from './platform/nativeLaunchScreen';
 import { platformPorts } from './platformPorts';
 import type { HomeScreenProps } from './screens/home/HomeScreen';
 import { SplashScreen } from './screens/SplashScreen';
@@ -20,7 +20,7 @@ let homeScreenModule: typeof import('./screens/home/HomeScreen') | undefined;
 /**
  * The home screen, its module (and everything only it uses: the web view, the
  * offline view, pull to refresh) run when it first mounts, at the splash's
- * first layout: the launch screen's first frame does not wait for them.
+ * first layout: the splash screen's first frame does not wait for them.
  */
 function Home(props: HomeScreenProps): React.JSX.Element {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- required on first use, not at start-up
@@ -48,7 +48,7 @@ function Screens(): React.JSX.Element {
   const handedOver = useRef(false);
 
   const onSplashLaidOut = useCallback(() => {
-    launchScreen.hide();
+    nativeLaunchScreen.hide();
     setHomeMounted(true);
   }, []);
 

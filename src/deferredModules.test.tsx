@@ -2,7 +2,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 // What only the home screen uses is evaluated when the home screen first needs
-// it, not before the launch screen's first frame. Nothing imports the app's
+// it, not before the splash screen's first frame. Nothing imports the app's
 // modules before the cases require them, so "evaluated" means evaluated by
 // what the case did.
 
@@ -10,10 +10,12 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('./platform/launchScreen', () => ({ launchScreen: { keep: jest.fn(), hide: jest.fn() } }));
+jest.mock('./platform/nativeLaunchScreen', () => ({
+  nativeLaunchScreen: { keep: jest.fn(), hide: jest.fn() },
+}));
 
 describe('modules deferred past the first frame', () => {
-  it("requires Paper's button and bar when they are first drawn, not with the text of the launch screen", () => {
+  it("requires Paper's button and bar when they are first drawn, not with the text of the splash screen", () => {
     const evaluated: string[] = [];
     jest.doMock('react-native-paper/src/components/Button/Button', () => {
       evaluated.push('button');
@@ -53,7 +55,8 @@ describe('modules deferred past the first frame', () => {
   });
 
   it('runs the web view, connectivity and camera modules when a port of theirs is first read', () => {
-    const webView = { webViewPort: { kind: 'web view port' }, WebViewHost: () => null };
+    const webViewPort = { kind: 'web view port' };
+    const webView = { createWebViewPort: jest.fn(() => webViewPort), WebViewHost: () => null };
     const connectivity = { connectivityMonitor: { kind: 'connectivity monitor' } };
     const camera = { camera: { kind: 'camera' } };
     const evaluated: string[] = [];
@@ -67,8 +70,12 @@ describe('modules deferred past the first frame', () => {
 
       expect(platformPorts.connectivity).toBe(connectivity.connectivityMonitor);
       expect(evaluated).toEqual(['connectivity']);
-      expect(platformPorts.webView).toBe(webView.webViewPort);
+      expect(platformPorts.webView).toBe(webViewPort);
       expect(platformPorts.WebViewHost).toBe(webView.WebViewHost);
+      // Made once, with the host platform the app runs on.
+      expect(platformPorts.webView).toBe(webViewPort);
+      expect(webView.createWebViewPort).toHaveBeenCalledTimes(1);
+      expect(webView.createWebViewPort).toHaveBeenCalledWith(platformPorts.host);
       expect(evaluated).toEqual(['connectivity', 'web view']);
       expect(platformPorts.camera).toBe(camera.camera);
       expect(evaluated).toEqual(['connectivity', 'web view', 'camera']);

@@ -18,7 +18,7 @@ function setup(registrations: Registration[] = []) {
   let root: ComponentType | null = null;
   const deps: StartupDeps = {
     host,
-    keepLaunchScreen: () => order.push('keep launch screen'),
+    keepNativeLaunchScreen: () => order.push('keep native launch screen'),
     registrations,
     registerRoot: (component) => {
       order.push('register root');
@@ -42,14 +42,14 @@ async function settle(deferred: Deferred<void> | undefined, outcome: 'resolve' |
 }
 
 describe('main', () => {
-  it('keeps the launch screen, registers, then asks for portrait and edge to edge one after the other before drawing', async () => {
+  it('keeps the native launch screen, registers, then asks for portrait and edge to edge one after the other before drawing', async () => {
     const { host, deps, order, renderRoot } = setup([['probe', () => order.push('registration')]]);
     host.lockPortraitReply.hang();
     host.edgeToEdgeReply.hang();
 
     const started = main(deps);
     renderRoot();
-    expect(order).toEqual(['keep launch screen', 'registration', 'register root']);
+    expect(order).toEqual(['keep native launch screen', 'registration', 'register root']);
     expect([host.lockPortraitCalls, host.edgeToEdgeCalls]).toEqual([1, 0]);
     expect(screen.queryByText('first screen')).toBeNull();
 

@@ -5,7 +5,7 @@ import { CorvaneApp } from './CorvaneApp';
 import { registerFilePickerHandler } from './platform/filePicker';
 import { loadFonts } from './platform/fonts';
 import { hostPlatform } from './platform/hostPlatform';
-import { launchScreen } from './platform/launchScreen';
+import { nativeLaunchScreen } from './platform/nativeLaunchScreen';
 import type { HostPlatform } from './platform/ports';
 import { Listeners } from './state/Listeners';
 import { ICON_FONT_FAMILY } from './widgets/iconFont';
@@ -15,7 +15,7 @@ export type Registration = readonly [name: string, register: () => unknown];
 
 export interface StartupDeps {
   host: Pick<HostPlatform, 'lockPortrait' | 'enableEdgeToEdge'>;
-  keepLaunchScreen(): void;
+  keepNativeLaunchScreen(): void;
   registrations: readonly Registration[];
   registerRoot(root: ComponentType): void;
   App: ComponentType;
@@ -27,7 +27,7 @@ const loadAppFonts = (): Promise<void> =>
 
 const defaults: StartupDeps = {
   host: hostPlatform,
-  keepLaunchScreen: launchScreen.keep,
+  keepNativeLaunchScreen: nativeLaunchScreen.keep,
   registrations: [
     ['file picker handler', registerFilePickerHandler],
     ['app fonts', loadAppFonts],
@@ -70,11 +70,11 @@ function createGate() {
  * app drawn. A refused request is not retried, and start-up goes on.
  *
  * The root component is registered at once, because the host asks for it as
- * soon as the bundle has run; it draws nothing (the launch screen still shows)
+ * soon as the bundle has run; it draws nothing (the native launch screen still shows)
  * until both requests were answered.
  */
 export async function main(deps: StartupDeps = defaults): Promise<void> {
-  deps.keepLaunchScreen();
+  deps.keepNativeLaunchScreen();
   for (const registration of deps.registrations) register(registration);
 
   const gate = createGate();

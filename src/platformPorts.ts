@@ -3,6 +3,7 @@ import { systemClock } from './platform/clock';
 import { filePickerChannel } from './platform/filePicker';
 import { hostPlatform } from './platform/hostPlatform';
 import { externalLauncher } from './platform/launcher';
+import type { WebViewPort } from './platform/ports';
 import type { AppPorts } from './portsContext';
 import { internalHosts, startUrl } from './settings';
 import { messageBarHost } from './widgets/MessageBar';
@@ -11,15 +12,20 @@ type WebViewModule = typeof import('./platform/webView/WebViewHost');
 type ConnectivityModule = typeof import('./platform/connectivity');
 type CameraModule = typeof import('./platform/camera');
 
+let webViewPort: WebViewPort | undefined;
+
 /**
  * The real platform behind every port, as the app runs it. The web view, the
  * connectivity monitor and the camera serve the home screen only: their
  * modules (and the libraries under them) run when it first reads them, after
- * the launch screen's first frame.
+ * the splash screen's first frame.
  */
 export const platformPorts: AppPorts = {
   get webView() {
-    return (require('./platform/webView/WebViewHost') as WebViewModule).webViewPort;
+    // The web view takes what it needs of the host platform (the background, the back key) from here.
+    return (webViewPort ??= (require('./platform/webView/WebViewHost') as WebViewModule).createWebViewPort(
+      hostPlatform,
+    ));
   },
   get WebViewHost() {
     return (require('./platform/webView/WebViewHost') as WebViewModule).WebViewHost;

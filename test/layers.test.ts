@@ -30,6 +30,7 @@ describe('the layer rule', () => {
     ["the ports' context importing a screen", 'src/portsContext.tsx', './screens/home/HomeScreenState'],
     ['a screen importing the composition', 'src/screens/home/seeded.ts', '../../platformPorts'],
     ['state importing a platform module', 'src/state/seeded.ts', '../platform/clock'],
+    ['the web view importing another adapter', 'src/platform/webView/seeded.ts', '../hostPlatform'],
   ])('refuses %s', async (_case, filePath, specifier) => {
     const errors = await layerErrors(
       filePath,
@@ -43,6 +44,7 @@ describe('the layer rule', () => {
     ['a widget importing the theme', 'src/widgets/Seeded.tsx', '../theme'],
     ['a screen importing a widget', 'src/screens/home/seeded.ts', '../../widgets/PoliteRegion'],
     ['a platform module importing state', 'src/platform/seeded.ts', '../state/Listeners'],
+    ['the web view importing the port interfaces', 'src/platform/webView/seeded.ts', '../ports'],
   ])('lets through %s', async (_case, filePath, specifier) => {
     const errors = await layerErrors(
       filePath,

@@ -3,15 +3,19 @@ import { act, render, screen } from '@testing-library/react-native';
 import { webViewSettings as settings } from './webViewSettings';
 import { commands } from './mocks/reactNativeWebView';
 import type { FileChooserRequest, NavigationAnswer, PageEvents } from '../src/platform/ports';
-import { WebViewHost, webViewPort } from '../src/platform/webView/WebViewHost';
+import { hostPlatform } from '../src/platform/hostPlatform';
+import { createWebViewPort, WebViewHost } from '../src/platform/webView/WebViewHost';
 
 // The Android web view host over the library's stand-in: a controller, its page events, and the
 // native view's props, events and commands as the tests read and drive them.
 
 export const SITE = 'https://corvane.in';
 
+/** The Android web view's port over the real host platform (whose background comes from AppState). */
+export const webViewPort = createWebViewPort(hostPlatform);
+
 export function makeEvents(answer: (url: string) => NavigationAnswer = () => 'navigate') {
-  const fileSelector: { resolve?: (uris: string[]) => void; reject?: (error: Error) => void } = {};
+  const fileChooser: { resolve?: (uris: string[]) => void; reject?: (error: Error) => void } = {};
   const events = {
     onNavigationRequest: jest.fn(answer),
     onNavigationStarting: jest.fn(),
@@ -25,21 +29,21 @@ export function makeEvents(answer: (url: string) => NavigationAnswer = () => 'na
       (request: FileChooserRequest) =>
         new Promise<string[]>((resolve, reject) => {
           void request;
-          fileSelector.resolve = resolve;
-          fileSelector.reject = reject;
+          fileChooser.resolve = resolve;
+          fileChooser.reject = reject;
         }),
     ),
     onRenderProcessGone: jest.fn(),
     isInternalUrl: jest.fn((url: string) => url === SITE || url.startsWith(`${SITE}/`)),
   } satisfies PageEvents;
-  return { events, fileSelector };
+  return { events, fileChooser };
 }
 
 export function setup(answer?: (url: string) => NavigationAnswer) {
-  const { events, fileSelector } = makeEvents(answer);
+  const { events, fileChooser } = makeEvents(answer);
   const controller = webViewPort.create(settings, events);
   const view = () => render(<WebViewHost controller={controller} />);
-  return { events, fileSelector, controller, view };
+  return { events, fileChooser, controller, view };
 }
 
 /** Props the adapter passed to the library's component (the stand-in draws them on a View). */

@@ -1,12 +1,12 @@
 /**
  * The browser preview's camera: what a browser itself offers, a file input
  * with `capture`. A phone's browser opens its camera for it; a desktop browser
- * ignores `capture` and shows its file chooser, limited to images or videos.
+ * ignores `capture` and shows its file dialog, limited to images or videos.
  * The browser asks for any camera access itself, so the app holds no
  * permission of its own, and there is no settings page of the app to open.
  * The shot comes back as an object URL carrying its name, as a chosen file does.
  */
-import { addressForFile, chooseFiles } from './fileInput.web';
+import { addressForFile, pickFiles } from './fileInput.web';
 import type { CameraPort, CaptureKind } from './ports';
 
 export const camera: CameraPort = {
@@ -15,7 +15,7 @@ export const camera: CameraPort = {
   },
 
   async capture(kind: CaptureKind) {
-    const files = await chooseFiles({
+    const files = await pickFiles({
       accept: kind === 'photo' ? 'image/*' : 'video/*',
       multiple: false,
       capture: 'environment',

@@ -1,6 +1,6 @@
 /**
  * A real `<input type=file>` in the app's own document, shown once and
- * removed: the browser preview's file chooser and its camera both go through
+ * removed: the browser preview's file picker and its camera both go through
  * it. One is open at a time; a new one ends the one before as cancelled.
  */
 import { ChannelError } from './methodChannel';
@@ -26,11 +26,11 @@ export function addressForFile(file: File): string {
   return `${url}#name=${encodeURIComponent(file.name)}`;
 }
 
-/** Shows the browser's chooser; ends with the chosen files, none when cancelled. */
-export function chooseFiles(options: FileInputOptions): Promise<File[]> {
+/** Shows the browser's file dialog; ends with the chosen files, none when cancelled. */
+export function pickFiles(options: FileInputOptions): Promise<File[]> {
   if (typeof document === 'undefined') {
     return Promise.reject(
-      new ChannelError('picker_failed', 'There is no document to show a file chooser in.'),
+      new ChannelError('picker_failed', 'There is no document to show a file dialog in.'),
     );
   }
   open?.finish([]);

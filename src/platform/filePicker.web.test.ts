@@ -40,7 +40,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function chooseFiles(input: HTMLInputElement, files: File[]): void {
+function userPicks(input: HTMLInputElement, files: File[]): void {
   Object.defineProperty(input, 'files', { configurable: true, value: files });
   input.dispatchEvent(new Event('change'));
 }
@@ -65,7 +65,7 @@ describe('the browser "pick" handler', () => {
       inDocument: true,
     });
 
-    chooseFiles(input, [new File(['a'], 'a b+c.png'), new File(['b'], 'two.pdf')]);
+    userPicks(input, [new File(['a'], 'a b+c.png'), new File(['b'], 'two.pdf')]);
 
     await expect(reply).resolves.toEqual({
       kind: 'success',
@@ -77,7 +77,7 @@ describe('the browser "pick" handler', () => {
   it('answers one file to an input that takes one', async () => {
     const reply = pick([], false);
     expect(clicks[0]!.multiple).toBe(false);
-    chooseFiles(clicks[0]!, [new File(['a'], 'a.txt'), new File(['b'], 'b.txt')]);
+    userPicks(clicks[0]!, [new File(['a'], 'a.txt'), new File(['b'], 'b.txt')]);
     await expect(reply).resolves.toEqual({ kind: 'success', value: ['blob:http://localhost/1#name=a.txt'] });
   });
 
@@ -94,14 +94,14 @@ describe('the browser "pick" handler', () => {
     await expect(first).resolves.toEqual({ kind: 'success', value: [] });
     expect(clicks[0]!.isConnected).toBe(false);
 
-    chooseFiles(clicks[0]!, [new File(['late'], 'late.txt')]);
-    chooseFiles(clicks[1]!, [new File(['x'], 'x.txt')]);
+    userPicks(clicks[0]!, [new File(['late'], 'late.txt')]);
+    userPicks(clicks[1]!, [new File(['x'], 'x.txt')]);
     await expect(second).resolves.toEqual({ kind: 'success', value: ['blob:http://localhost/1#name=x.txt'] });
   });
 
   it('releases the object URLs once the host has had time to read them', async () => {
     const reply = pick([], false);
-    chooseFiles(clicks[0]!, [new File(['a'], 'a.txt')]);
+    userPicks(clicks[0]!, [new File(['a'], 'a.txt')]);
     await reply;
 
     jest.advanceTimersByTime(PICKED_URL_LIFETIME_MS - 1);
@@ -148,7 +148,7 @@ describe('the browser camera: a file input with capture', () => {
       capture: 'environment',
       multiple: false,
     });
-    chooseFiles(input, [new File(['a'], 'shot.jpg'), new File(['b'], 'other.jpg')]);
+    userPicks(input, [new File(['a'], 'shot.jpg'), new File(['b'], 'other.jpg')]);
     await expect(shot).resolves.toBe('blob:http://localhost/1#name=shot.jpg');
     expect(input.isConnected).toBe(false);
   });

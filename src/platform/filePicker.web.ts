@@ -5,7 +5,7 @@
  * file's name in the fragment ("#name=..."), which the preview's web view
  * host reads back into File objects for the page.
  */
-import { addressForFile, chooseFiles } from './fileInput.web';
+import { addressForFile, pickFiles } from './fileInput.web';
 import { createMethodChannel, setMethodCallHandler } from './methodChannel';
 import { FILE_PICKER_CHANNEL, readPickCall } from './pickRequest';
 
@@ -17,7 +17,7 @@ export const filePickerChannel = createMethodChannel(FILE_PICKER_CHANNEL);
 /** Answers one call on the file picker channel. */
 export async function handleFilePickerCall(method: string, argument: unknown): Promise<string[]> {
   const request = readPickCall(method, argument);
-  const files = await chooseFiles({
+  const files = await pickFiles({
     accept: request.acceptTypes.filter((type) => type.trim() !== '').join(','),
     multiple: request.allowMultiple,
   });
@@ -25,7 +25,7 @@ export async function handleFilePickerCall(method: string, argument: unknown): P
   return chosen.map(addressForFile);
 }
 
-/** Makes the browser's file chooser answer the file picker channel. */
+/** Makes the browser's file dialog answer the file picker channel. */
 export function registerFilePickerHandler(): void {
   setMethodCallHandler(FILE_PICKER_CHANNEL, handleFilePickerCall);
 }

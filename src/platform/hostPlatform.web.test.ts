@@ -1,4 +1,4 @@
-import { forwardBackKey, hostPlatform } from './hostPlatform.web';
+import { hostPlatform } from './hostPlatform.web';
 
 describe('browser host platform', () => {
   it('routes the preview frame back event and the Escape key to the handler until cancelled', () => {
@@ -29,7 +29,7 @@ describe('browser host platform', () => {
     const page = frame.contentWindow as Window & typeof globalThis;
     const handler = jest.fn();
     const subscription = hostPlatform.onBackRequest(handler);
-    const undo = forwardBackKey(page);
+    const forwarding = hostPlatform.forwardBackKey(page);
     const press = (key: string, handled = false) => {
       const event = new page.KeyboardEvent('keydown', { key, cancelable: true });
       if (handled) event.preventDefault();
@@ -39,7 +39,7 @@ describe('browser host platform', () => {
     press('Escape', true);
     press('Enter');
     expect(handler).toHaveBeenCalledTimes(1);
-    undo();
+    forwarding.cancel();
     press('Escape');
     expect(handler).toHaveBeenCalledTimes(1);
     subscription.cancel();

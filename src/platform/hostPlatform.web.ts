@@ -1,19 +1,24 @@
 import { LinkFeed } from './linkFeed';
 import type { HostPlatform, Subscription } from './ports';
 
+/** The browser's host platform, which also passes its back key on from the web view's framed pages. */
+export interface BrowserHostPlatform extends HostPlatform {
+  /**
+   * The back key works also while a page inside the web view (another window)
+   * has the keyboard focus, until the subscription is cancelled.
+   */
+  forwardBackKey(page: Window): Subscription;
+}
+
 /** The preview's back key. */
 const isBackKey = (event: KeyboardEvent) => event.key === 'Escape' && !event.defaultPrevented;
 
-/**
- * The back key works also while a page inside the web view (another window)
- * has the keyboard focus; returns the undo.
- */
-export function forwardBackKey(page: Window): () => void {
+function forwardBackKey(page: Window): Subscription {
   const onKey = (event: KeyboardEvent) => {
     if (isBackKey(event)) window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
   };
   page.addEventListener('keydown', onKey);
-  return () => page.removeEventListener('keydown', onKey);
+  return { cancel: () => page.removeEventListener('keydown', onKey) };
 }
 
 // The preview's device frame plays another app that opens a link: it starts
@@ -28,7 +33,7 @@ window.addEventListener('corvane:link', (event) => links.deliver((event as Custo
  * event or from the Escape key, and leaving the app is announced as a
  * 'corvane:exit' window event. Links of other apps come as described above.
  */
-export const hostPlatform: HostPlatform = {
+export const hostPlatform: BrowserHostPlatform = {
   lockPortrait: () => Promise.resolve(),
   enableEdgeToEdge: () => Promise.resolve(),
   setSystemBars: () => {},
@@ -67,4 +72,6 @@ export const hostPlatform: HostPlatform = {
   },
 
   onLink: (handler) => links.subscribe(handler),
+
+  forwardBackKey,
 };

@@ -142,6 +142,14 @@ export interface WebViewPort {
 /** Connection kinds as the monitor reports them; only `none` is told apart. */
 export type ConnectionKind = 'none' | 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other';
 
+/**
+ * How every subscription the app's code holds ends (to a port, to the link
+ * feed, the web view's to the host platform). The one other shape is React's:
+ * a source handed to `useSyncExternalStore` (a Store, a controller's view
+ * generation, the keyboard, the start-up gate) returns a bare unsubscribe
+ * function, since React calls it so (see state/Listeners.ts). Library
+ * listeners' `remove()` stays inside the adapters of this folder.
+ */
 export interface Subscription {
   cancel(): void;
 }

@@ -16,7 +16,7 @@ export const Text: typeof Paper.Text = require('react-native-paper/src/component
 
 /**
  * A component whose module (and what only it imports) is required when it is
- * first drawn: the button and the bar are not on the launch screen, whose
+ * first drawn: the button and the bar are not on the splash screen, whose
  * first frame need not wait for them.
  */
 function requiredWhenDrawn<C>(load: () => ComponentType<never>): C {

@@ -64,7 +64,7 @@ describe('OfflineView taking the focus', () => {
     expect(focused()).toEqual(['focus heading: No internet connection']);
   });
 
-  it('under the launch screen: takes the focus only when it comes to the front', () => {
+  it('under the splash screen: takes the focus only when it comes to the front', () => {
     const { moveFocus, focused } = focusedTexts();
     const { rerender } = setup({ isOffline: false, inFront: false, moveFocus });
     expect(focused()).toEqual([]);

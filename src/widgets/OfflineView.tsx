@@ -15,8 +15,8 @@ export interface OfflineViewProps {
   /** A retry is running: the button is disabled and shows progress. */
   checking: boolean;
   /**
-   * The view is in front of the user, not under the launch screen. Whenever it
-   * comes to the front (shown so, or when the launch screen hands over), its
+   * The view is in front of the user, not under the splash screen. Whenever it
+   * comes to the front (shown so, or when the splash screen hands over), its
    * heading takes a screen reader's focus (in a browser, the keyboard's too),
    * and the reader goes on from there.
    */

@@ -1,9 +1,17 @@
-import { forwardBackKey } from '../hostPlatform';
-import type { NavigationAnswer, PageEvents, ViewPoint, WebViewController, WebViewSettings } from '../ports';
+import type {
+  NavigationAnswer,
+  PageEvents,
+  Subscription,
+  ViewPoint,
+  WebViewController,
+  WebViewSettings,
+} from '../ports';
 import { hookFileInputs } from './frameFileInputs.web';
 import { hookTouches } from './frameTouches.web';
 import { hookNewWindows } from './frameWindows.web';
 import { PageHooks, type NavigateEventLike, type PageWindow } from './pageHooks.web';
+import { NavigationProbe } from './frameReachability.web';
+import { FrameWatch } from './frameWatch.web';
 import { atTopTestSource } from './pageScripts';
 import { ViewGeneration } from './ViewGeneration';
 import { InvalidViewPointError, ScrollQueryTimeoutError, WebViewGoneError } from './webViewErrors';
@@ -11,9 +19,6 @@ import { InvalidViewPointError, ScrollQueryTimeoutError, WebViewGoneError } from
 /** Progress reported when a new page has committed, and when its document has been parsed. */
 const PROGRESS_COMMITTED = 10;
 const PROGRESS_PARSED = 70;
-/** How often the frame is looked at while a navigation is under way, and for how long at most. */
-const WATCH_INTERVAL_MS = 20;
-const WATCH_LIMIT_MS = 30_000;
 /**
  * Sent on the frame element by the first script of a page the preview serves,
  * while the page is still parsed: the page is hooked then, before its own
@@ -29,32 +34,15 @@ function reachableDocument(frame: HTMLIFrameElement): Document | null {
   }
 }
 
-/**
- * Whether the network and the server answer for `url` (any answer, of any
- * origin, even an error status): a request that fails as a navigation would.
- */
-function reachabilityOf(url: string, signal?: AbortSignal): Promise<boolean> {
-  try {
-    return fetch(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal }).then(
-      () => true,
-      () => false,
-    );
-  } catch {
-    return Promise.resolve(false);
-  }
-}
-
 /** Whether the page is handling a user's tap or key press right now (its transient activation). */
 function hasUserActivation(page: PageWindow | undefined): boolean {
   return page?.navigator.userActivation?.isActive === true;
 }
 
-/** A reachability test made as a navigation started; `reported` once its failure has been told. */
-interface Probe {
-  readonly url: string;
-  readonly reachable: Promise<boolean>;
-  readonly abort: () => void;
-  reported: boolean;
+/** What the browser's web view takes from the host platform: its back key also inside a framed page. */
+export interface FrameHostPlatform {
+  /** Has the back key work while `page` has the keyboard focus, until cancelled. */
+  forwardBackKey(page: Window): Subscription;
 }
 
 /**
@@ -84,15 +72,18 @@ export class IframeWebViewController implements WebViewController {
   private committedBefore = false;
   /** Set while this host itself navigates the frame, so that the navigation is not offered. */
   private ownNavigation = false;
-  private watchTimer: ReturnType<typeof setInterval> | null = null;
-  private watchStarted = 0;
+  private readonly watch = new FrameWatch(() => this.checkForNewPage());
   /** The reachability test of the navigation under way, made as it started (see `onOpaquePage`). */
-  private probe: Probe | null = null;
+  private readonly probe = new NavigationProbe((url) => {
+    this.events.onWebResourceError({ url, isMainFrame: true });
+    this.events.onPageFinished(url);
+  });
   private covered = false;
 
   constructor(
     private readonly settings: WebViewSettings,
     private readonly events: PageEvents,
+    private readonly host: FrameHostPlatform,
   ) {}
 
   get backgroundColor(): string {
@@ -121,8 +112,8 @@ export class IframeWebViewController implements WebViewController {
     frame.removeEventListener('load', this.onFrameLoad);
     frame.removeEventListener(PAGE_HOOK_EVENT, this.onPageHook);
     this.unhook();
-    this.stopWatching();
-    this.dropProbe();
+    this.watch.stop();
+    this.probe.drop();
     this.frame = null;
     this.initialDocument = null;
     this.pendingUrl = null;
@@ -148,9 +139,9 @@ export class IframeWebViewController implements WebViewController {
     const page = this.page;
     if (page && !this.opaque) {
       this.pendingUrl = page.window.location.href;
-      this.startProbe(this.pendingUrl);
+      this.probe.start(this.pendingUrl);
       this.withOwnNavigation(() => page.window.location.reload());
-      this.watch();
+      this.watch.start();
       return;
     }
     // An error page or a page of another origin cannot be told to reload: load its address again.
@@ -186,7 +177,7 @@ export class IframeWebViewController implements WebViewController {
     if (page && !this.opaque) page.window.history.back();
     // The frame's entries are part of this window's joint history; stepping it back steps the frame.
     else if (this.committedBefore) window.history.back();
-    this.watch();
+    this.watch.start();
   }
 
   isFullScreen(): boolean {
@@ -226,11 +217,11 @@ export class IframeWebViewController implements WebViewController {
     const target = frame.contentWindow;
     if (!target) throw new Error('The web view has no page to navigate');
     this.pendingUrl = url;
-    this.startProbe(url);
+    this.probe.start(url);
     this.withOwnNavigation(() => {
       target.location.href = url;
     });
-    this.watch();
+    this.watch.start();
   }
 
   private readonly onNavigate = (event: Event): void => {
@@ -259,10 +250,10 @@ export class IframeWebViewController implements WebViewController {
     if (navigate.downloadRequest !== null) return;
     this.pendingUrl = url;
     // A step through history may show a page the browser kept, offline too: only its outcome tells.
-    this.startProbe(url, navigate.navigationType !== 'traverse');
+    this.probe.start(url, navigate.navigationType !== 'traverse');
     // The owner's own loads and reloads are its to show; the page's navigations are told here.
     if (!this.ownNavigation) this.events.onNavigationStarting();
-    this.watch();
+    this.watch.start();
   };
 
   /** A page asks for a new window (window.open, a link with a target): offered like a link, loaded here. */
@@ -282,56 +273,7 @@ export class IframeWebViewController implements WebViewController {
     this.navigateFrame(frame, url);
   }
 
-  // --- telling a failed load from a page of another origin -------------------------------------
-
-  /**
-   * Asks for `url` as its navigation starts, so that the answer reflects the
-   * network and the server as that navigation met them: should the frame end
-   * on a page it cannot reach into, this tells whether the load failed.
-   */
-  private startProbe(url: string, tellOfflineAtOnce = true): void {
-    this.dropProbe();
-    const controller = typeof AbortController === 'function' ? new AbortController() : null;
-    const probe: Probe = {
-      url,
-      reachable: reachabilityOf(url, controller?.signal),
-      abort: () => controller?.abort(),
-      reported: false,
-    };
-    this.probe = probe;
-    void probe.reachable.then((reachable) => {
-      // Offline, the navigation fails as surely as the test did. Android's web view tells that at
-      // once, while the browser takes a while to show its error page, long enough for the network
-      // to be back by then: the failure is told now, as the app would hear it on a phone.
-      if (reachable || !tellOfflineAtOnce || this.probe !== probe || navigator.onLine !== false) return;
-      probe.reported = true;
-      this.events.onWebResourceError({ url, isMainFrame: true });
-      this.events.onPageFinished(url);
-    });
-  }
-
-  /** The navigation's outcome is known (a reachable page showed, or the frame went): the test is not needed. */
-  private dropProbe(): void {
-    const probe = this.probe;
-    this.probe = null;
-    probe?.abort();
-  }
-
   // --- following the frame's pages ------------------------------------------------------------
-
-  private watch(): void {
-    this.watchStarted = Date.now();
-    if (this.watchTimer !== null) return;
-    this.watchTimer = setInterval(() => {
-      this.checkForNewPage();
-      if (Date.now() - this.watchStarted > WATCH_LIMIT_MS) this.stopWatching();
-    }, WATCH_INTERVAL_MS);
-  }
-
-  private stopWatching(): void {
-    if (this.watchTimer !== null) clearInterval(this.watchTimer);
-    this.watchTimer = null;
-  }
 
   /** Hooks a same-origin page as soon as it is seen, and reports it as started. */
   private checkForNewPage(): void {
@@ -343,7 +285,7 @@ export class IframeWebViewController implements WebViewController {
     if (!win) return;
 
     this.unhook();
-    this.dropProbe();
+    this.probe.drop();
     this.opaque = false;
     this.pendingUrl = null;
     const url = doc.URL;
@@ -365,7 +307,7 @@ export class IframeWebViewController implements WebViewController {
     this.checkForNewPage();
     const doc = reachableDocument(frame);
     if (doc && doc === this.initialDocument) return;
-    this.stopWatching();
+    this.watch.stop();
     if (doc && this.page && doc === this.page.document) {
       this.events.onProgress(100);
       this.events.onPageFinished(doc.URL);
@@ -376,13 +318,8 @@ export class IframeWebViewController implements WebViewController {
 
   /**
    * The frame shows a page this host cannot reach into: the browser's error page
-   * after a failed load, or a page of another origin. Both look alike from
-   * outside; what tells them apart is whether the address could be reached when
-   * its navigation started (the test `startProbe` made then, alongside the
-   * navigation's own request). A test made now would see the network as it is
-   * after the error page has shown, and take a load that failed offline for a
-   * page once the network is back. Only a navigation this host did not see
-   * start (one inside a page of another origin) is tested now.
+   * after a failed load, or a page of another origin, told apart by the
+   * navigation's reachability test (see NavigationProbe).
    */
   private async onOpaquePage(frame: HTMLIFrameElement): Promise<void> {
     const hadPage = this.page !== null || this.committedBefore;
@@ -390,17 +327,12 @@ export class IframeWebViewController implements WebViewController {
     this.opaque = true;
     this.committedBefore = hadPage;
     const url = this.pendingUrl ?? this.shownUrl;
-    const probe = this.probe;
-    this.probe = null;
-    if (!url) {
-      probe?.abort();
-      return;
-    }
-    this.shownUrl = url;
-    const ownProbe = probe?.url === url ? probe : null;
     // A failure told as it happened is not told again when the error page shows.
-    if (ownProbe?.reported) return;
-    const reachable = await (ownProbe ? ownProbe.reachable : reachabilityOf(url));
+    const outcome = this.probe.settle(url);
+    if (!url) return;
+    this.shownUrl = url;
+    if (outcome === null) return;
+    const reachable = await outcome;
     if (this.frame !== frame || !this.opaque) return;
     if (reachable) {
       this.pendingUrl = null;
@@ -442,14 +374,15 @@ export class IframeWebViewController implements WebViewController {
     });
     // Leaving the page by any road (also history steps the page takes itself): look for the next one.
     hooks.listen(win, 'pagehide', () => {
-      if (isCurrent()) this.watch();
+      if (isCurrent()) this.watch.start();
     });
 
     // New windows stay in this web view, offered to the owner first.
     hookNewWindows(win, hooks, (address) => this.openWindow(win, address));
     hookFileInputs(win, hooks, (request) => this.events.onShowFileSelector(request), isCurrent);
     hookTouches(win, hooks, () => this.frame);
-    hooks.onRelease(forwardBackKey(win));
+    const backKey = this.host.forwardBackKey(win);
+    hooks.onRelease(() => backKey.cancel());
 
     this.page = { window: win, document: doc, hooks };
   }

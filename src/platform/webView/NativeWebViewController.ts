@@ -1,7 +1,7 @@
 import { Listeners } from '../../state/Listeners';
-import { withTimeout } from '../../state/withTimeout';
 import {
   scriptedNavigation,
+  type HostPlatform,
   type NavigationOrigin,
   type PageEvents,
   type ViewPoint,
@@ -16,15 +16,13 @@ import {
   type NativeWebViewHandle,
   type PlatformEvent,
 } from './nativeEvents';
-import { atTopQueryScript, exitFullScreenScript, makeNonce, parsePageMessage } from './pageScripts';
+import { atTopQueryScript, exitFullScreenScript, parsePageMessage } from './pageScripts';
+import { ScrollQueries } from './scrollQueries';
 import { ViewGeneration } from './ViewGeneration';
-import { InvalidViewPointError, ScrollQueryTimeoutError, WebViewGoneError } from './webViewErrors';
+import { InvalidViewPointError, WebViewGoneError } from './webViewErrors';
 
 /** The address up to its first '#'. */
 const withoutFragment = (address: string): string => address.split('#', 1)[0] ?? '';
-
-/** How long the page has to answer a scroll query. */
-export const SCROLL_QUERY_TIMEOUT_MS = 1000;
 
 /**
  * Phase of the native view behind the handle:
@@ -36,11 +34,6 @@ type Phase = 'waiting' | 'mounted' | 'dead' | 'gone';
 interface QueuedRequest {
   run(native: NativeWebViewHandle): void;
   fail(error: Error): void;
-}
-
-interface ScrollQuery {
-  resolve(atTop: boolean): void;
-  reject(error: Error): void;
 }
 
 /**
@@ -57,7 +50,7 @@ export class NativeWebViewController implements WebViewController {
   private fullScreen = false;
   private covered = false;
   private readonly coverListeners = new Listeners();
-  private readonly scrollQueries = new Map<string, ScrollQuery>();
+  private readonly scrollQueries = new ScrollQueries();
   /**
    * How the next address change is read. Android reports a new document and a
    * same-document change (pushState, a fragment) alike, by the history update;
@@ -76,6 +69,8 @@ export class NativeWebViewController implements WebViewController {
   constructor(
     readonly settings: WebViewSettings,
     private readonly events: PageEvents,
+    /** Of the host platform: `WebViewHost` flushes the cookies as the app goes to the background. */
+    readonly host: Pick<HostPlatform, 'onBackground'>,
   ) {}
 
   // -------------------------------------------------------------------------
@@ -114,14 +109,9 @@ export class NativeWebViewController implements WebViewController {
       return Promise.reject(new InvalidViewPointError());
     }
     const at = { x: point.x, y: point.y };
-    const id = makeNonce();
-    const reply = new Promise<boolean>((resolve, reject) => this.scrollQueries.set(id, { resolve, reject }));
-    const answer = withTimeout(reply, SCROLL_QUERY_TIMEOUT_MS, () => {
-      this.scrollQueries.delete(id);
-      throw new ScrollQueryTimeoutError();
-    });
+    const { id, answer } = this.scrollQueries.open();
     this.issue((native) => native.injectJavaScript(atTopQueryScript(id, at))).catch((error: Error) =>
-      this.settleScrollQuery(id, error),
+      this.scrollQueries.settle(id, error),
     );
     return answer;
   }
@@ -149,7 +139,7 @@ export class NativeWebViewController implements WebViewController {
     this.latestCanGoBack = false;
     this.fullScreen = false;
     this.forgetDocument();
-    this.failScrollQueries(new WebViewGoneError());
+    this.scrollQueries.failAll(new WebViewGoneError());
     this.generation.next();
   }
 
@@ -180,7 +170,7 @@ export class NativeWebViewController implements WebViewController {
     this.native = null;
     this.phase = 'gone';
     this.failQueue(new WebViewGoneError());
-    this.failScrollQueries(new WebViewGoneError());
+    this.scrollQueries.failAll(new WebViewGoneError());
   }
 
   // -------------------------------------------------------------------------
@@ -278,7 +268,7 @@ export class NativeWebViewController implements WebViewController {
     this.fullScreen = false;
     this.forgetDocument();
     this.failQueue(new WebViewGoneError());
-    this.failScrollQueries(new WebViewGoneError());
+    this.scrollQueries.failAll(new WebViewGoneError());
     this.events.onRenderProcessGone();
   };
 
@@ -290,7 +280,7 @@ export class NativeWebViewController implements WebViewController {
     if (url === null || !this.events.isInternalUrl(url)) return;
     const message = parsePageMessage(fields.data);
     // The id was given to the main frame alone, so a matching answer proves where it came from.
-    if (message) this.settleScrollQuery(message.id, message.atTop);
+    if (message) this.scrollQueries.settle(message.id, message.atTop);
   };
 
   /**
@@ -391,21 +381,9 @@ export class NativeWebViewController implements WebViewController {
     if (typeof fields?.canGoBack === 'boolean') this.latestCanGoBack = fields.canGoBack;
   }
 
-  private settleScrollQuery(id: string, outcome: boolean | Error): void {
-    const query = this.scrollQueries.get(id);
-    if (!query) return;
-    this.scrollQueries.delete(id);
-    if (outcome instanceof Error) query.reject(outcome);
-    else query.resolve(outcome);
-  }
-
   private failQueue(error: Error): void {
     const queued = this.queue;
     this.queue = [];
     for (const request of queued) request.fail(error);
-  }
-
-  private failScrollQueries(error: Error): void {
-    for (const id of [...this.scrollQueries.keys()]) this.settleScrollQuery(id, error);
   }
 }

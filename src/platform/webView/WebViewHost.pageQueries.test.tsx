@@ -114,7 +114,7 @@ describe('scroll query', () => {
 });
 describe('file inputs', () => {
   it('passes mode and accept types and answers the request with the chosen files', async () => {
-    const { events, fileSelector, view } = setup();
+    const { events, fileChooser, view } = setup();
     view();
     emit('onShowFileChooser', { requestId: 7, mode: 1, acceptTypes: ['image/*', '', '.pdf'] });
     await flush();
@@ -124,7 +124,7 @@ describe('file inputs', () => {
       captureEnabled: false,
     });
     expect(sent('answerFileChooser')).toEqual([]);
-    fileSelector.resolve?.(['content://a', 'content://b']);
+    fileChooser.resolve?.(['content://a', 'content://b']);
     await flush();
     expect(sent('answerFileChooser').map((c) => c.args)).toEqual([[7, '["content://a","content://b"]']]);
   });
@@ -145,7 +145,7 @@ describe('file inputs', () => {
     );
   });
 
-  it.each<[string, Record<string, unknown>, (f: ReturnType<typeof makeEvents>['fileSelector']) => void]>([
+  it.each<[string, Record<string, unknown>, (f: ReturnType<typeof makeEvents>['fileChooser']) => void]>([
     [
       'a failed selection',
       { requestId: 3, mode: 0, acceptTypes: [] },
@@ -158,11 +158,11 @@ describe('file inputs', () => {
     ],
     ['an unknown mode', { requestId: 3, mode: 5, acceptTypes: [] }, () => {}],
   ])('answers %s with null, once', async (_title, request, settle) => {
-    const { fileSelector, view } = setup();
+    const { fileChooser, view } = setup();
     view();
     emit('onShowFileChooser', request);
     await flush();
-    settle(fileSelector);
+    settle(fileChooser);
     await flush();
     expect(sent('answerFileChooser').map((c) => c.args)).toEqual([[3, 'null']]);
   });
@@ -171,12 +171,12 @@ describe('file inputs', () => {
     ['the view unmounted', ({ unmount }) => unmount()],
     ['the view was replaced', ({ recreate }) => act(() => recreate())],
   ])('sends no late answer once %s (the native side has answered null)', async (_title, leave) => {
-    const { controller, fileSelector } = setup();
+    const { controller, fileChooser } = setup();
     const { unmount } = render(<WebViewHost controller={controller} />);
     emit('onShowFileChooser', { requestId: 9, mode: 0, acceptTypes: [] });
     await flush();
     leave({ unmount, recreate: () => controller.recreate() });
-    fileSelector.resolve?.(['content://late']);
+    fileChooser.resolve?.(['content://late']);
     await flush();
     expect(sent('answerFileChooser')).toEqual([]);
   });

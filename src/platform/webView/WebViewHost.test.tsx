@@ -10,8 +10,16 @@ import {
 import { webViewSettings as settings } from '../../../test/webViewSettings';
 import type { PageEvents, WebViewController } from '../ports';
 import { WebViewGoneError } from './webViewErrors';
-import { WebViewHost, webViewPort } from './WebViewHost';
-import { emit, makeEvents, nativeProps, sent, setup, SITE } from '../../../test/nativeWebViewHost';
+import { WebViewHost } from './WebViewHost';
+import {
+  emit,
+  makeEvents,
+  nativeProps,
+  sent,
+  setup,
+  SITE,
+  webViewPort,
+} from '../../../test/nativeWebViewHost';
 
 beforeEach(() => {
   resetWebViewMock();

@@ -2,25 +2,28 @@ import { memo, useCallback, useEffect, useMemo, useSyncExternalStore } from 'rea
 import { StyleSheet, View } from 'react-native';
 import WebView from 'react-native-webview';
 
-import { hostPlatform } from '../hostPlatform';
-import type { WebViewController, WebViewPort } from '../ports';
+import type { HostPlatform, WebViewController, WebViewPort } from '../ports';
 import { NativeWebViewController } from './NativeWebViewController';
 import type { NativeWebViewHandle } from './nativeEvents';
 import { nativePropsFor } from './nativeViewProps';
 
-export const webViewPort: WebViewPort = {
-  create: (settings, events) => new NativeWebViewController(settings, events),
-};
+/** What the Android web view takes from the host platform: when the app goes to the background. */
+type NativeWebViewHostPlatform = Pick<HostPlatform, 'onBackground'>;
+
+/** The web view's port, made with the host platform's adapter it needs (see src/platformPorts.ts). */
+export function createWebViewPort(host: NativeWebViewHostPlatform): WebViewPort {
+  return { create: (settings, events) => new NativeWebViewController(settings, events, host) };
+}
 
 /** Library statics added by the app's patch of react-native-webview. */
 const webViewStatics = WebView as unknown as { flushCookies?: () => void };
 
 /** Android keeps cookies in memory for a while: write them out when the app leaves the screen. */
-function useCookieFlushOnBackground(): void {
+function useCookieFlushOnBackground(host: NativeWebViewHostPlatform): void {
   useEffect(() => {
-    const subscription = hostPlatform.onBackground(() => webViewStatics.flushCookies?.());
+    const subscription = host.onBackground(() => webViewStatics.flushCookies?.());
     return () => subscription.cancel();
-  }, []);
+  }, [host]);
 }
 
 const NativeView = memo(function NativeView({
@@ -51,7 +54,7 @@ function asNativeController(controller: WebViewController): NativeWebViewControl
 export function WebViewHost({ controller }: { controller: WebViewController }): React.JSX.Element {
   const handle = asNativeController(controller);
   const generation = useSyncExternalStore(handle.subscribeGeneration, handle.getGeneration);
-  useCookieFlushOnBackground();
+  useCookieFlushOnBackground(handle.host);
   const hostStyle = useMemo(
     () => [styles.host, { backgroundColor: handle.settings.backgroundColor }],
     [handle.settings.backgroundColor],

@@ -6,7 +6,10 @@ import type { PageEvents, WebViewController } from '../ports';
 import { acceptTypesOf } from './acceptTypes';
 import { opensNewWindow } from './frameWindows.web';
 import { ScrollQueryTimeoutError, WebViewGoneError } from './webViewErrors';
-import { webViewPort, WebViewHost } from './WebViewHost.web';
+import { createWebViewPort, WebViewHost } from './WebViewHost.web';
+
+// The framed pages' back key is the host platform's business (its own test); here it goes nowhere.
+const webViewPort = createWebViewPort({ forwardBackKey: () => ({ cancel: () => {} }) });
 
 function pageEvents(): PageEvents {
   return {

@@ -2,11 +2,12 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { WebViewController, WebViewPort } from '../ports';
-import { IframeWebViewController } from './IframeWebViewController';
+import { IframeWebViewController, type FrameHostPlatform } from './IframeWebViewController';
 
-export const webViewPort: WebViewPort = {
-  create: (settings, events) => new IframeWebViewController(settings, events),
-};
+/** The web view's port, made with the host platform's adapter it needs (see src/platformPorts.ts). */
+export function createWebViewPort(host: FrameHostPlatform): WebViewPort {
+  return { create: (settings, events) => new IframeWebViewController(settings, events, host) };
+}
 
 function asFrameController(controller: WebViewController): IframeWebViewController {
   if (!(controller instanceof IframeWebViewController)) {

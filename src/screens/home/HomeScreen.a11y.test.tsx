@@ -234,7 +234,7 @@ describe('the offline and failure views appearing', () => {
     },
   );
 
-  it('under the launch screen: neither announced nor focused until the launch screen hands over, then both', async () => {
+  it('under the splash screen: neither announced nor focused until the splash screen hands over, then both', async () => {
     const focused = focusedHeadings();
     const ports = createTestAppPorts({ WebViewHost: () => <View testID="web-view" /> });
     ports.connectivity.kinds = ['none'];

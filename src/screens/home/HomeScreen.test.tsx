@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { flush } from '../../../test/flush';
 import { createTestAppPorts, renderWithProviders } from '../../../test/renderWithProviders';
-import type { WebViewController } from '../../platform/ports';
+import { FileChooserMode, type WebViewController } from '../../platform/ports';
 import { HomeScreen } from './HomeScreen';
 
 const SITE = 'https://corvane.in/';
@@ -80,7 +80,7 @@ describe('HomeScreen layers', () => {
     let answer!: Promise<string[]>;
     act(() => {
       answer = controller().events.onShowFileSelector({
-        mode: 0,
+        mode: FileChooserMode.open,
         acceptTypes: ['video/*'],
         captureEnabled: false,
       });

@@ -20,8 +20,8 @@ import { ProgressBar } from './ProgressBar';
 
 export interface HomeScreenProps {
   /**
-   * The launch screen lies over the screen: it loads, but leaves the system
-   * bars, the back button and messages to the launch screen until this turns false.
+   * The splash screen lies over the screen: it loads, but leaves the system
+   * bars, the back button and messages to the splash screen until this turns false.
    */
   covered?: boolean;
 }
@@ -80,9 +80,9 @@ export function HomeScreen({ covered = false }: HomeScreenProps): React.JSX.Elem
           <OfflineBanner shown={layers.offlineBanner} />
           {/*
             The offline or failure view is announced where it appears: inside a
-            polite region that was there before it. Under the launch screen it
+            polite region that was there before it. Under the splash screen it
             waits outside the region, and moves into it (drawn anew, still
-            hidden by the opaque launch screen) when the launch screen hands over.
+            hidden by the opaque splash screen) when the splash screen hands over.
           */}
           <PoliteRegion style={offlineInFront ? StyleSheet.absoluteFill : styles.emptyRegion}>
             {offlineInFront ? offlineView(true) : null}

@@ -10,7 +10,7 @@ const tapped = { userGesture: true, redirect: false };
 
 const HOME_BARS = { statusBarIcons: 'dark', navigationBarColor: '#FFFFFF', navigationBarIcons: 'dark' };
 
-/** A home screen that starts under the launch screen, attached and through its start-up. */
+/** A home screen that starts under the splash screen, attached and through its start-up. */
 async function coveredScreen(kinds: ConnectionKind[] = ['wifi']) {
   const ports: FakePorts = createFakePorts();
   ports.connectivity.kinds = [...kinds];
@@ -43,7 +43,7 @@ const triggers: [string, (h: Awaited<ReturnType<typeof coveredScreen>>) => Promi
   ],
 ];
 
-describe('a home screen under the launch screen', () => {
+describe('a home screen under the splash screen', () => {
   it('checks the network and loads the start page, but leaves the bars and the back button alone until revealed', async () => {
     const h = await coveredScreen();
     expect(h.ports.connectivity.checks).toBe(1);

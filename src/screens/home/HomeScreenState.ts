@@ -158,7 +158,7 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
     this.fileSources.attach();
     this.sheetSub = this.fileSources.subscribe(() => this.coverWebView());
     this.coverWebView();
-    // Links are followed under the launch screen too: one that comes then becomes the first page.
+    // Links are followed under the splash screen too: one that comes then becomes the first page.
     this.linkSub = this.ports.host.onLink(this.onLink);
     this.startUp.attach();
   }
@@ -176,7 +176,7 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
   }
 
   /**
-   * The launch screen has lifted off a covered screen: from now on it styles
+   * The splash screen has lifted off a covered screen: from now on it styles
    * the system bars, takes the back button and shows its messages. Once only;
    * on a screen that was never covered it does nothing.
    */
@@ -211,7 +211,7 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
     this.backSub ??= this.ports.host.onBackRequest(this.onBackRequest);
   }
 
-  /** Shows a transient message; on a detached screen, or one still under the launch screen, it is dropped. */
+  /** Shows a transient message; on a detached screen, or one still under the splash screen, it is dropped. */
   showSnack(message: string): void {
     if (!this.attached || this.covered) return;
     this.ports.messages.dismiss();

@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 
 import { createFakePorts } from '../../../test/fakes';
 import { backgroundBehind, resetWebViewMock } from '../../../test/mocks/reactNativeWebView';
-import { WebViewHost, webViewPort } from '../../platform/webView/WebViewHost';
+import { webViewPort } from '../../../test/nativeWebViewHost';
+import { WebViewHost } from '../../platform/webView/WebViewHost';
 import { HomeScreenState } from './HomeScreenState';
 
 /** The home screen's one web view, drawn by the Android host over the library's stand-in. */

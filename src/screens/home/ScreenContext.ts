@@ -14,7 +14,7 @@ export interface ScreenContext {
   readonly load: LoadInFlight;
   /** From attach to detach: a screen that went away changes nothing. */
   readonly attached: boolean;
-  /** Still under the launch screen: nothing of this screen is seen or reached yet. */
+  /** Still under the splash screen: nothing of this screen is seen or reached yet. */
   readonly covered: boolean;
   readonly state: Readonly<HomeScreenSnapshot>;
   setState(patch: Partial<HomeScreenSnapshot>): void;
@@ -36,6 +36,6 @@ export interface ScreenContext {
    * with its retry instead of the loader for good.
    */
   endWithoutPage(): void;
-  /** A transient message; dropped on a detached screen or one still under the launch screen. */
+  /** A transient message; dropped on a detached screen or one still under the splash screen. */
   showSnack(message: string): void;
 }

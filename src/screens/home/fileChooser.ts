@@ -11,7 +11,7 @@ const isListOfTexts = (value: unknown): value is string[] =>
 /**
  * Answers a page's file input from the camera or through the native picker,
  * as the accept types and `capture` allow, asking on `sheet` first where there
- * is a choice. Save requests, and requests while the launch screen covers the
+ * is a choice. Save requests, and requests while the splash screen covers the
  * screen, get nothing; an error reply tells the user. A missing handler or a
  * malformed reply rejects, and the web view layer answers the page itself.
  */
@@ -20,7 +20,7 @@ export async function chooseFiles(
   sheet: FileSourceSheetState,
   request: FileChooserRequest,
 ): Promise<string[]> {
-  // Nothing opens over the launch screen; a page cannot have asked for a user's files yet.
+  // Nothing opens over the splash screen; a page cannot have asked for a user's files yet.
   if (request.mode === FileChooserMode.save || screen.covered) return [];
   const source = await sheet.choose(fileSourcesFor(request.acceptTypes, request.captureEnabled === true));
   if (source === null) return [];

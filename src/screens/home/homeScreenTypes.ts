@@ -2,7 +2,7 @@ export type { HomeScreenPorts, HomeScreenSettings } from '../../portsContext';
 
 export interface HomeScreenOptions {
   /**
-   * The screen starts under the launch screen: it loads, but until `reveal`
+   * The screen starts under the splash screen: it loads, but until `reveal`
    * it styles no system bars, takes no back press, shows no message and opens
    * no file picker.
    */

@@ -1,5 +1,4 @@
 import {
-  cleartextHost,
   decideNavigation,
   httpsForm,
   intentFallback,
@@ -281,13 +280,5 @@ describe('plain http', () => {
     ['http://api.localhost/x', 'http://localhost:8081/', 'https://api.localhost/x'],
   ])('%s with start %s → %s', (text, startUrl, expected) => {
     expect(httpsForm(text, startUrl)).toBe(expected);
-  });
-
-  it.each<[string, string | null]>([
-    ['http://Dev.Corvane.test:8081/', 'dev.corvane.test'],
-    ['https://corvane.in/', null],
-    ['http:///x', null],
-  ])('cleartext host of %s: %s', (startUrl, host) => {
-    expect(cleartextHost(startUrl)).toBe(host);
   });
 });

@@ -7,6 +7,7 @@
  * browsers do, so an http(s) text that the two readings could take to
  * different hosts is never let through: see `decideNavigation`.
  */
+import { cleartextHost } from '../../startAddress';
 
 /** A parsed URI: scheme in lower case, host in lower case (may be empty), and its text form. */
 export interface Address {
@@ -320,20 +321,10 @@ export function isSiteAddress(text: string, internalHosts: readonly string[]): b
 // Plain http
 
 /**
- * The one host the app may reach over plain http: the start address's own,
- * when the start address itself is http (a development server). Null otherwise.
- */
-export function cleartextHost(startUrl: string): string | null {
-  const address = parseAddress(startUrl);
-  if (address === null || address.scheme !== 'http' || address.host === '') return null;
-  return address.host.toLowerCase();
-}
-
-/**
  * The https form of a plain http address, to be loaded in its place so that no
  * cleartext request leaves the phone: the scheme becomes https and http's
  * default port goes; any other port stays. Null when the address is not http,
- * and for the host that `cleartextHost` allows.
+ * and for the host that `cleartextHost` (startAddress.js) allows.
  */
 export function httpsForm(text: string, startUrl: string): string | null {
   const address = parseAddress(text);

@@ -5,7 +5,7 @@ import { hide, preventAutoHideAsync } from 'expo-splash-screen';
  * first frame. It stays up until our own splash has laid out, which draws the
  * same picture, and then hides, so the hand-over shows no jump.
  */
-export const launchScreen = {
+export const nativeLaunchScreen = {
   /** Keeps the native launch screen up past the first frame; a refusal only means it hides on its own. */
   keep(): void {
     try {
