@@ -1,16 +1,20 @@
-import { launchCameraAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
 import { Linking } from 'react-native';
 
 import { camera } from './camera';
 import { CameraPermissionDeniedError } from './ports';
 
-jest.mock('expo-image-picker', () => ({
-  launchCameraAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(),
+jest.mock('expo-image-picker/src/ExponentImagePicker', () => ({
+  __esModule: true,
+  default: { launchCameraAsync: jest.fn(), requestCameraPermissionsAsync: jest.fn() },
 }));
 
-const launch = jest.mocked(launchCameraAsync);
-const requestPermission = jest.mocked(requestCameraPermissionsAsync);
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the mocked native module
+const nativePicker = require('expo-image-picker/src/ExponentImagePicker').default as {
+  launchCameraAsync: jest.Mock;
+  requestCameraPermissionsAsync: jest.Mock;
+};
+const launch = nativePicker.launchCameraAsync;
+const requestPermission = nativePicker.requestCameraPermissionsAsync;
 
 const permission = (granted: boolean, canAskAgain = true) =>
   ({ granted, canAskAgain, status: granted ? 'granted' : 'denied', expires: 'never' }) as never;
@@ -39,7 +43,11 @@ describe('the camera adapter', () => {
         assets: [{ uri: 'file:///data/cache/ImagePicker/1.jpg', width: 1, height: 1 }],
       } as never);
       await expect(camera.capture(kind)).resolves.toBe('file:///data/cache/ImagePicker/1.jpg');
-      expect(launch).toHaveBeenLastCalledWith({ mediaTypes, allowsEditing: false, exif: false });
+      expect(launch).toHaveBeenLastCalledWith({
+        mediaTypes: [mediaTypes],
+        allowsEditing: false,
+        exif: false,
+      });
     },
   );
 

@@ -4,10 +4,22 @@
  * provides and then copied into the app's cache. The copy's file:// address is
  * what the web view reads, as it reads a picked file.
  */
-import { launchCameraAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
+import type { ImagePickerOptions } from 'expo-image-picker';
 import { Linking } from 'react-native';
 
 import { CameraPermissionDeniedError, type CameraPort, type CaptureKind } from './ports';
+
+/**
+ * The library's native module, the one its `requestCameraPermissionsAsync`
+ * and `launchCameraAsync` call. Required alone: the package's index also
+ * builds its permission hooks and option enums, which the app never uses.
+ */
+interface NativeImagePicker {
+  requestCameraPermissionsAsync(): Promise<unknown>;
+  launchCameraAsync(options: ImagePickerOptions): Promise<unknown>;
+}
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- one module of the package, not its index
+const picker: NativeImagePicker = require('expo-image-picker/src/ExponentImagePicker').default;
 
 /** The library's code for a capture refused because a permission it asks for was not given. */
 const REFUSED_PERMISSION_CODE = 'ERR_USER_REJECTED_PERMISSIONS';
@@ -18,15 +30,16 @@ function codeOf(error: unknown): unknown {
 
 export const camera: CameraPort = {
   async requestPermission() {
-    const response: unknown = await requestCameraPermissionsAsync();
+    const response: unknown = await picker.requestCameraPermissionsAsync();
     return (response as { granted?: unknown } | null)?.granted === true ? 'granted' : 'denied';
   },
 
   async capture(kind: CaptureKind) {
     let result: unknown;
     try {
-      result = await launchCameraAsync({
-        mediaTypes: kind === 'photo' ? 'images' : 'videos',
+      // The options as the library's own launchCameraAsync passes them on: media types as a list.
+      result = await picker.launchCameraAsync({
+        mediaTypes: [kind === 'photo' ? 'images' : 'videos'],
         allowsEditing: false,
         exif: false,
       });
