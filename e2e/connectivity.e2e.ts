@@ -1,6 +1,3 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import type { Page } from 'playwright-core';
 
 import {
@@ -13,6 +10,7 @@ import {
   siteFrame,
   waitFor,
   phoneForEachTest,
+  startOtherOrigin,
 } from './support';
 
 const phone = phoneForEachTest();
@@ -167,18 +165,14 @@ describe('a load that fails while the network comes and goes', () => {
 });
 
 describe('a page of another origin', () => {
-  let other: Server;
+  let other: Awaited<ReturnType<typeof startOtherOrigin>>;
   let otherOrigin: string;
   beforeAll(async () => {
     // The site's host on another port: another origin, whose pages the web view cannot reach into.
-    other = createServer((_req, res) => {
-      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
-      res.end('<!doctype html><title>Elsewhere</title><h1 id="title">Another origin</h1>');
-    });
-    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
-    otherOrigin = `http://localhost:${(other.address() as AddressInfo).port}`;
+    other = await startOtherOrigin();
+    otherOrigin = other.origin;
   });
-  afterAll(() => new Promise<void>((resolve) => other.close(() => resolve())));
+  afterAll(() => other.close());
 
   it('shows as a page: no failure view, and the progress bar goes', async () => {
     const { page } = phone();

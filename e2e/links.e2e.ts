@@ -1,6 +1,3 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import type { Frame, Page } from 'playwright-core';
 
 import {
@@ -14,6 +11,7 @@ import {
   siteUrl,
   waitFor,
   phoneForEachTest,
+  startOtherOrigin,
 } from './support';
 
 const phone = phoneForEachTest();
@@ -128,18 +126,14 @@ describe('links', () => {
 });
 
 describe('pages that try to get out of the web view', () => {
-  let other: Server;
+  let other: Awaited<ReturnType<typeof startOtherOrigin>>;
   let otherOrigin: string;
   beforeAll(async () => {
     // The site's host on another port: a page of another origin, which the app cannot hook.
-    other = createServer((_req, res) => {
-      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
-      res.end('<!doctype html><title>Elsewhere</title><h1 id="title">Another origin</h1>');
-    });
-    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
-    otherOrigin = `http://localhost:${(other.address() as AddressInfo).port}`;
+    other = await startOtherOrigin();
+    otherOrigin = other.origin;
   });
-  afterAll(() => new Promise<void>((resolve) => other.close(() => resolve())));
+  afterAll(() => other.close());
 
   /** Resolves once Chromium has refused a framed page's navigation of the window around it. */
   const topNavigationRefused = (page: Page) =>

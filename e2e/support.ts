@@ -5,6 +5,8 @@
  * and screenshots.
  */
 import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
 
@@ -203,4 +205,21 @@ export async function screenshot(page: Page, name: string, docsName?: string): P
     copyFileSync(path, join(docsScreenshotsDir, `${docsName}.png`));
   }
   if (!existsSync(path)) throw new Error(`Screenshot ${path} was not written`);
+}
+
+/**
+ * A one-page server on the site's host at another port: another origin, whose
+ * pages the web view cannot reach into. Its `/elsewhere.html` (any path) shows
+ * "Another origin" as its `#title`.
+ */
+export async function startOtherOrigin(): Promise<{ origin: string; close(): Promise<void> }> {
+  const server = createServer((_req, res) => {
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+    res.end('<!doctype html><title>Elsewhere</title><h1 id="title">Another origin</h1>');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    origin: `http://localhost:${(server.address() as AddressInfo).port}`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
 }
