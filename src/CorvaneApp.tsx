@@ -1,10 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { AppProviders } from './AppProviders';
 import { nativeLaunchScreen } from './platform/nativeLaunchScreen';
+import { windowMetrics } from './platform/windowMetrics';
 import { platformPorts } from './platformPorts';
+import { PortsProvider } from './portsContext';
 import type { HomeScreenProps } from './screens/home/HomeScreen';
 import { SplashScreen } from './screens/SplashScreen';
 import { coveredLayer } from './widgets/coveredLayer';
@@ -15,18 +15,38 @@ export const HANDOVER_FADE_MS = 400;
 
 type Phase = 'splash' | 'handover' | 'home';
 
-let homeScreenModule: typeof import('./screens/home/HomeScreen') | undefined;
+type HomeModules = typeof import('./AppProviders') &
+  typeof import('./appFonts') &
+  typeof import('./screens/home/HomeScreen');
+let homeModules: HomeModules | undefined;
 
 /**
- * The home screen, its module (and everything only it uses: the web view, the
- * offline view, pull to refresh) run when it first mounts, at the splash's
- * first layout: the splash screen's first frame does not wait for them.
+ * The home screen inside the providers it draws with (safe areas, Paper's
+ * theme, the message bar), and the icon font it draws. Their modules, the
+ * home screen's and everything only it uses (the web view, the offline view,
+ * pull to refresh, Paper's components) run when it first mounts, at the
+ * splash's first layout: the splash screen draws with none of them, and its
+ * first frame waits for none.
  */
 function Home(props: HomeScreenProps): React.JSX.Element {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- required on first use, not at start-up
-  homeScreenModule ??= require('./screens/home/HomeScreen') as typeof import('./screens/home/HomeScreen');
-  const { HomeScreen } = homeScreenModule;
-  return <HomeScreen {...props} />;
+  /* eslint-disable @typescript-eslint/no-require-imports -- required on first use, not at start-up */
+  homeModules ??= {
+    ...(require('./AppProviders') as typeof import('./AppProviders')),
+    ...(require('./appFonts') as typeof import('./appFonts')),
+    ...(require('./screens/home/HomeScreen') as typeof import('./screens/home/HomeScreen')),
+  };
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const { AppProviders, HomeScreen, loadAppFonts } = homeModules;
+  const [initialMetrics] = useState(windowMetrics);
+  useEffect(() => {
+    // A font the platform refuses leaves its icons undrawn; the screen works without them.
+    loadAppFonts().catch((error: unknown) => console.error('Loading the app fonts failed', error));
+  }, [loadAppFonts]);
+  return (
+    <AppProviders ports={platformPorts} initialMetrics={initialMetrics}>
+      <HomeScreen {...props} />
+    </AppProviders>
+  );
 }
 
 /**
@@ -100,13 +120,12 @@ function Screens(): React.JSX.Element {
   );
 }
 
-/** The root of the app: the providers around the screens. */
+/** The root of the app: the screens, with the ports (the home screen adds its own providers). */
 export function CorvaneApp(): React.JSX.Element {
   return (
-    // Starting from the window's known insets draws the first frame without waiting for a measurement.
-    <AppProviders ports={platformPorts} initialMetrics={initialWindowMetrics}>
+    <PortsProvider ports={platformPorts}>
       <Screens />
-    </AppProviders>
+    </PortsProvider>
   );
 }
 
