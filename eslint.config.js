@@ -17,9 +17,10 @@ const platformModules = [
   'expo-font',
 ];
 
-// The app's own layers, bottom up: state/ and shims/; platform/ (adapters of the ports); theme and palette; widgets/;
-// screens/; the composition at src/'s top (main, CorvaneApp, AppProviders, platformPorts). A folder's zone
-// covers every file in it, new ones included; each lists what it may import of src/, all else is refused.
+// The app's own layers, bottom up: state/ and shims/; platform/ (adapters of the ports); theme and palette;
+// widgets/; screens/; the composition at src/'s top (main, CorvaneApp, AppProviders, HomeLayer and its
+// loader, appFonts, platformPorts). A folder's zone covers every file in it, new ones included; each lists
+// what it may import of src/, all else is refused.
 const layer = (target, allowed, message) => ({ target, from: './src', except: allowed, message });
 const layers = [
   layer('./src/state', ['./state'], 'src/state imports nothing else of the app.'),
@@ -61,7 +62,16 @@ const layers = [
   ),
   {
     target: './src/screens',
-    from: ['./src/main.tsx', './src/CorvaneApp.tsx', './src/AppProviders.tsx', './src/platformPorts.ts'],
+    from: [
+      './src/main.tsx',
+      './src/CorvaneApp.tsx',
+      './src/AppProviders.tsx',
+      './src/HomeLayer.tsx',
+      './src/homeLayerLoader.ts',
+      './src/homeLayerLoader.web.ts',
+      './src/appFonts.ts',
+      './src/platformPorts.ts',
+    ],
     message: 'Screens are put together by the composition, never the other way round.',
   },
 ];

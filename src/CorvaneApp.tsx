@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { nativeLaunchScreen } from './platform/nativeLaunchScreen';
-import { windowMetrics } from './platform/windowMetrics';
+import { loadedHomeLayer, whenHomeLayerLoaded } from './homeLayerLoader';
 import { platformPorts } from './platformPorts';
 import { PortsProvider } from './portsContext';
 import type { HomeScreenProps } from './screens/home/HomeScreen';
@@ -15,38 +15,30 @@ export const HANDOVER_FADE_MS = 400;
 
 type Phase = 'splash' | 'handover' | 'home';
 
-type HomeModules = typeof import('./AppProviders') &
-  typeof import('./appFonts') &
-  typeof import('./screens/home/HomeScreen');
-let homeModules: HomeModules | undefined;
-
 /**
- * The home screen inside the providers it draws with (safe areas, Paper's
- * theme, the message bar), and the icon font it draws. Their modules, the
- * home screen's and everything only it uses (the web view, the offline view,
- * pull to refresh, Paper's components) run when it first mounts, at the
- * splash's first layout: the splash screen draws with none of them, and its
- * first frame waits for none.
+ * The home layer, drawn when it can be: at once where its modules are at
+ * hand, else once they have arrived. Until then it draws nothing (it is
+ * under the splash screen).
  */
-function Home(props: HomeScreenProps): React.JSX.Element {
-  /* eslint-disable @typescript-eslint/no-require-imports -- required on first use, not at start-up */
-  homeModules ??= {
-    ...(require('./AppProviders') as typeof import('./AppProviders')),
-    ...(require('./appFonts') as typeof import('./appFonts')),
-    ...(require('./screens/home/HomeScreen') as typeof import('./screens/home/HomeScreen')),
-  };
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  const { AppProviders, HomeScreen, loadAppFonts } = homeModules;
-  const [initialMetrics] = useState(windowMetrics);
+function Home(props: HomeScreenProps): React.JSX.Element | null {
+  const [layer, setLayer] = useState(() => {
+    const Layer = loadedHomeLayer();
+    return Layer ? { Layer } : null;
+  });
   useEffect(() => {
-    // A font the platform refuses leaves its icons undrawn; the screen works without them.
-    loadAppFonts().catch((error: unknown) => console.error('Loading the app fonts failed', error));
-  }, [loadAppFonts]);
-  return (
-    <AppProviders ports={platformPorts} initialMetrics={initialMetrics}>
-      <HomeScreen {...props} />
-    </AppProviders>
-  );
+    if (layer) return;
+    let mounted = true;
+    whenHomeLayerLoaded().then(
+      (Layer) => {
+        if (mounted) setLayer({ Layer });
+      },
+      (error: unknown) => console.error('Loading the home screen failed', error),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [layer]);
+  return layer ? <layer.Layer {...props} /> : null;
 }
 
 /**
