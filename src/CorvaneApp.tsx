@@ -17,8 +17,9 @@ type Phase = 'splash' | 'handover' | 'home';
 
 /**
  * The home layer, drawn when it can be: at once where its modules are at
- * hand, else once they have arrived. Until then it draws nothing (it is
- * under the splash screen).
+ * hand (always on Android; on the web once its script has arrived, which it
+ * has by the splash screen's first layout), else when they arrive. Until
+ * then it draws nothing.
  */
 function Home(props: HomeScreenProps): React.JSX.Element | null {
   const [layer, setLayer] = useState(() => {
