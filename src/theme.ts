@@ -3,7 +3,7 @@
  * palette (src/palette.ts) for Paper's components.
  */
 import { MD3LightTheme, useTheme, type MD3Theme } from './shims/paper';
-import { inkColor, transparent, white, withOpacity, brandColor } from './palette';
+import { brandColor, inkColor, transparent, white, withOpacity } from './palette';
 import { tonalSpotScheme as scheme } from './themeScheme';
 
 /** What the app's theme carries beyond Paper's own settings. */
