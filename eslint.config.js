@@ -17,9 +17,10 @@ const platformModules = [
   'expo-font',
 ];
 
-// The app's own layers, bottom up: state/ and shims/; platform/ (adapters of the ports); theme; widgets/;
-// screens/; the composition at src/'s top (main, CorvaneApp, AppProviders, platformPorts). A folder's zone
-// covers every file in it, new ones included; each lists what it may import of src/, all else is refused.
+// The app's own layers, bottom up: state/ and shims/; platform/ (adapters of the ports); theme and palette;
+// widgets/; screens/; the composition at src/'s top (main, CorvaneApp, AppProviders, HomeLayer and its
+// loader, appFonts, platformPorts). A folder's zone covers every file in it, new ones included; each lists
+// what it may import of src/, all else is refused.
 const layer = (target, allowed, message) => ({ target, from: './src', except: allowed, message });
 const layers = [
   layer('./src/state', ['./state'], 'src/state imports nothing else of the app.'),
@@ -37,13 +38,21 @@ const layers = [
       'The web view imports of platform/ only the port interfaces: what it needs of another adapter is given to its port (src/platformPorts.ts).',
   },
   layer(
-    ['./src/theme.ts', './src/themeScheme.ts'],
-    ['./theme.ts', './themeScheme.ts', './shims'],
-    'The theme imports only its scheme and the Paper shim.',
+    ['./src/theme.ts', './src/themeScheme.ts', './src/palette.ts'],
+    ['./theme.ts', './themeScheme.ts', './palette.ts', './shims'],
+    'The theme imports only its palette, its scheme and the Paper shim.',
   ),
   layer(
     './src/widgets',
-    ['./widgets', './state', './shims', './theme.ts', './themeScheme.ts', './platform/ports.ts'],
+    [
+      './widgets',
+      './state',
+      './shims',
+      './theme.ts',
+      './themeScheme.ts',
+      './palette.ts',
+      './platform/ports.ts',
+    ],
     'Widgets import no platform module (only the port interfaces), no screen and no composition.',
   ),
   layer(
@@ -53,7 +62,16 @@ const layers = [
   ),
   {
     target: './src/screens',
-    from: ['./src/main.tsx', './src/CorvaneApp.tsx', './src/AppProviders.tsx', './src/platformPorts.ts'],
+    from: [
+      './src/main.tsx',
+      './src/CorvaneApp.tsx',
+      './src/AppProviders.tsx',
+      './src/HomeLayer.tsx',
+      './src/homeLayerLoader.ts',
+      './src/homeLayerLoader.web.ts',
+      './src/appFonts.ts',
+      './src/platformPorts.ts',
+    ],
     message: 'Screens are put together by the composition, never the other way round.',
   },
 ];

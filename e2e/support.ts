@@ -90,7 +90,8 @@ export async function newPhone(browser: Browser, options: { offline?: boolean } 
  * home screen has faded in and the splash has gone.
  */
 export async function openApp(page: Page, { untilHome = true } = {}): Promise<void> {
-  await page.goto(appUrl);
+  // Not the window's load: that waits for the site's page too, which a test may hold back.
+  await page.goto(appUrl, { waitUntil: 'domcontentloaded' });
   if (!untilHome) return;
   await page.getByTestId('home-screen').waitFor({ state: 'attached', timeout: 10_000 });
   await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 10_000 });

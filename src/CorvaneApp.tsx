@@ -1,10 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { AppProviders } from './AppProviders';
 import { nativeLaunchScreen } from './platform/nativeLaunchScreen';
+import { loadedHomeLayer, whenHomeLayerLoaded } from './homeLayerLoader';
 import { platformPorts } from './platformPorts';
+import { PortsProvider } from './portsContext';
 import type { HomeScreenProps } from './screens/home/HomeScreen';
 import { SplashScreen } from './screens/SplashScreen';
 import { coveredLayer } from './widgets/coveredLayer';
@@ -15,18 +15,31 @@ export const HANDOVER_FADE_MS = 400;
 
 type Phase = 'splash' | 'handover' | 'home';
 
-let homeScreenModule: typeof import('./screens/home/HomeScreen') | undefined;
-
 /**
- * The home screen, its module (and everything only it uses: the web view, the
- * offline view, pull to refresh) run when it first mounts, at the splash's
- * first layout: the splash screen's first frame does not wait for them.
+ * The home layer, drawn when it can be: at once where its modules are at
+ * hand (always on Android; on the web once its script has arrived, which it
+ * has by the splash screen's first layout), else when they arrive. Until
+ * then it draws nothing.
  */
-function Home(props: HomeScreenProps): React.JSX.Element {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- required on first use, not at start-up
-  homeScreenModule ??= require('./screens/home/HomeScreen') as typeof import('./screens/home/HomeScreen');
-  const { HomeScreen } = homeScreenModule;
-  return <HomeScreen {...props} />;
+function Home(props: HomeScreenProps): React.JSX.Element | null {
+  const [layer, setLayer] = useState(() => {
+    const Layer = loadedHomeLayer();
+    return Layer ? { Layer } : null;
+  });
+  useEffect(() => {
+    if (layer) return;
+    let mounted = true;
+    whenHomeLayerLoaded().then(
+      (Layer) => {
+        if (mounted) setLayer({ Layer });
+      },
+      (error: unknown) => console.error('Loading the home screen failed', error),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [layer]);
+  return layer ? <layer.Layer {...props} /> : null;
 }
 
 /**
@@ -100,13 +113,12 @@ function Screens(): React.JSX.Element {
   );
 }
 
-/** The root of the app: the providers around the screens. */
+/** The root of the app: the screens, with the ports (the home screen adds its own providers). */
 export function CorvaneApp(): React.JSX.Element {
   return (
-    // Starting from the window's known insets draws the first frame without waiting for a measurement.
-    <AppProviders ports={platformPorts} initialMetrics={initialWindowMetrics}>
+    <PortsProvider ports={platformPorts}>
       <Screens />
-    </AppProviders>
+    </PortsProvider>
   );
 }
 

@@ -1,18 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the modules under test are required in the cases */
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 
 // What only the home screen uses is evaluated when the home screen first needs
 // it, not before the splash screen's first frame. Nothing imports the app's
 // modules before the cases require them, so "evaluated" means evaluated by
-// what the case did.
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('./platform/nativeLaunchScreen', () => ({
-  nativeLaunchScreen: { keep: jest.fn(), hide: jest.fn() },
-}));
+// what the case did. (The home screen itself: CorvaneApp.firstFrame.test.tsx.)
 
 describe('modules deferred past the first frame', () => {
   it("requires Paper's button and bar when they are first drawn, not with the text of the splash screen", () => {
@@ -31,27 +23,6 @@ describe('modules deferred past the first frame', () => {
     const drawn = render(<Button>Try again</Button>);
     expect(evaluated).toEqual(['button']);
     expect(drawn.getByText('Try again')).toBeTruthy();
-  });
-
-  it("runs the home screen's module at the splash's first layout, not when the app is drawn", () => {
-    const evaluated = jest.fn();
-    jest.doMock('./screens/home/HomeScreen', () => {
-      evaluated();
-      const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-      return { HomeScreen: () => <Text>home</Text> };
-    });
-    const { createTestAppPorts } =
-      require('../test/renderWithProviders') as typeof import('../test/renderWithProviders');
-    jest.doMock('./platformPorts', () => ({ platformPorts: createTestAppPorts() }));
-    const { CorvaneApp } = require('./CorvaneApp') as typeof import('./CorvaneApp');
-    render(<CorvaneApp />);
-    expect(evaluated).not.toHaveBeenCalled();
-
-    fireEvent(screen.getByTestId('splash-screen'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 411, height: 914 } },
-    });
-    expect(evaluated).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('home', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('runs the web view, connectivity and camera modules when a port of theirs is first read', () => {

@@ -3,12 +3,10 @@ import { useSyncExternalStore, type ComponentType } from 'react';
 
 import { CorvaneApp } from './CorvaneApp';
 import { registerFilePickerHandler } from './platform/filePicker';
-import { loadFonts } from './platform/fonts';
 import { hostPlatform } from './platform/hostPlatform';
 import { nativeLaunchScreen } from './platform/nativeLaunchScreen';
 import type { HostPlatform } from './platform/ports';
 import { Listeners } from './state/Listeners';
-import { ICON_FONT_FAMILY } from './widgets/iconFont';
 
 /** A platform implementation to hook up before anything is shown; its failure is printed and start-up goes on. */
 export type Registration = readonly [name: string, register: () => unknown];
@@ -21,17 +19,11 @@ export interface StartupDeps {
   App: ComponentType;
 }
 
-/** The app's fonts: the icon font alone. */
-const loadAppFonts = (): Promise<void> =>
-  loadFonts({ [ICON_FONT_FAMILY]: require('../assets/fonts/MaterialIconsRound-Subset.ttf') });
-
 const defaults: StartupDeps = {
   host: hostPlatform,
   keepNativeLaunchScreen: nativeLaunchScreen.keep,
-  registrations: [
-    ['file picker handler', registerFilePickerHandler],
-    ['app fonts', loadAppFonts],
-  ],
+  // The icon font is not among them: only the home screen draws it, and it loads when that first mounts.
+  registrations: [['file picker handler', registerFilePickerHandler]],
   registerRoot: registerRootComponent,
   App: CorvaneApp,
 };

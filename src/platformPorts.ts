@@ -6,7 +6,7 @@ import { externalLauncher } from './platform/launcher';
 import type { WebViewPort } from './platform/ports';
 import type { AppPorts } from './portsContext';
 import { internalHosts, startUrl } from './settings';
-import { messageBarHost } from './widgets/MessageBar';
+import { messageBarHost } from './widgets/messageBarHost';
 
 type WebViewModule = typeof import('./platform/webView/WebViewHost');
 type ConnectivityModule = typeof import('./platform/connectivity');

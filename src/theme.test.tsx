@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../test/renderWithProviders';
 import { Button } from './shims/paper';
-import { alphaOf, brandColor, buildAppTheme, inkColor, transparent, white, withOpacity } from './theme';
+import { buildAppTheme } from './theme';
+import { alphaOf, brandColor, inkColor, transparent, white, withOpacity } from './palette';
 import { tonalSpotScheme } from './themeScheme';
 
 /** A colour string of the form #RRGGBB or #RRGGBBAA as 32-bit ARGB (alpha in the top byte). */

@@ -1,34 +1,10 @@
 /**
- * The app's palette and its one visual theme (Material Design 3, light only).
- * Every colour the screens use is named here; other modules add none.
+ * The app's one visual theme (Material Design 3, light only), built from the
+ * palette (src/palette.ts) for Paper's components.
  */
 import { MD3LightTheme, useTheme, type MD3Theme } from './shims/paper';
+import { brandColor, inkColor, transparent, white, withOpacity } from './palette';
 import { tonalSpotScheme as scheme } from './themeScheme';
-
-export const brandColor = '#6558E8';
-export const inkColor = '#10182B';
-export const headingColor = '#172033';
-export const mutedTextColor = '#627087';
-export const white = '#FFFFFF';
-export const transparent = '#00000000';
-
-/** 8-bit alpha of an opacity given as a fraction: the fraction times 255, rounded. */
-export function alphaOf(opacity: number): number {
-  const clamped = Math.min(1, Math.max(0, opacity));
-  return Math.round(clamped * 255);
-}
-
-function hexDigits(colour: string): string {
-  const match = /^#([0-9a-f]{6}|[0-9a-f]{8})$/i.exec(colour);
-  if (!match?.[1]) throw new Error(`Not a palette colour: ${colour}`);
-  return match[1];
-}
-
-/** A colour of the form #RRGGBB or #RRGGBBAA with its opacity replaced (#RRGGBBAA). */
-export function withOpacity(colour: string, opacity: number): string {
-  const rgb = hexDigits(colour).slice(0, 6).toUpperCase();
-  return `#${rgb}${alphaOf(opacity).toString(16).toUpperCase().padStart(2, '0')}`;
-}
 
 /** What the app's theme carries beyond Paper's own settings. */
 export interface AppTheme extends MD3Theme {

@@ -1,17 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
+  I18nManager,
   Image,
   PixelRatio,
   StyleSheet,
+  Text,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
 
 import { usePorts } from '../portsContext';
-import { Text } from '../shims/paper';
-import { brandColor, useAppTheme, white, withOpacity } from '../theme';
+import { md3TypeScale as typeScale } from '../shims/paperTypeScale';
+import { brandColor, white, withOpacity } from '../palette';
 import { Spinner } from '../widgets/ProgressRing';
 import { SplashScreenState } from './SplashScreenState';
 
@@ -118,8 +120,9 @@ export function SplashScreen({ onOpenHome, onFirstLayout }: SplashScreenProps): 
     return () => state.detach();
   }, [state]);
 
-  const theme = useAppTheme();
-  const normalBlockHeight = theme.fonts.headlineMedium.lineHeight + theme.fonts.bodyMedium.lineHeight;
+  const normalBlockHeight = typeScale.headlineMedium.lineHeight + typeScale.bodyMedium.lineHeight;
+  // As the theme's text sets it on the home screen.
+  const direction = { writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr' } as const;
   // Large text: the title block is placed anew once it has been measured, and
   // only if its alignment would put it over the logo or the spinner.
   const [placement, setPlacement] = useState<TitlePlacement | null>(null);
@@ -172,10 +175,12 @@ export function SplashScreen({ onOpenHome, onFirstLayout }: SplashScreenProps): 
           accessible
           onLayout={onTitleLayout}
         >
-          <Text role="heading" style={[theme.fonts.headlineMedium, styles.title]}>
+          <Text role="heading" style={[direction, typeScale.headlineMedium, styles.title]}>
             Corvane
           </Text>
-          <Text style={[theme.fonts.bodyMedium, styles.subtitle]}>Manage your video loop streams</Text>
+          <Text style={[direction, typeScale.bodyMedium, styles.subtitle]}>
+            Manage your video loop streams
+          </Text>
         </Animated.View>
       </AlignedY>
       {/* The spinner only shows that the app is starting; it is no stop of its own. */}

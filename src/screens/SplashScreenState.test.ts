@@ -1,28 +1,14 @@
 import { act } from '@testing-library/react-native';
 
+import { cssBezier } from '../../test/cssBezier';
 import { FakeHostPlatform } from '../../test/fakes';
-import { brandColor } from '../theme';
+import { brandColor } from '../palette';
 import { SplashScreenState } from './SplashScreenState';
 
 // Without the native animation module the animations run in JavaScript, where the test can read their values.
 jest.mock('react-native/Libraries/Animated/NativeAnimatedModule', () => null);
 jest.mock('react-native/Libraries/Animated/NativeAnimatedTurboModule', () => null);
 
-/** CSS cubic-bezier timing function, solved by bisection (independent of the app's curves). */
-function cssBezier(x1: number, y1: number, x2: number, y2: number) {
-  const at = (t: number, a: number, b: number) =>
-    3 * a * t * (1 - t) ** 2 + 3 * b * t ** 2 * (1 - t) + t ** 3;
-  return (x: number) => {
-    let lo = 0;
-    let hi = 1;
-    for (let i = 0; i < 60; i++) {
-      const mid = (lo + hi) / 2;
-      if (at(mid, x1, x2) < x) lo = mid;
-      else hi = mid;
-    }
-    return at((lo + hi) / 2, y1, y2);
-  };
-}
 const easeOut = cssBezier(0, 0, 0.58, 1);
 const easeOutBack = cssBezier(0.175, 0.885, 0.32, 1.275);
 

@@ -2,7 +2,7 @@ import { Animated, Easing } from 'react-native';
 
 import type { HostPlatform } from '../platform/ports';
 import { Store } from '../state/Store';
-import { brandColor } from '../theme';
+import { brandColor } from '../palette';
 import { nativeDriver } from '../widgets/nativeDriver';
 
 export const SPLASH_ANIMATION_MS = 900;
@@ -15,12 +15,21 @@ export const easeOut = Easing.bezier(0, 0, 0.58, 1);
 export const easeOutBack = Easing.bezier(0.175, 0.885, 0.32, 1.275);
 
 // The native animation driver interpolates linearly and drops an
-// interpolation's `easing`, so each curve is handed to it as a dense
-// piecewise-linear table instead.
+// interpolation's `easing`, so there each curve is handed to it as a dense
+// piecewise-linear table instead. Without it (the browser) the curve itself
+// is applied: exact, and nothing to tabulate before the first frame.
 const CURVE_STEPS = 90;
 const curveInput = Array.from({ length: CURVE_STEPS + 1 }, (_, i) => i / CURVE_STEPS);
 
 function curveOf(value: Animated.Value, curve: (t: number) => number, from: number, to: number) {
+  if (!nativeDriver) {
+    return value.interpolate({
+      inputRange: [0, 1],
+      outputRange: [from, to],
+      easing: curve,
+      extrapolate: 'clamp',
+    });
+  }
   return value.interpolate({
     inputRange: curveInput,
     outputRange: curveInput.map((t) => from + (to - from) * curve(t)),

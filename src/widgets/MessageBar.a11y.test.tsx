@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { liveRegionsAround, politeRegions, textsThatCannotGrow, type Node } from '../../test/a11y';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { messageBarHost } from './MessageBar';
+import { messageBarHost } from './messageBarHost';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { messageBarHost } from './MessageBar';
+import { messageBarHost } from './messageBarHost';
 
 jest.mock(
   'react-native-safe-area-context',

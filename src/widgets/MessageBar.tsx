@@ -4,25 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Snackbar } from '../shims/paper';
 import { useAppTheme } from '../theme';
 import { PoliteRegion } from './PoliteRegion';
-import type { MessageBarHost } from '../platform/ports';
-
-interface BarController {
-  show(message: string, durationMs: number): void;
-  dismiss(): void;
-}
-
-/** The mounted provider's controller; requests while none is mounted are dropped. */
-let mounted: BarController | null = null;
-
-/** Shows transient messages in the bar of the mounted `MessageBarProvider`. */
-export const messageBarHost: MessageBarHost = {
-  show(message, durationMs) {
-    mounted?.show(message, durationMs);
-  },
-  dismiss() {
-    mounted?.dismiss();
-  },
-};
+import { messageBarHost, mountBar, type BarController } from './messageBarHost';
 
 interface Bar {
   id: number;
@@ -69,10 +51,10 @@ export function MessageBarProvider({ children }: { children?: ReactNode }): Reac
         setBar((previous) => (previous?.visible ? { ...previous, visible: false } : previous));
       },
     };
-    mounted = controller;
+    const unmount = mountBar(controller);
     return () => {
       stopTimer();
-      if (mounted === controller) mounted = null;
+      unmount();
     };
   }, []);
 

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text as PlainText, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, Text } from '../shims/paper';
-import { brandColor, headingColor, mutedTextColor, useAppTheme, white, withOpacity } from '../theme';
+import { useAppTheme } from '../theme';
+import { brandColor, headingColor, mutedTextColor, white, withOpacity } from '../palette';
 import { Icon, type IconName } from './Icon';
 import { PoliteRegion } from './PoliteRegion';
 import { Spinner } from './ProgressRing';

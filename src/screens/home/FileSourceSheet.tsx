@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 import { AccessibilityInfo, Pressable, Text as NativeText, StyleSheet, View } from 'react-native';
 
 import { Button, Text } from '../../shims/paper';
-import { useAppTheme, withOpacity } from '../../theme';
+import { useAppTheme } from '../../theme';
+import { withOpacity } from '../../palette';
 import { Icon, type IconName } from '../../widgets/Icon';
 import type { FileSource } from './fileSources';
 import type { FileSourceSheetSnapshot } from './FileSourceSheetState';

@@ -6,7 +6,7 @@ import { usePorts } from '../../portsContext';
 import { moveAccessibilityFocus } from '../../platform/accessibilityFocus';
 import { useKeyboardHeight } from '../../platform/keyboard';
 import { useStore } from '../../state/useStore';
-import { white } from '../../theme';
+import { white } from '../../palette';
 import { coveredLayer } from '../../widgets/coveredLayer';
 import { OfflineView } from '../../widgets/OfflineView';
 import { PoliteRegion } from '../../widgets/PoliteRegion';

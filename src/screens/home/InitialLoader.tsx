@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { brandColor, white } from '../../theme';
+import { brandColor, white } from '../../palette';
 import { PoliteRegion } from '../../widgets/PoliteRegion';
 import { Spinner } from '../../widgets/ProgressRing';
 

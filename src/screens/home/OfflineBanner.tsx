@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../shims/paper';
-import { inkColor, white } from '../../theme';
+import { inkColor, white } from '../../palette';
 import { Icon } from '../../widgets/Icon';
 import { PoliteRegion } from '../../widgets/PoliteRegion';
 

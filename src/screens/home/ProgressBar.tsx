@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { brandColor, withOpacity } from '../../theme';
+import { brandColor, withOpacity } from '../../palette';
 import { PoliteRegion } from '../../widgets/PoliteRegion';
 
 const TRACK = withOpacity(brandColor, 0.15);

@@ -1,0 +1,65 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the modules under test are required in the case */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ICON_FONT_FAMILY } from './widgets/iconFont';
+
+// The splash screen draws with React Native alone: the home screen, the
+// providers it draws with, Paper and the icon font are evaluated at the
+// splash's first layout, not before the first frame. This file imports
+// nothing of the app but the icon font's name before the case requires it, so
+// "evaluated" means evaluated by the case.
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('./platform/nativeLaunchScreen', () => ({
+  nativeLaunchScreen: { keep: jest.fn(), hide: jest.fn() },
+}));
+
+it("evaluates the home screen, its providers, Paper and the fonts at the splash's first layout, not when the app is drawn", async () => {
+  const evaluated: string[] = [];
+  const track = (name: string, path: string) =>
+    jest.doMock(path, () => (evaluated.push(name), jest.requireActual(path)));
+  jest.doMock('./screens/home/HomeScreen', () => {
+    evaluated.push('home screen');
+    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+    return { HomeScreen: () => <Text>home</Text> };
+  });
+  track('providers', './AppProviders');
+  track('message bar', './widgets/MessageBar');
+  track('paper provider', 'react-native-paper/src/core/PaperProvider');
+  track('paper text', 'react-native-paper/src/components/Typography/Text');
+  const refused = new Error('font refused');
+  const loadFonts = jest.fn((_fonts: Record<string, number>) => Promise.reject(refused));
+  jest.doMock('./platform/fonts', () => (evaluated.push('fonts'), { loadFonts }));
+  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const { createFakePorts } = require('../test/fakes') as typeof import('../test/fakes');
+  const ports = {
+    ...createFakePorts(),
+    WebViewHost: () => null,
+    settings: { startUrl: 'https://corvane.in/', internalHosts: ['corvane.in'] },
+  };
+  jest.doMock('./platformPorts', () => ({ platformPorts: ports }));
+
+  const { CorvaneApp } = require('./CorvaneApp') as typeof import('./CorvaneApp');
+  render(<CorvaneApp />);
+  expect(screen.getByText('Manage your video loop streams')).toBeTruthy();
+  expect(evaluated).toEqual([]);
+
+  await act(async () => {
+    fireEvent(screen.getByTestId('splash-screen'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 411, height: 914 } },
+    });
+    await Promise.resolve();
+  });
+  expect(evaluated).toEqual(
+    expect.arrayContaining(['home screen', 'providers', 'message bar', 'paper provider', 'fonts']),
+  );
+  expect(screen.getByText('home', { includeHiddenElements: true })).toBeTruthy();
+  // The icon font is asked for once the home screen is drawn; a refusal is reported, and the screen stays.
+  expect(loadFonts).toHaveBeenCalledTimes(1);
+  expect(Object.keys(loadFonts.mock.calls[0]?.[0] ?? {})).toEqual([ICON_FONT_FAMILY]);
+  expect(error).toHaveBeenCalledWith('Loading the app fonts failed', refused);
+  expect(screen.getByText('home', { includeHiddenElements: true })).toBeTruthy();
+});

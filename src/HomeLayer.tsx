@@ -1,0 +1,27 @@
+import { useEffect, useState } from 'react';
+
+import { AppProviders } from './AppProviders';
+import { loadAppFonts } from './appFonts';
+import { windowMetrics } from './platform/windowMetrics';
+import { platformPorts } from './platformPorts';
+import { HomeScreen, type HomeScreenProps } from './screens/home/HomeScreen';
+
+/**
+ * The home screen inside the providers it draws with (safe areas, Paper's
+ * theme, the message bar), and the icon font it draws. Nothing of it is
+ * needed for the splash screen's first frame: see src/homeLayerLoader.ts.
+ */
+export function HomeLayer(props: HomeScreenProps): React.JSX.Element {
+  const [initialMetrics] = useState(windowMetrics);
+  useEffect(() => {
+    // A font the platform refuses leaves its icons undrawn; the screen works without them.
+    loadAppFonts().catch((error: unknown) => console.error('Loading the app fonts failed', error));
+  }, []);
+  return (
+    <AppProviders ports={platformPorts} initialMetrics={initialMetrics}>
+      <HomeScreen {...props} />
+    </AppProviders>
+  );
+}
+
+export type HomeLayerComponent = typeof HomeLayer;
