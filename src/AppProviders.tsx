@@ -6,7 +6,11 @@ import { MessageBarProvider } from './widgets/MessageBar';
 import { PortsProvider, type AppPorts } from './portsContext';
 import { buildAppTheme } from './theme';
 
-/** What every screen is drawn inside: safe areas, the theme, the ports and the message bar. */
+/**
+ * What the home screen (and a screen under test) is drawn inside: safe areas,
+ * the theme, the ports and the message bar. The splash screen draws without
+ * them, so that its first frame waits for none of their modules.
+ */
 export function AppProviders({
   ports,
   initialMetrics,
