@@ -3,6 +3,7 @@
  * palette (src/palette.ts) for Paper's components.
  */
 import { MD3LightTheme, useTheme, type MD3Theme } from './shims/paper';
+import { md3TypeScale } from './shims/paperTypeScale';
 import { brandColor, inkColor, transparent, white, withOpacity } from './palette';
 import { tonalSpotScheme as scheme } from './themeScheme';
 
@@ -70,7 +71,7 @@ export function buildAppTheme(): AppTheme {
     ...MD3LightTheme,
     dark: false,
     colors,
-    fonts: MD3LightTheme.fonts,
+    fonts: md3TypeScale,
     animation: { ...MD3LightTheme.animation },
     messageBar: { backgroundColor: inkColor, textColor: white },
     filledButton: { borderRadius: 14 },

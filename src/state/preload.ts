@@ -7,8 +7,9 @@ export interface Preloaded<T> {
 }
 
 /**
- * Starts `load` now. Its failure goes to whoever waits for it through
- * `whenLoaded`; it is never left as an unhandled rejection.
+ * Starts `load` at once (in a microtask, so that a load that throws rejects
+ * like one that fails later). Its failure goes to whoever waits for it
+ * through `whenLoaded`; it is never left as an unhandled rejection.
  */
 export function preload<T>(load: () => Promise<T>): Preloaded<T> {
   let value: { loaded: T } | undefined;
