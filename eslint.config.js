@@ -17,10 +17,11 @@ const platformModules = [
   'expo-font',
 ];
 
-// The app's own layers, bottom up: state/ and shims/; platform/ (adapters of the ports); theme and palette;
-// widgets/; screens/; the composition at src/'s top (main, CorvaneApp, AppProviders, HomeLayer and its
-// loader, appFonts, platformPorts). A folder's zone covers every file in it, new ones included; each lists
-// what it may import of src/, all else is refused.
+// The app's own layers, bottom up, one folder each: state/ and shims/; platform/ (adapters of the
+// ports); theme/ and texts.ts; widgets/; screens/; app/ (the composition: start-up, the hand-over,
+// providers, the real ports). config/ (the site and the brand) sits outside src/ and imports none of
+// it. A folder's zone covers every file in it, new ones included; each lists what it may import of
+// src/, all else is refused.
 const layer = (target, allowed, message) => ({ target, from: './src', except: allowed, message });
 const layers = [
   layer('./src/state', ['./state'], 'src/state imports nothing else of the app.'),
@@ -35,44 +36,24 @@ const layers = [
     from: './src/platform',
     except: ['./webView', './ports.ts'],
     message:
-      'The web view imports of platform/ only the port interfaces: what it needs of another adapter is given to its port (src/platformPorts.ts).',
+      'The web view imports of platform/ only the port interfaces: what it needs of another adapter is given to its port (src/app/platformPorts.ts).',
   },
-  layer(
-    ['./src/theme.ts', './src/themeScheme.ts', './src/palette.ts'],
-    ['./theme.ts', './themeScheme.ts', './palette.ts', './shims'],
-    'The theme imports only its palette, its scheme and the Paper shim.',
-  ),
+  layer('./src/theme', ['./theme', './shims'], 'The theme imports only itself and the Paper shim.'),
+  layer('./src/texts.ts', [], 'The texts import nothing of the app.'),
   layer(
     './src/widgets',
-    [
-      './widgets',
-      './state',
-      './shims',
-      './theme.ts',
-      './themeScheme.ts',
-      './palette.ts',
-      './platform/ports.ts',
-    ],
+    ['./widgets', './state', './shims', './theme', './texts.ts', './platform/ports.ts'],
     'Widgets import no platform module (only the port interfaces), no screen and no composition.',
-  ),
-  layer(
-    './src/portsContext.tsx',
-    ['./portsContext.tsx', './platform/ports.ts'],
-    "The ports' context imports only the port interfaces.",
   ),
   {
     target: './src/screens',
-    from: [
-      './src/main.tsx',
-      './src/CorvaneApp.tsx',
-      './src/AppProviders.tsx',
-      './src/HomeLayer.tsx',
-      './src/homeLayerLoader.ts',
-      './src/homeLayerLoader.web.ts',
-      './src/appFonts.ts',
-      './src/platformPorts.ts',
-    ],
-    message: 'Screens are put together by the composition, never the other way round.',
+    from: './src/app',
+    message: 'Screens are put together by the composition in src/app, never the other way round.',
+  },
+  {
+    target: './config',
+    from: './src',
+    message: 'The site and brand settings import nothing of the app.',
   },
 ];
 
@@ -124,7 +105,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/**/*.{js,ts,tsx}'],
+    files: ['src/**/*.{js,ts,tsx}', 'config/**/*.{js,ts}'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: layers }],
       'import/no-cycle': 'error',

@@ -14,7 +14,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
-const { cleartextHost, siteSettings } = require('../src/startAddress');
+const { cleartextHost, siteSettings } = require('../config/startAddress');
 
 const RESOURCE = 'network_security_config';
 

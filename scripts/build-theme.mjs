@@ -2,18 +2,17 @@
 // (contrast 0) of the brand colour, written out as plain colour texts, so the
 // app carries the colours and not the colour algorithm.
 //
-//   node scripts/build-theme.mjs          writes src/themeScheme.ts
+//   node scripts/build-theme.mjs          writes src/theme/themeScheme.ts
 //   node scripts/build-theme.mjs --check  fails when the committed file is stale
 //
-// The seed is read from `brandColor` in src/theme.ts, the one place it is named.
+// The seed is the brand's `seedColor` (config/brand.js), the one place it is named.
 import { readFile, writeFile } from 'node:fs/promises';
-import { register } from 'node:module';
+import { createRequire, register } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const themeSource = path.join(root, 'src/theme.ts');
-const schemeOut = path.join(root, 'src/themeScheme.ts');
+const schemeOut = path.join(root, 'src/theme/themeScheme.ts');
 
 /** The scheme's roles that the theme takes as they are generated. */
 export const SCHEME_ROLES = [
@@ -68,10 +67,11 @@ async function loadColorUtilities() {
 }
 
 export async function readBrandColor() {
-  const source = await readFile(themeSource, 'utf8');
-  const match = /export const brandColor = '(#[0-9A-Fa-f]{6})';/.exec(source);
-  if (!match) throw new Error('src/theme.ts names no brandColor of the form #RRGGBB');
-  return match[1];
+  const { brand } = createRequire(import.meta.url)('../config/brand.js');
+  if (!/^#[0-9A-Fa-f]{6}$/.test(brand.seedColor)) {
+    throw new Error('config/brand.js names no seedColor of the form #RRGGBB');
+  }
+  return brand.seedColor;
 }
 
 /** The scheme of `seed` (#RRGGBB) as a module's source text. */

@@ -5,7 +5,7 @@
 set -euo pipefail
 
 cd "$(dirname "$0")/.."
-BRAND='#6558E8'
+BRAND=$(node -p "require('./config/brand.js').brand.seedColor")
 
 # mark SIZE COLOUR OUT: the mark alone on a transparent square of SIZE pixels,
 # drawn on a 768 grid. It stays inside a centred circle of 456/768 of the side,

@@ -4,6 +4,7 @@ import appJson from '../app.json';
 import appConfig from '../app.config';
 import permissions from '../config/android-permissions.json';
 import { versionCodeOf } from '../config/versionCode';
+import { brand } from '../config/brand';
 
 const configFor = (startUrl: string | undefined): ExpoConfig => {
   const saved = process.env.EXPO_PUBLIC_START_URL;
@@ -44,16 +45,44 @@ describe('app config', () => {
     expect(configFor(undefined).android?.versionCode).toBe(versionCodeOf(appJson.expo.version));
   });
 
-  it('keeps everything app.json says', () => {
+  it('takes the name and the colours of the launch screen and the icon from the brand', () => {
+    const config = configFor(undefined);
+    expect(config.name).toBe(brand.name);
+    expect(config.primaryColor).toBe(brand.seedColor);
+    expect(config.android?.adaptiveIcon).toEqual({
+      ...appJson.expo.android.adaptiveIcon,
+      backgroundColor: brand.seedColor,
+    });
+    const splash = config.plugins?.find((entry) => Array.isArray(entry) && entry[0] === 'expo-splash-screen');
+    expect(splash).toEqual([
+      'expo-splash-screen',
+      {
+        ...appJson.expo.plugins.find((entry) => entry[0] === 'expo-splash-screen')?.[1],
+        backgroundColor: brand.seedColor,
+      },
+    ]);
+    // The brand is named in config/brand.js alone.
+    const json = JSON.stringify(appJson);
+    expect(json.toUpperCase()).not.toContain(brand.seedColor.toUpperCase());
+    expect(json).not.toContain(`"${brand.name}"`);
+  });
+
+  it('keeps everything else app.json says', () => {
     const config = configFor(undefined);
     const {
       intentFilters,
       versionCode,
       permissions: declared,
       blockedPermissions,
+      adaptiveIcon,
       ...android
     } = config.android ?? {};
-    expect([intentFilters, versionCode, declared, blockedPermissions]).not.toContain(undefined);
-    expect({ ...config, android }).toEqual(appJson.expo);
+    expect([intentFilters, versionCode, declared, blockedPermissions, adaptiveIcon]).not.toContain(undefined);
+    const { name, primaryColor, plugins, ...rest } = config;
+    expect([name, primaryColor]).not.toContain(undefined);
+    const { adaptiveIcon: _icon, ...appJsonAndroid } = appJson.expo.android;
+    const { plugins: appJsonPlugins, ...appJsonRest } = appJson.expo;
+    expect({ ...rest, android }).toEqual({ ...appJsonRest, android: appJsonAndroid });
+    expect(plugins?.length).toBe(appJsonPlugins.length);
   });
 });

@@ -26,9 +26,12 @@ describe('the layer rule', () => {
     ['a widget importing a screen', 'src/widgets/Seeded.tsx', '../screens/home/HomeScreenState'],
     ['a platform module importing a screen', 'src/platform/seeded.ts', '../screens/home/HomeScreenState'],
     ['a platform module importing a widget', 'src/platform/webView/seeded.ts', '../../widgets/PoliteRegion'],
-    ['a platform module importing the theme', 'src/platform/seeded.ts', '../theme'],
-    ["the ports' context importing a screen", 'src/portsContext.tsx', './screens/home/HomeScreenState'],
-    ['a screen importing the composition', 'src/screens/home/seeded.ts', '../../platformPorts'],
+    ['a platform module importing the theme', 'src/platform/seeded.ts', '../theme/theme'],
+    ['a platform module importing the texts', 'src/platform/seeded.ts', '../texts'],
+    ['the theme importing a widget', 'src/theme/seeded.ts', '../widgets/PoliteRegion'],
+    ["the ports' context importing the composition", 'src/screens/portsContext.tsx', '../app/platformPorts'],
+    ['a screen importing the composition', 'src/screens/home/seeded.ts', '../../app/platformPorts'],
+    ['the site settings importing the app', 'config/seeded.js', '../src/app/settings'],
     ['state importing a platform module', 'src/state/seeded.ts', '../platform/clock'],
     ['the web view importing another adapter', 'src/platform/webView/seeded.ts', '../hostPlatform'],
   ])('refuses %s', async (_case, filePath, specifier) => {
@@ -41,7 +44,9 @@ describe('the layer rule', () => {
 
   it.each([
     ['a widget importing the port interfaces', 'src/widgets/Seeded.tsx', '../platform/ports'],
-    ['a widget importing the theme', 'src/widgets/Seeded.tsx', '../theme'],
+    ['a widget importing the theme', 'src/widgets/Seeded.tsx', '../theme/theme'],
+    ['a widget importing the texts', 'src/widgets/Seeded.tsx', '../texts'],
+    ['a screen importing the ports context', 'src/screens/home/seeded.ts', '../portsContext'],
     ['a screen importing a widget', 'src/screens/home/seeded.ts', '../../widgets/PoliteRegion'],
     ['a platform module importing state', 'src/platform/seeded.ts', '../state/Listeners'],
     ['the web view importing the port interfaces', 'src/platform/webView/seeded.ts', '../ports'],

@@ -2,8 +2,8 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { AppProviders } from '../src/AppProviders';
-import type { AppPorts } from '../src/portsContext';
+import { AppProviders } from '../src/app/AppProviders';
+import type { AppPorts } from '../src/screens/portsContext';
 import { createFakePorts, type FakePorts } from './fakes';
 
 export const TEST_SETTINGS = { startUrl: 'https://corvane.in/', internalHosts: ['corvane.in'] } as const;

@@ -4,5 +4,6 @@ import { webViewSwitches, type WebViewSettings } from '../src/platform/ports';
 export const webViewSettings: WebViewSettings = Object.freeze({
   ...webViewSwitches,
   backgroundColor: '#F2F1FC',
+  label: 'Test page',
   siteHosts: ['corvane.in'],
 });

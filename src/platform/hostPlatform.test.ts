@@ -81,7 +81,8 @@ describe('Android host platform', () => {
       }),
     ).not.toThrow();
     await expect(host.lockPortrait()).rejects.toThrow('refused');
-    await expect(host.enableEdgeToEdge()).resolves.toBeUndefined();
+    await expect(host.enableEdgeToEdge('#FFFFFF')).resolves.toBeUndefined();
+    expect(native.setWindowBackground).toHaveBeenCalledWith('#FFFFFF');
     expect(native.setStatusBarHidden).toHaveBeenCalledWith(false);
     expect(native.setNavigationBarHidden).toHaveBeenCalledWith(false);
   });
@@ -91,7 +92,7 @@ describe('Android host platform', () => {
     let answer: () => void = () => {};
     native.setWindowBackground.mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
     const done = jest.fn();
-    void createHostPlatform(native).enableEdgeToEdge().then(done);
+    void createHostPlatform(native).enableEdgeToEdge('#FFFFFF').then(done);
     await Promise.resolve();
     expect(done).not.toHaveBeenCalled();
     answer();

@@ -75,12 +75,12 @@ export function createHostPlatform(native: HostNative): HostPlatform {
   return {
     lockPortrait: () => native.lockPortraitUp(),
 
-    async enableEdgeToEdge(): Promise<void> {
+    async enableEdgeToEdge(windowBackground: string): Promise<void> {
       // Both bars stay visible over the content; the window background
       // request is the acknowledged step.
       native.setStatusBarHidden(false);
       native.setNavigationBarHidden(false).catch(ignore);
-      await native.setWindowBackground('#FFFFFF');
+      await native.setWindowBackground(windowBackground);
     },
 
     setSystemBars(style: SystemBarStyle): void {

@@ -20,7 +20,7 @@ describe('browser host platform', () => {
     expect(exit).toHaveBeenCalledTimes(1);
     window.removeEventListener('corvane:exit', exit);
     await expect(hostPlatform.lockPortrait()).resolves.toBeUndefined();
-    await expect(hostPlatform.enableEdgeToEdge()).resolves.toBeUndefined();
+    await expect(hostPlatform.enableEdgeToEdge('#FFFFFF')).resolves.toBeUndefined();
   });
 
   it('takes the back key also from a page inside a frame, until the forwarding is undone', () => {

@@ -83,12 +83,14 @@ export const webViewSwitches = Object.freeze({
 
 /**
  * Fixed settings of the embedded web view, applied when it is created: the
- * switches, a background, and the site's own hosts (on Android a main-frame
+ * switches, a background, the view's name for assistive technology, and the site's own hosts (on Android a main-frame
  * navigation to one of them over https goes ahead without waiting for the
  * navigation decision, which still hears of it).
  */
 export type WebViewSettings = typeof webViewSwitches & {
   backgroundColor: string;
+  /** What a screen reader calls the view (the browser frame's title). */
+  label: string;
   siteHosts: readonly string[];
 };
 
@@ -175,8 +177,11 @@ export interface ExternalLauncher {
 export interface HostPlatform {
   /** Allows only upright portrait; resolves once the platform acknowledged it. */
   lockPortrait(): Promise<void>;
-  /** Switches to the edge-to-edge system UI mode; resolves once acknowledged. */
-  enableEdgeToEdge(): Promise<void>;
+  /**
+   * Switches to the edge-to-edge system UI mode, with `windowBackground` (#RRGGBB) behind the
+   * transparent bars; resolves once acknowledged.
+   */
+  enableEdgeToEdge(windowBackground: string): Promise<void>;
   /** Styles the system bars for the screen on top. */
   setSystemBars(style: SystemBarStyle): void;
   /** Leaves the app, as the platform's own back action would on the last screen. */

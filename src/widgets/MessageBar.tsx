@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Snackbar } from '../shims/paper';
-import { useAppTheme } from '../theme';
+import { useAppTheme } from '../theme/theme';
 import { PoliteRegion } from './PoliteRegion';
 import { messageBarHost, mountBar, type BarController } from './messageBarHost';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Deferred } from '../../test/fakes';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { brandColor, headingColor, mutedTextColor } from '../palette';
+import { brandColor, headingColor, mutedTextColor } from '../theme/palette';
 import { OfflineView, type OfflineViewProps } from './OfflineView';
 
 function setup(props: Partial<OfflineViewProps> = {}) {

@@ -2,8 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text as PlainText, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, Text } from '../shims/paper';
-import { useAppTheme } from '../theme';
-import { brandColor, headingColor, mutedTextColor, white, withOpacity } from '../palette';
+import { texts } from '../texts';
+import { useAppTheme } from '../theme/theme';
+import { brandColor, headingColor, mutedTextColor, white, withOpacity } from '../theme/palette';
 import { Icon, type IconName } from './Icon';
 import { PoliteRegion } from './PoliteRegion';
 import { Spinner } from './ProgressRing';
@@ -27,17 +28,8 @@ export interface OfflineViewProps {
 }
 
 const WORDING: Record<'offline' | 'failed', { icon: IconName; title: string; message: string }> = {
-  offline: {
-    icon: 'wifi_off',
-    title: 'No internet connection',
-    message:
-      "Check your Wi-Fi or mobile data, then try again. We'll reload automatically when you're back online.",
-  },
-  failed: {
-    icon: 'cloud_off',
-    title: "Couldn't load Corvane",
-    message: 'Something went wrong while reaching the server. Please try again in a moment.',
-  },
+  offline: { icon: 'wifi_off', ...texts.offlineView.offline },
+  failed: { icon: 'cloud_off', ...texts.offlineView.failed },
 };
 
 const DISC_SIZE = 112;
@@ -99,7 +91,7 @@ export function OfflineView({
   }, [onRetry]);
 
   const bodyLarge = theme.fonts.bodyLarge;
-  const label = checking ? 'Checking\u2026' : 'Try again';
+  const label = checking ? texts.offlineView.checking : texts.offlineView.retry;
   return (
     <View testID="offline-view" style={styles.area}>
       <ScrollView

@@ -10,7 +10,8 @@ import {
 } from 'react-native';
 
 import { useStore } from '../state/useStore';
-import { useAppTheme } from '../theme';
+import { texts } from '../texts';
+import { useAppTheme } from '../theme/theme';
 import { nativeDriver } from './nativeDriver';
 import { ProgressRing, Spinner } from './ProgressRing';
 import {
@@ -148,7 +149,7 @@ function PullIndicator({ state }: { state: WebPullToRefreshState }): React.JSX.E
       aria-hidden={idle}
       accessible={refreshing || undefined}
       role={refreshing ? 'progressbar' : undefined}
-      aria-label={refreshing ? 'Refreshing' : undefined}
+      aria-label={refreshing ? texts.pullToRefresh.refreshing : undefined}
       aria-busy={refreshing}
       style={[styles.band, { opacity, transform: [{ translateY: offset }] }]}
     >
@@ -156,7 +157,7 @@ function PullIndicator({ state }: { state: WebPullToRefreshState }): React.JSX.E
         {refreshing ? (
           <Spinner {...ring} />
         ) : (
-          <ProgressRing {...ring} value={pullDistance / TRIGGER_TRAVEL} label="Pull to refresh" />
+          <ProgressRing {...ring} value={pullDistance / TRIGGER_TRAVEL} label={texts.pullToRefresh.pull} />
         )}
       </View>
     </Animated.View>

@@ -28,14 +28,17 @@ export class FakeHostPlatform implements HostPlatform {
   private backgroundHandlers: (() => void)[] = [];
   private readonly links = new LinkFeed();
   private linkListeners = 0;
+  /** The window background asked for with edge to edge, if it was. */
+  windowBackground: string | null = null;
 
   lockPortrait(): Promise<void> {
     this.lockPortraitCalls += 1;
     return this.lockPortraitReply.next();
   }
 
-  enableEdgeToEdge(): Promise<void> {
+  enableEdgeToEdge(windowBackground: string): Promise<void> {
     this.edgeToEdgeCalls += 1;
+    this.windowBackground = windowBackground;
     return this.edgeToEdgeReply.next();
   }
 

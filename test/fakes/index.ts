@@ -1,4 +1,4 @@
-import type { HomeScreenPorts } from '../../src/portsContext';
+import type { HomeScreenPorts } from '../../src/screens/portsContext';
 import { FakeCamera } from './FakeCamera';
 import { FakeConnectivityMonitor } from './FakeConnectivityMonitor';
 import { FakeHostPlatform } from './FakeHostPlatform';
@@ -16,7 +16,7 @@ export interface FakePorts extends HomeScreenPorts {
   connectivity: FakeConnectivityMonitor;
   launcher: FakeLauncher;
   host: FakeHostPlatform;
-  messages: FakeMessageBarHost;
+  messageBar: FakeMessageBarHost;
   clock: FakeWallClock;
   filePicker: FakeMethodChannel;
   camera: FakeCamera;
@@ -29,7 +29,7 @@ export function createFakePorts(): FakePorts {
     connectivity: new FakeConnectivityMonitor(['wifi']),
     launcher: new FakeLauncher(),
     host: new FakeHostPlatform(),
-    messages: new FakeMessageBarHost(),
+    messageBar: new FakeMessageBarHost(),
     clock: new FakeWallClock(),
     filePicker: new FakeMethodChannel('in.corvane.app/file_picker'),
     camera: new FakeCamera(),

@@ -6,12 +6,12 @@ import type {
   WebViewController,
   WebViewSettings,
 } from '../ports';
-import { hookFileInputs } from './frameFileInputs.web';
-import { hookTouches } from './frameTouches.web';
-import { hookNewWindows } from './frameWindows.web';
-import { PageHooks, type NavigateEventLike, type PageWindow } from './pageHooks.web';
-import { NavigationProbe } from './frameReachability.web';
-import { FrameWatch } from './frameWatch.web';
+import { hookFileInputs } from './frame/frameFileInputs.web';
+import { hookTouches } from './frame/frameTouches.web';
+import { hookNewWindows } from './frame/frameWindows.web';
+import { PageHooks, type NavigateEventLike, type PageWindow } from './frame/pageHooks.web';
+import { NavigationProbe } from './frame/frameReachability.web';
+import { FrameWatch } from './frame/frameWatch.web';
 import { atTopTestSource } from './pageScripts';
 import { ViewGeneration } from './ViewGeneration';
 import { InvalidViewPointError, ScrollQueryTimeoutError, WebViewGoneError } from './webViewErrors';
@@ -88,6 +88,10 @@ export class IframeWebViewController implements WebViewController {
 
   get backgroundColor(): string {
     return this.settings.backgroundColor;
+  }
+
+  get label(): string {
+    return this.settings.label;
   }
 
   // --- the host component -----------------------------------------------------

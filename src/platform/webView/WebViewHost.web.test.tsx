@@ -3,8 +3,8 @@ import { createRoot, type Root } from 'react-dom/client';
 
 import { webViewSettings as settings } from '../../../test/webViewSettings';
 import type { PageEvents, WebViewController } from '../ports';
-import { acceptTypesOf } from './acceptTypes';
-import { opensNewWindow } from './frameWindows.web';
+import { acceptTypesOf } from './frame/acceptTypes';
+import { opensNewWindow } from './frame/frameWindows.web';
 import { ScrollQueryTimeoutError, WebViewGoneError } from './webViewErrors';
 import { createWebViewPort, WebViewHost } from './WebViewHost.web';
 

@@ -53,7 +53,7 @@ export function WebViewHost({ controller }: { controller: WebViewController }): 
       <iframe
         key={generation}
         ref={frameRef}
-        title="Web content"
+        title={host.label}
         allow="fullscreen"
         sandbox={FRAME_SANDBOX}
         style={{ border: 0, display: 'block', width: '100%', height: '100%', background }}

@@ -5,8 +5,8 @@ import { FileChooserMode } from '../../platform/ports';
 import { focusStops, textsThatCannotGrow, type Node } from '../../../test/a11y';
 import { flush } from '../../../test/flush';
 import { createTestAppPorts, renderWithProviders, TEST_SETTINGS } from '../../../test/renderWithProviders';
-import { sheetTexts } from './FileSourceSheet';
 import { HomeScreen } from './HomeScreen';
+import { texts } from '../../texts';
 
 function setup() {
   const ports = createTestAppPorts({
@@ -60,7 +60,7 @@ describe('the file source sheet for a screen reader', () => {
     const { ask } = setup();
     await ask([]);
     expect(stops()).toEqual([
-      `heading: ${sheetTexts.title}`,
+      `heading: ${texts.fileSourceSheet.title}`,
       'button: Take photo',
       'button: Record video',
       'button: Choose files',
@@ -81,19 +81,23 @@ describe('the file source sheet for a screen reader', () => {
       return (target as unknown as { props: { children: unknown } }).props.children;
     };
     expect(focus).toHaveBeenCalledTimes(1);
-    expect(focusedHeading()).toBe(sheetTexts.title);
+    expect(focusedHeading()).toBe(texts.fileSourceSheet.title);
 
     ports.camera.permissionReply.answer('denied');
     fireEvent.press(screen.getByRole('button', { name: 'Take photo' }));
     await flush();
     expect(focus).toHaveBeenCalledTimes(2);
-    expect(focusedHeading()).toBe(sheetTexts.cameraOffTitle);
+    expect(focusedHeading()).toBe(texts.fileSourceSheet.cameraOffTitle);
   });
 
   it('a chosen source answers from it, and the page is back for the screen reader', async () => {
     const { ask, ports } = setup();
     const { answer } = await ask(['video/*']);
-    expect(stops()).toEqual([`heading: ${sheetTexts.title}`, 'button: Record video', 'button: Choose files']);
+    expect(stops()).toEqual([
+      `heading: ${texts.fileSourceSheet.title}`,
+      'button: Record video',
+      'button: Choose files',
+    ]);
     fireEvent.press(screen.getByRole('button', { name: 'Record video' }));
     await flush();
     await expect(answer).resolves.toEqual(['file:///cache/ImagePicker/clip.mp4']);
@@ -107,12 +111,12 @@ describe('the file source sheet for a screen reader', () => {
     await expect((await ask(['image/*'], true)).answer).resolves.toEqual([]);
     await flush();
     expect(stops()).toEqual([
-      `heading: ${sheetTexts.cameraOffTitle}`,
-      sheetTexts.cameraOffMessage,
-      `button: ${sheetTexts.notNow}`,
-      `button: ${sheetTexts.openSettings}`,
+      `heading: ${texts.fileSourceSheet.cameraOffTitle}`,
+      texts.fileSourceSheet.cameraOffMessage,
+      `button: ${texts.fileSourceSheet.notNow}`,
+      `button: ${texts.fileSourceSheet.openSettings}`,
     ]);
-    fireEvent.press(screen.getByRole('button', { name: sheetTexts.openSettings }));
+    fireEvent.press(screen.getByRole('button', { name: texts.fileSourceSheet.openSettings }));
     await flush();
     expect(ports.camera.settingsOpened).toBe(1);
     expect(screen.queryByTestId('file-source-sheet')).toBeNull();
@@ -146,9 +150,11 @@ describe('the file source sheet with large text', () => {
     ports.camera.permissionReply.answer('denied');
     fireEvent.press(screen.getByRole('button', { name: 'Take photo' }));
     await flush();
-    expect(screen.getByText(sheetTexts.cameraOffMessage)).toBeTruthy();
+    expect(screen.getByText(texts.fileSourceSheet.cameraOffMessage)).toBeTruthy();
     expect(
-      textsThatCannotGrow(screen.UNSAFE_root, { singleLine: [sheetTexts.notNow, sheetTexts.openSettings] }),
+      textsThatCannotGrow(screen.UNSAFE_root, {
+        singleLine: [texts.fileSourceSheet.notNow, texts.fileSourceSheet.openSettings],
+      }),
     ).toEqual([]);
   });
 });

@@ -2,11 +2,12 @@ import { useEffect, useRef } from 'react';
 import { AccessibilityInfo, Pressable, Text as NativeText, StyleSheet, View } from 'react-native';
 
 import { Button, Text } from '../../shims/paper';
-import { useAppTheme } from '../../theme';
-import { withOpacity } from '../../palette';
+import { useAppTheme } from '../../theme/theme';
+import { withOpacity } from '../../theme/palette';
 import { Icon, type IconName } from '../../widgets/Icon';
 import type { FileSource } from './fileSources';
 import type { FileSourceSheetSnapshot } from './FileSourceSheetState';
+import { texts } from '../../texts';
 
 export interface FileSourceSheetProps extends FileSourceSheetSnapshot {
   onSelect: (source: FileSource) => void;
@@ -14,19 +15,10 @@ export interface FileSourceSheetProps extends FileSourceSheetSnapshot {
   onOpenSettings: () => void;
 }
 
-export const sheetTexts = {
-  title: 'Upload from',
-  cameraOffTitle: 'Camera access is off',
-  cameraOffMessage:
-    "To take photos and record videos for the site, allow Corvane to use the camera in the app's settings.",
-  notNow: 'Not now',
-  openSettings: 'Open settings',
-} as const;
-
 const SOURCES: Record<FileSource, { label: string; icon: IconName }> = {
-  photo: { label: 'Take photo', icon: 'photo_camera' },
-  video: { label: 'Record video', icon: 'videocam' },
-  files: { label: 'Choose files', icon: 'folder_open' },
+  photo: { label: texts.fileSourceSheet.photo, icon: 'photo_camera' },
+  video: { label: texts.fileSourceSheet.video, icon: 'videocam' },
+  files: { label: texts.fileSourceSheet.files, icon: 'folder_open' },
 };
 
 /** Smallest side of a touch target. */
@@ -87,7 +79,7 @@ export function FileSourceSheet({
               role="heading"
               style={[theme.fonts.titleMedium, styles.title, { color: colors.onSurface }]}
             >
-              {sheetTexts.title}
+              {texts.fileSourceSheet.title}
             </NativeText>
             {sources.map((source) => (
               <Pressable
@@ -119,14 +111,14 @@ export function FileSourceSheet({
               role="heading"
               style={[theme.fonts.headlineSmall, styles.noticeTitle, { color: colors.onSurface }]}
             >
-              {sheetTexts.cameraOffTitle}
+              {texts.fileSourceSheet.cameraOffTitle}
             </NativeText>
             <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
-              {sheetTexts.cameraOffMessage}
+              {texts.fileSourceSheet.cameraOffMessage}
             </Text>
             <View style={styles.actions}>
               <Button mode="text" onPress={onDismiss} contentStyle={styles.buttonContent}>
-                {sheetTexts.notNow}
+                {texts.fileSourceSheet.notNow}
               </Button>
               <Button
                 mode="contained"
@@ -134,7 +126,7 @@ export function FileSourceSheet({
                 style={theme.filledButton}
                 contentStyle={styles.buttonContent}
               >
-                {sheetTexts.openSettings}
+                {texts.fileSourceSheet.openSettings}
               </Button>
             </View>
           </View>

@@ -1,6 +1,7 @@
 import { CameraPermissionDeniedError, type CameraPort, type CaptureKind } from '../../platform/ports';
 import { Store } from '../../state/Store';
 import type { FileSource } from './fileSources';
+import { texts } from '../../texts';
 
 /** What the sheet over the home screen shows: nothing, the sources of a file request, or the camera-off notice. */
 export type FileSourceSheetView = 'closed' | 'choose' | 'cameraOff';
@@ -10,11 +11,6 @@ export interface FileSourceSheetSnapshot {
   /** The sources offered while `view` is "choose", in order; empty otherwise. */
   sources: readonly FileSource[];
 }
-
-export const fileSourceMessages = {
-  cameraFailed: "Couldn't open the camera.",
-  settingsFailed: "Couldn't open the settings.",
-} as const;
 
 const closed: FileSourceSheetSnapshot = { view: 'closed', sources: [] };
 
@@ -32,7 +28,7 @@ export class FileSourceSheetState extends Store<FileSourceSheetSnapshot> {
 
   constructor(
     private readonly camera: CameraPort,
-    private readonly showSnack: (message: string) => void,
+    private readonly showMessage: (message: string) => void,
   ) {
     super(closed);
   }
@@ -90,7 +86,7 @@ export class FileSourceSheetState extends Store<FileSourceSheetSnapshot> {
     try {
       await this.camera.openAppSettings();
     } catch {
-      this.showSnack(fileSourceMessages.settingsFailed);
+      this.showMessage(texts.messages.settingsFailed);
     }
   };
 
@@ -104,7 +100,7 @@ export class FileSourceSheetState extends Store<FileSourceSheetSnapshot> {
     try {
       permission = await this.camera.requestPermission();
     } catch {
-      this.showSnack(fileSourceMessages.cameraFailed);
+      this.showMessage(texts.messages.cameraFailed);
       return [];
     }
     if (!this.attached) return [];
@@ -117,7 +113,7 @@ export class FileSourceSheetState extends Store<FileSourceSheetSnapshot> {
       return typeof uri === 'string' && uri !== '' ? [uri] : [];
     } catch (error) {
       if (error instanceof CameraPermissionDeniedError) this.showCameraOff();
-      else this.showSnack(fileSourceMessages.cameraFailed);
+      else this.showMessage(texts.messages.cameraFailed);
       return [];
     }
   }

@@ -2,11 +2,11 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePorts } from '../../portsContext';
+import { usePorts } from '../portsContext';
 import { moveAccessibilityFocus } from '../../platform/accessibilityFocus';
 import { useKeyboardHeight } from '../../platform/keyboard';
 import { useStore } from '../../state/useStore';
-import { white } from '../../palette';
+import { white } from '../../theme/palette';
 import { coveredLayer } from '../../widgets/coveredLayer';
 import { OfflineView } from '../../widgets/OfflineView';
 import { PoliteRegion } from '../../widgets/PoliteRegion';

@@ -301,7 +301,7 @@ describe('a link while the app runs', () => {
     expect(h.controller.loads).toEqual([START_URL]);
     expect(h.notifications).toBe(before);
     expect(h.ports.launcher.opened).toEqual([]);
-    expect(h.ports.messages.shown).toEqual([]);
+    expect(h.ports.messageBar.shown).toEqual([]);
     // A retry after an ignored link still goes to the page that was shown.
     h.controller.failLoad(START_URL);
     await h.state.retry();

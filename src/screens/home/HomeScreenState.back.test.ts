@@ -1,7 +1,7 @@
 import type { ConnectionKind } from '../../platform/ports';
 import { createHomeScreen } from '../../../test/fakes/homeScreen';
 import { flush } from '../../../test/flush';
-import { messages } from './homeScreenConstants';
+import { texts } from '../../texts';
 
 type Outcome = 'step' | 'hint' | 'exit';
 interface Press {
@@ -20,14 +20,14 @@ async function pressAll(presses: Press[], kinds: ConnectionKind[] = ['wifi']) {
     h.ports.clock.set(t0 + press.at);
     const before = {
       steps: h.controller.goBacks,
-      hints: h.ports.messages.shown.length,
+      hints: h.ports.messageBar.shown.length,
       exits: h.ports.host.exitCalls,
     };
     expect(h.ports.host.pressBack()).toBe(true);
     await flush();
     const changes: Outcome[] = [];
     if (h.controller.goBacks > before.steps) changes.push('step');
-    if (h.ports.messages.shown.length > before.hints) changes.push('hint');
+    if (h.ports.messageBar.shown.length > before.hints) changes.push('hint');
     if (h.ports.host.exitCalls > before.exits) changes.push('exit');
     expect(changes).toHaveLength(1);
     outcomes.push(changes[0]!);
@@ -62,7 +62,8 @@ describe('back button', () => {
   ])('%s', async (_name, presses, expected) => {
     const { h, outcomes } = await pressAll(presses);
     expect(outcomes).toEqual(expected);
-    if (expected.includes('hint')) expect(h.ports.messages.messages).toContain(messages.pressBackAgain);
+    if (expected.includes('hint'))
+      expect(h.ports.messageBar.messages).toContain(texts.messages.pressBackAgain);
   });
 
   it('only the hint press sets lastBackPress', async () => {
@@ -86,12 +87,12 @@ describe('back button', () => {
     h.ports.host.pressBack();
     h.controller.canGoBackReply.pending[1]!.resolve(false);
     await flush();
-    expect(h.ports.messages.messages).toEqual([messages.pressBackAgain]);
+    expect(h.ports.messageBar.messages).toEqual([texts.messages.pressBackAgain]);
     expect(h.ports.host.exitCalls).toBe(0);
     h.controller.canGoBackReply.pending[0]!.resolve(false);
     await flush();
     expect(h.ports.host.exitCalls).toBe(1);
-    expect(h.ports.messages.messages).toEqual([messages.pressBackAgain]);
+    expect(h.ports.messageBar.messages).toEqual([texts.messages.pressBackAgain]);
   });
 
   it('while an element is full screen, back leaves full screen and nothing else', async () => {
@@ -103,16 +104,16 @@ describe('back button', () => {
     await flush();
     expect(h.controller.exitFullScreenCalls).toBe(1);
     expect(canGoBack).not.toHaveBeenCalled();
-    expect(h.ports.messages.messages).toEqual([]);
+    expect(h.ports.messageBar.messages).toEqual([]);
     h.ports.host.pressBack();
     await flush();
-    expect(h.ports.messages.messages).toEqual([messages.pressBackAgain]);
+    expect(h.ports.messageBar.messages).toEqual([texts.messages.pressBackAgain]);
   });
 
   it('does nothing when the request closed the screen already', async () => {
     const h = await createHomeScreen();
     await h.state.onBack(true);
-    expect(h.ports.messages.messages).toEqual([]);
+    expect(h.ports.messageBar.messages).toEqual([]);
     expect(h.controller.goBacks).toBe(0);
     expect(h.state.lastBackPress).toBeNull();
   });

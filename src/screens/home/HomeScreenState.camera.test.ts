@@ -1,8 +1,7 @@
 import { CameraPermissionDeniedError, FileChooserMode, type FileChooserRequest } from '../../platform/ports';
 import { createHomeScreen } from '../../../test/fakes/homeScreen';
 import { flush } from '../../../test/flush';
-import { fileSourceMessages } from './FileSourceSheetState';
-import { messages } from './homeScreenConstants';
+import { texts } from '../../texts';
 
 type Home = Awaited<ReturnType<typeof createHomeScreen>>;
 
@@ -103,7 +102,7 @@ describe('camera or files', () => {
         h.ports.camera.captureReply.fail(new Error('no camera app'));
         h.state.fileSources.select('photo');
       },
-      { view: 'closed', messages: [fileSourceMessages.cameraFailed], captures: 1 },
+      { view: 'closed', messages: [texts.messages.cameraFailed], captures: 1 },
     ],
     [
       'the permission request failing',
@@ -111,7 +110,7 @@ describe('camera or files', () => {
         h.ports.camera.permissionReply.fail(new Error('no activity'));
         h.state.fileSources.select('photo');
       },
-      { view: 'closed', messages: [fileSourceMessages.cameraFailed], captures: 0 },
+      { view: 'closed', messages: [texts.messages.cameraFailed], captures: 0 },
     ],
   ])('%s answers the input once, with nothing', async (_name, act, expected) => {
     const h = await createHomeScreen();
@@ -121,7 +120,7 @@ describe('camera or files', () => {
     await expect(answer).resolves.toEqual([]);
     expect(answers).toEqual([[]]);
     expect(sheet(h).view).toBe(expected.view);
-    expect(h.ports.messages.messages).toEqual(expected.messages);
+    expect(h.ports.messageBar.messages).toEqual(expected.messages);
     expect(h.ports.camera.captures).toHaveLength(expected.captures);
     expect(h.ports.filePicker.calls).toEqual([]);
   });
@@ -146,7 +145,7 @@ describe('camera or files', () => {
     await flush();
     expect(sheet(h).view).toBe('closed');
     expect(h.controller.goBacks).toBe(0);
-    expect(h.ports.messages.messages).toEqual([]);
+    expect(h.ports.messageBar.messages).toEqual([]);
 
     // With the sheet gone, back is the page's again.
     h.ports.host.pressBack();
@@ -171,14 +170,14 @@ describe('camera or files', () => {
     ).answer;
     expect(h.ports.host.pressBack()).toBe(true);
     expect(sheet(h).view).toBe('closed');
-    expect(h.ports.messages.messages).not.toContain(messages.pressBackAgain);
+    expect(h.ports.messageBar.messages).not.toContain(texts.messages.pressBackAgain);
 
     h.ports.camera.settingsReply.fail(new Error('no settings app'));
     await (
       await ask(h, request(['image/*'], { capture: true }))
     ).answer;
     await h.state.fileSources.openSettings();
-    expect(h.ports.messages.messages).toEqual([fileSourceMessages.settingsFailed]);
+    expect(h.ports.messageBar.messages).toEqual([texts.messages.settingsFailed]);
   });
 
   it('a permission answered after the screen went away opens no camera and shows nothing', async () => {

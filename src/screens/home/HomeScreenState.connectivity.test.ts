@@ -1,7 +1,7 @@
 import type { ConnectionKind } from '../../platform/ports';
 import { createHomeScreen, START_URL } from '../../../test/fakes/homeScreen';
 import { flush } from '../../../test/flush';
-import { messages } from './homeScreenConstants';
+import { texts } from '../../texts';
 
 describe('start-up', () => {
   it('online: subscribes before it requests startUrl, and changes nothing drawn', async () => {
@@ -158,7 +158,7 @@ describe('retry', () => {
     h.ports.connectivity.checkReply.pending[0]!.resolve([]);
     await running;
     expect(h.snapshot()).toMatchObject({ checking: false, online: false, showErrorView: true });
-    expect(h.ports.messages.current?.message).toBe(messages.retryOffline);
+    expect(h.ports.messageBar.current?.message).toBe(texts.messages.retryOffline);
     expect(h.controller.loads).toEqual([]);
   });
 
@@ -288,7 +288,7 @@ describe('refresh', () => {
     const h = await createHomeScreen({ kinds: ['none'] });
     await h.state.refresh();
     expect(h.controller.reloads).toBe(0);
-    expect(h.ports.messages.current?.message).toBe(messages.refreshOffline);
+    expect(h.ports.messageBar.current?.message).toBe(texts.messages.refreshOffline);
   });
 
   it('a refused reload is raised and its signal is left for the next page event', async () => {

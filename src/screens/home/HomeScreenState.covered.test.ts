@@ -2,8 +2,8 @@ import { createFakePorts, type FakePorts } from '../../../test/fakes';
 import { flush } from '../../../test/flush';
 import { START_URL } from '../../../test/fakes/homeScreen';
 import { FileChooserMode, type ConnectionKind } from '../../platform/ports';
-import { messages } from './homeScreenConstants';
 import { HomeScreenState } from './HomeScreenState';
+import { texts } from '../../texts';
 
 /** A link the user tapped. */
 const tapped = { userGesture: true, redirect: false };
@@ -81,12 +81,12 @@ describe('a home screen under the splash screen', () => {
     async (_name, run) => {
       const h = await coveredScreen();
       await run(h);
-      expect(h.ports.messages.shown).toEqual([]);
+      expect(h.ports.messageBar.shown).toEqual([]);
 
       h.state.reveal();
       await run(h);
-      expect(h.ports.messages.shown).toHaveLength(1);
-      expect(Object.values(messages)).toContain(h.ports.messages.shown[0]!.message);
+      expect(h.ports.messageBar.shown).toHaveLength(1);
+      expect(Object.values(texts.messages)).toContain(h.ports.messageBar.shown[0]!.message);
     },
   );
 

@@ -1,8 +1,8 @@
 import { FileChooserMode, MissingChannelHandlerError, type FileChooserRequest } from '../../platform/ports';
 import { createHomeScreen } from '../../../test/fakes/homeScreen';
 import { flush } from '../../../test/flush';
-import { messages } from './homeScreenConstants';
 import { MalformedPickerReplyError } from './homeScreenTypes';
+import { texts } from '../../texts';
 
 // Documents only: these requests go straight to the picker, without the camera's sheet.
 const open = (acceptTypes: string[] = ['.pdf']): FileChooserRequest => ({
@@ -72,14 +72,14 @@ describe('file chooser', () => {
     const h = await createHomeScreen();
     h.ports.filePicker.succeed(value);
     await expect(h.events.onShowFileSelector(open())).resolves.toEqual(expected);
-    expect(h.ports.messages.messages).toEqual([]);
+    expect(h.ports.messageBar.messages).toEqual([]);
   });
 
   it('an error reply shows the message once and ends with no files', async () => {
     const h = await createHomeScreen();
     h.ports.filePicker.error('NO_ACTIVITY', null, { any: 'thing' });
     await expect(h.events.onShowFileSelector(openMultiple())).resolves.toEqual([]);
-    expect(h.ports.messages.messages).toEqual([messages.pickerFailed]);
+    expect(h.ports.messageBar.messages).toEqual([texts.messages.pickerFailed]);
   });
 
   it('an error reply after detach still answers the page, without a message', async () => {
@@ -87,7 +87,7 @@ describe('file chooser', () => {
     h.ports.filePicker.error('E');
     h.state.detach();
     await expect(h.events.onShowFileSelector(open())).resolves.toEqual([]);
-    expect(h.ports.messages.messages).toEqual([]);
+    expect(h.ports.messageBar.messages).toEqual([]);
   });
 
   it.each<
@@ -113,6 +113,6 @@ describe('file chooser', () => {
     const h = await createHomeScreen();
     script(h);
     await expect(h.events.onShowFileSelector(open())).rejects.toBeInstanceOf(errorType);
-    expect(h.ports.messages.messages).toEqual([]);
+    expect(h.ports.messageBar.messages).toEqual([]);
   });
 });

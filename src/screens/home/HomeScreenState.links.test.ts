@@ -1,7 +1,7 @@
 import { createHomeScreen } from '../../../test/fakes/homeScreen';
 import { flush } from '../../../test/flush';
 import type { NavigationOrigin } from '../../platform/ports';
-import { messages } from './homeScreenConstants';
+import { texts } from '../../texts';
 
 const tapped: NavigationOrigin = { userGesture: true, redirect: false };
 const scripted: NavigationOrigin = { userGesture: false, redirect: false };
@@ -21,7 +21,7 @@ describe('navigation requests', () => {
     expect(h.events.onNavigationRequest(url, tapped)).toBe(answer);
     await flush();
     expect(h.ports.launcher.opened).toEqual(launched ? [url] : []);
-    expect(h.ports.messages.messages).toEqual([]);
+    expect(h.ports.messageBar.messages).toEqual([]);
   });
 
   it('answers before the launch ends, whatever the launch does', async () => {
@@ -31,7 +31,7 @@ describe('navigation requests', () => {
     expect(h.ports.launcher.opened).toEqual(['tel:+4912345']);
     h.ports.launcher.reply.pending[0]!.resolve(true);
     await flush();
-    expect(h.ports.messages.messages).toEqual([]);
+    expect(h.ports.messageBar.messages).toEqual([]);
   });
 
   it.each([
@@ -49,8 +49,8 @@ describe('navigation requests', () => {
       h.events.onNavigationRequest('https://example.com/b', tapped);
       await flush();
       expect(h.ports.launcher.opened).toEqual(['https://example.com/a', 'https://example.com/b']);
-      expect(h.ports.messages.messages).toEqual([messages.linkFailed, messages.linkFailed]);
-      expect(h.ports.messages.dismissals).toBe(1);
+      expect(h.ports.messageBar.messages).toEqual([texts.messages.linkFailed, texts.messages.linkFailed]);
+      expect(h.ports.messageBar.dismissals).toBe(1);
     },
   );
 
@@ -71,7 +71,7 @@ describe('navigation requests', () => {
     ).toBe('prevent');
     await flush();
     expect(h.ports.launcher.opened).toEqual([]);
-    expect(h.ports.messages.messages).toEqual([messages.linkFailed]);
+    expect(h.ports.messageBar.messages).toEqual([texts.messages.linkFailed]);
   });
 
   it('a launch that ends after the screen went away ends silently', async () => {
@@ -81,7 +81,7 @@ describe('navigation requests', () => {
     h.state.detach();
     h.ports.launcher.reply.pending[0]!.reject(new Error('late'));
     await flush();
-    expect(h.ports.messages.messages).toEqual([]);
+    expect(h.ports.messageBar.messages).toEqual([]);
   });
 
   it('tells the web view which main frames are the site’s own', async () => {
@@ -109,14 +109,14 @@ describe('outside apps only after a tap', () => {
     await flush();
     expect(h.ports.launcher.opened).toEqual(opened);
     // Dropped silently: no message, even for an intent.
-    expect(h.ports.messages.messages).toEqual([]);
+    expect(h.ports.messageBar.messages).toEqual([]);
   });
 
   it('an intent without a fallback and without a tap says nothing', async () => {
     const h = await createHomeScreen();
     h.events.onNavigationRequest('intent://scan/#Intent;scheme=zxing;end', scripted);
     await flush();
-    expect(h.ports.messages.messages).toEqual([]);
+    expect(h.ports.messageBar.messages).toEqual([]);
     expect(h.ports.launcher.opened).toEqual([]);
   });
 

@@ -176,29 +176,29 @@ describe('notifications', () => {
   });
 });
 
-describe('showSnack', () => {
+describe('showMessage', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('replaces the bar on screen, and the bar leaves after 4 s', async () => {
     const { state, ports } = await createHomeScreen();
-    state.showSnack('first');
-    state.showSnack('second');
-    expect(ports.messages.current).toEqual({ message: 'second', durationMs: 4000 });
-    expect(ports.messages.messages).toEqual(['first', 'second']);
-    expect(ports.messages.dismissals).toBe(1);
+    state.showMessage('first');
+    state.showMessage('second');
+    expect(ports.messageBar.current).toEqual({ message: 'second', durationMs: 4000 });
+    expect(ports.messageBar.messages).toEqual(['first', 'second']);
+    expect(ports.messageBar.dismissals).toBe(1);
     jest.advanceTimersByTime(3999);
-    expect(ports.messages.current?.message).toBe('second');
+    expect(ports.messageBar.current?.message).toBe('second');
     jest.advanceTimersByTime(1);
-    expect(ports.messages.current).toBeNull();
+    expect(ports.messageBar.current).toBeNull();
   });
 
   it('shows nothing once detached', async () => {
     const { state, ports } = await createHomeScreen();
-    state.showSnack('on screen');
+    state.showMessage('on screen');
     state.detach();
-    state.showSnack('too late');
-    expect(ports.messages.messages).toEqual(['on screen']);
+    state.showMessage('too late');
+    expect(ports.messageBar.messages).toEqual(['on screen']);
   });
 });
 

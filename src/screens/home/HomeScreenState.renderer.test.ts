@@ -1,6 +1,6 @@
 import { createHomeScreen, START_URL } from '../../../test/fakes/homeScreen';
 import { flush } from '../../../test/flush';
-import { messages } from './homeScreenConstants';
+import { texts } from '../../texts';
 
 const SECOND = 1_000_000;
 
@@ -79,7 +79,7 @@ describe('renderer loss', () => {
     h.ports.clock.advanceMicros(SECOND);
     h.ports.host.pressBack();
     await flush();
-    expect(h.ports.messages.messages).toEqual([messages.pressBackAgain]);
+    expect(h.ports.messageBar.messages).toEqual([texts.messages.pressBackAgain]);
     expect(h.ports.host.exitCalls).toBe(1);
     expect(canGoBack).not.toHaveBeenCalled();
   });

@@ -18,7 +18,7 @@ import {
   homeSystemBars,
   homeWebViewSettings,
   NAVIGATION_START_PROGRESS,
-  SNACK_DURATION_MS,
+  MESSAGE_DURATION_MS,
 } from './homeScreenConstants';
 import type {
   HomeScreenOptions,
@@ -80,7 +80,7 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
     });
     this.currentUrl = settings.startUrl;
     this.covered = options.covered ?? false;
-    this.fileSources = new FileSourceSheetState(ports.camera, (message) => this.showSnack(message));
+    this.fileSources = new FileSourceSheetState(ports.camera, (message) => this.showMessage(message));
     const events: PageEvents = {
       onNavigationRequest: (url, origin) => this.onNavigationRequest(url, origin),
       onNavigationStarting: () => this.onNavigationStarting(),
@@ -146,7 +146,7 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
         if (!this.state.firstLoadDone) this.setState({ loading: false, showErrorView: true });
         else if (this.state.loading) this.setState({ loading: false });
       },
-      showSnack: (message) => this.showSnack(message),
+      showMessage: (message) => this.showMessage(message),
     };
   }
 
@@ -212,10 +212,10 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
   }
 
   /** Shows a transient message; on a detached screen, or one still under the splash screen, it is dropped. */
-  showSnack(message: string): void {
+  showMessage(message: string): void {
     if (!this.attached || this.covered) return;
-    this.ports.messages.dismiss();
-    this.ports.messages.show(message, SNACK_DURATION_MS);
+    this.ports.messageBar.dismiss();
+    this.ports.messageBar.show(message, MESSAGE_DURATION_MS);
   }
 
   /** Hides the offline view and asks the web view to load `url`; a refused request is raised. */

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { brandColor, white } from '../../palette';
+import { brandColor, white } from '../../theme/palette';
+import { texts } from '../../texts';
 import { PoliteRegion } from '../../widgets/PoliteRegion';
 import { Spinner } from '../../widgets/ProgressRing';
 
@@ -26,7 +27,7 @@ export function InitialLoader({ shown, fraction }: InitialLoaderProps): React.JS
           testID="initial-loader"
           accessible
           role="progressbar"
-          aria-label="Loading Corvane"
+          aria-label={texts.home.loader}
           aria-busy
           aria-valuemin={0}
           aria-valuemax={100}

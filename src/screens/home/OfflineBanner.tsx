@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../shims/paper';
-import { inkColor, white } from '../../palette';
+import { texts } from '../../texts';
+import { inkColor, white } from '../../theme/palette';
 import { Icon } from '../../widgets/Icon';
 import { PoliteRegion } from '../../widgets/PoliteRegion';
 
@@ -17,7 +18,7 @@ export function OfflineBanner({ shown }: { shown: boolean }): React.JSX.Element 
         <View testID="offline-banner" accessible style={styles.strip}>
           <Icon name="wifi_off" size={18} color={white} />
           <Text variant="bodyMedium" style={styles.text}>
-            You&apos;re offline
+            {texts.home.offlineBanner}
           </Text>
         </View>
       ) : null}

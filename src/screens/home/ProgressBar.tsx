@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { brandColor, withOpacity } from '../../palette';
+import { brandColor, withOpacity } from '../../theme/palette';
+import { texts } from '../../texts';
 import { PoliteRegion } from '../../widgets/PoliteRegion';
 
 const TRACK = withOpacity(brandColor, 0.15);
@@ -25,7 +26,7 @@ export function ProgressBar({ shown, fraction }: ProgressBarProps): React.JSX.El
           testID="progress-bar"
           accessible
           role="progressbar"
-          aria-label="Loading page"
+          aria-label={texts.home.progressBar}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(fraction * 100)}

@@ -37,5 +37,5 @@ export interface ScreenContext {
    */
   endWithoutPage(): void;
   /** A transient message; dropped on a detached screen or one still under the splash screen. */
-  showSnack(message: string): void;
+  showMessage(message: string): void;
 }

@@ -1,5 +1,6 @@
-import { EXIT_WINDOW_MICROS, messages } from './homeScreenConstants';
+import { EXIT_WINDOW_MICROS } from './homeScreenConstants';
 import type { ScreenContext } from './ScreenContext';
+import { texts } from '../../texts';
 
 /** The back button: full screen first, then the page's history, then the exit hint and the exit. */
 export class BackButton {
@@ -38,7 +39,7 @@ export class BackButton {
       const now = screen.ports.clock.nowMicros();
       if (this.lastBackPress === null || now - this.lastBackPress > EXIT_WINDOW_MICROS) {
         this.lastBackPress = now;
-        screen.showSnack(messages.pressBackAgain);
+        screen.showMessage(texts.messages.pressBackAgain);
         return;
       }
       await screen.ports.host.exitApp();

@@ -1,9 +1,9 @@
 import { FileChooserMode, type FileChooserRequest } from '../../platform/ports';
 import { fileSourcesFor } from './fileSources';
 import type { FileSourceSheetState } from './FileSourceSheetState';
-import { messages } from './homeScreenConstants';
 import { MalformedPickerReplyError } from './homeScreenTypes';
 import type { ScreenContext } from './ScreenContext';
+import { texts } from '../../texts';
 
 const isListOfTexts = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((entry) => typeof entry === 'string');
@@ -32,7 +32,7 @@ export async function chooseFiles(
   };
   const reply = await screen.ports.filePicker.invoke('pick', pickRequest);
   if (reply?.kind === 'error') {
-    screen.showSnack(messages.pickerFailed);
+    screen.showMessage(texts.messages.pickerFailed);
     return [];
   }
   if (reply?.kind === 'success') {

@@ -1,28 +1,23 @@
 import { webViewSwitches, type SystemBarStyle, type WebViewSettings } from '../../platform/ports';
+import { texts } from '../../texts';
+import { white } from '../../theme/palette';
 
 /** The settings of the screen's one web view. */
 /** The web view's settings but the site's hosts, which come with the screen's settings. */
 export const homeWebViewSettings: Omit<WebViewSettings, 'siteHosts'> = Object.freeze({
   ...webViewSwitches,
-  backgroundColor: '#FFFFFF',
+  backgroundColor: white,
+  label: texts.home.webContent,
 });
 
 /** The system bars while the screen is seen. */
 export const homeSystemBars: SystemBarStyle = Object.freeze({
   statusBarIcons: 'dark',
-  navigationBarColor: '#FFFFFF',
+  navigationBarColor: white,
   navigationBarIcons: 'dark',
 });
 
-export const messages = {
-  pressBackAgain: 'Press back again to exit',
-  refreshOffline: "You're offline. Try again once you're connected.",
-  retryOffline: 'Still offline. Check your connection and try again.',
-  linkFailed: "Couldn't open that link.",
-  pickerFailed: "Couldn't open the file picker.",
-} as const;
-
-export const SNACK_DURATION_MS = 4000;
+export const MESSAGE_DURATION_MS = 4000;
 /** Where the progress bar starts when a navigation is allowed, before the page reports anything. */
 export const NAVIGATION_START_PROGRESS = 10;
 /**

@@ -1,4 +1,4 @@
-export type { HomeScreenPorts, HomeScreenSettings } from '../../portsContext';
+export type { HomeScreenPorts, HomeScreenSettings } from '../portsContext';
 
 export interface HomeScreenOptions {
   /**

@@ -7,7 +7,7 @@
  * browsers do, so an http(s) text that the two readings could take to
  * different hosts is never let through: see `decideNavigation`.
  */
-import { cleartextHost } from '../../startAddress';
+import { cleartextHost } from '../../../config/startAddress';
 
 /** A parsed URI: scheme in lower case, host in lower case (may be empty), and its text form. */
 export interface Address {

@@ -1,6 +1,7 @@
 import { scriptedNavigation, type NavigationAnswer, type NavigationOrigin } from '../../platform/ports';
 import { withTimeout } from '../../state/withTimeout';
-import { INITIAL_LINK_LIMIT_MS, messages } from './homeScreenConstants';
+import { texts } from '../../texts';
+import { INITIAL_LINK_LIMIT_MS } from './homeScreenConstants';
 import { appLinkTarget } from './appLinkTarget';
 import { decideNavigation, httpsForm, intentFallback, type Address } from './linkPolicy';
 import type { ScreenContext } from './ScreenContext';
@@ -62,7 +63,7 @@ export class Navigation {
     const { screen } = this;
     const target = address.scheme === 'intent' ? intentFallback(address) : address;
     if (target === null) {
-      screen.showSnack(messages.linkFailed);
+      screen.showMessage(texts.messages.linkFailed);
       return;
     }
     let opened: boolean;
@@ -71,7 +72,7 @@ export class Navigation {
     } catch {
       opened = false;
     }
-    if (!opened) screen.showSnack(messages.linkFailed);
+    if (!opened) screen.showMessage(texts.messages.linkFailed);
   }
 
   /** What to load for a link from outside (see `appLinkTarget`); null: the link is ignored. */

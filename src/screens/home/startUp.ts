@@ -1,5 +1,6 @@
 import type { ConnectionKind, Subscription, ViewPoint } from '../../platform/ports';
-import { messages, NAVIGATION_START_PROGRESS, REFRESH_LIMIT_MS } from './homeScreenConstants';
+import { texts } from '../../texts';
+import { NAVIGATION_START_PROGRESS, REFRESH_LIMIT_MS } from './homeScreenConstants';
 import type { Navigation } from './navigation';
 import type { ScreenContext } from './ScreenContext';
 
@@ -88,7 +89,7 @@ export class StartUp {
       if (connected) {
         await screen.loadUrl(screen.currentUrl);
       } else {
-        screen.showSnack(messages.retryOffline);
+        screen.showMessage(texts.messages.retryOffline);
       }
     } finally {
       if (screen.attached) screen.setState({ checking: false });
@@ -112,7 +113,7 @@ export class StartUp {
   readonly refresh = async (): Promise<void> => {
     const { screen } = this;
     if (!screen.state.online) {
-      screen.showSnack(messages.refreshOffline);
+      screen.showMessage(texts.messages.refreshOffline);
       return;
     }
     const signal = screen.load.startRefresh();

@@ -2,11 +2,12 @@ import { registerRootComponent } from 'expo';
 import { useSyncExternalStore, type ComponentType } from 'react';
 
 import { CorvaneApp } from './CorvaneApp';
-import { registerFilePickerHandler } from './platform/filePicker';
-import { hostPlatform } from './platform/hostPlatform';
-import { nativeLaunchScreen } from './platform/nativeLaunchScreen';
-import type { HostPlatform } from './platform/ports';
-import { Listeners } from './state/Listeners';
+import { registerFilePickerHandler } from '../platform/filePicker';
+import { hostPlatform } from '../platform/hostPlatform';
+import { nativeLaunchScreen } from '../platform/nativeLaunchScreen';
+import type { HostPlatform } from '../platform/ports';
+import { Listeners } from '../state/Listeners';
+import { white } from '../theme/palette';
 
 /** A platform implementation to hook up before anything is shown; its failure is printed and start-up goes on. */
 export type Registration = readonly [name: string, register: () => unknown];
@@ -83,7 +84,7 @@ export async function main(deps: StartupDeps = defaults): Promise<void> {
     // The manifest keeps the activity in portrait anyway.
   }
   try {
-    await deps.host.enableEdgeToEdge();
+    await deps.host.enableEdgeToEdge(white);
   } catch {
     // The app is drawn edge to edge regardless; only the bar request failed.
   }

@@ -1,4 +1,4 @@
-import { FileChooserMode, type FileChooserRequest } from '../ports';
+import { FileChooserMode, type FileChooserRequest } from '../../ports';
 import { acceptTypesOf } from './acceptTypes';
 import type { PageHooks, PageWindow } from './pageHooks.web';
 

@@ -12,12 +12,13 @@ import {
 } from 'react-native';
 
 import { usePorts } from '../portsContext';
-import { md3TypeScale as typeScale } from '../shims/paperTypeScale';
-import { brandColor, white, withOpacity } from '../palette';
-import { Spinner } from '../widgets/ProgressRing';
+import { texts } from '../../texts';
+import { md3TypeScale as typeScale } from '../../shims/paperTypeScale';
+import { brandColor, white, withOpacity } from '../../theme/palette';
+import { Spinner } from '../../widgets/ProgressRing';
 import { SplashScreenState } from './SplashScreenState';
 
-const logo = require('../../assets/splash/logo.png');
+const logo = require('../../../assets/splash/logo.png');
 
 /** The logo covers this many physical pixels on every device. */
 const LOGO_BOX_PX = 768;
@@ -176,11 +177,9 @@ export function SplashScreen({ onOpenHome, onFirstLayout }: SplashScreenProps): 
           onLayout={onTitleLayout}
         >
           <Text role="heading" style={[direction, typeScale.headlineMedium, styles.title]}>
-            Corvane
+            {texts.splash.title}
           </Text>
-          <Text style={[direction, typeScale.bodyMedium, styles.subtitle]}>
-            Manage your video loop streams
-          </Text>
+          <Text style={[direction, typeScale.bodyMedium, styles.subtitle]}>{texts.splash.tagline}</Text>
         </Animated.View>
       </AlignedY>
       {/* The spinner only shows that the app is starting; it is no stop of its own. */}

@@ -1,5 +1,5 @@
 import type { HomeLayerComponent } from './HomeLayer';
-import { preload } from './state/preload';
+import { preload } from '../state/preload';
 
 /**
  * The home layer, in a script of its own: the browser then parses and runs

@@ -18,7 +18,7 @@ describe('modules deferred past the first frame', () => {
       'react-native-paper/src/components/Snackbar',
       () => (evaluated.push('bar'), { default: () => null }),
     );
-    const { Button } = require('./shims/paper') as typeof import('./shims/paper');
+    const { Button } = require('../shims/paper') as typeof import('../shims/paper');
     expect(evaluated).toEqual([]);
     const drawn = render(<Button>Try again</Button>);
     expect(evaluated).toEqual(['button']);
@@ -33,9 +33,9 @@ describe('modules deferred past the first frame', () => {
     const evaluated: string[] = [];
     jest.isolateModules(() => {
       jest.dontMock('./platformPorts');
-      jest.doMock('./platform/webView/WebViewHost', () => (evaluated.push('web view'), webView));
-      jest.doMock('./platform/connectivity', () => (evaluated.push('connectivity'), connectivity));
-      jest.doMock('./platform/camera', () => (evaluated.push('camera'), camera));
+      jest.doMock('../platform/webView/WebViewHost', () => (evaluated.push('web view'), webView));
+      jest.doMock('../platform/connectivity', () => (evaluated.push('connectivity'), connectivity));
+      jest.doMock('../platform/camera', () => (evaluated.push('camera'), camera));
       const { platformPorts } = require('./platformPorts') as typeof import('./platformPorts');
       expect(evaluated).toEqual([]);
 

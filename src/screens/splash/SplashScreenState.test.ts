@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 
-import { cssBezier } from '../../test/cssBezier';
-import { FakeHostPlatform } from '../../test/fakes';
-import { brandColor } from '../palette';
+import { cssBezier } from '../../../test/cssBezier';
+import { FakeHostPlatform } from '../../../test/fakes';
+import { brandColor } from '../../theme/palette';
 import { SplashScreenState } from './SplashScreenState';
 
 // Without the native animation module the animations run in JavaScript, where the test can read their values.

@@ -2,8 +2,8 @@ import { Profiler } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PixelRatio, StyleSheet } from 'react-native';
 
-import { focusStops, textsThatCannotGrow, type Node } from '../../test/a11y';
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { focusStops, textsThatCannotGrow, type Node } from '../../../test/a11y';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 import { SplashScreen, logoBox, placeTitleBlock } from './SplashScreen';
 
 const SCREEN = { width: 412, height: 915 };

@@ -1,6 +1,6 @@
 import { cleartextDomainOf } from '../plugins/cleartextDevHost';
-import { httpsForm } from './screens/home/linkPolicy';
-import { cleartextHost, DEFAULT_START_URL, siteSettings } from './startAddress';
+import { httpsForm } from '../src/screens/home/linkPolicy';
+import { cleartextHost, DEFAULT_START_URL, siteSettings } from '../config/startAddress';
 
 describe('siteSettings', () => {
   it.each<[string, string | undefined, string, string]>([

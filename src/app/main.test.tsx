@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { FakeHostPlatform, type Deferred } from '../test/fakes';
+import { FakeHostPlatform, type Deferred } from '../../test/fakes';
 import { main, type Registration, type StartupDeps } from './main';
 
 // The real app and its platform are not needed to test the start-up order.
@@ -55,6 +55,8 @@ describe('main', () => {
 
     await settle(host.lockPortraitReply.pending[0], 'resolve');
     expect(host.edgeToEdgeCalls).toBe(1);
+    // The window behind the transparent bars is the home screen's white, not the brand colour.
+    expect(host.windowBackground).toBe('#FFFFFF');
     expect(screen.queryByText('first screen')).toBeNull();
 
     await settle(host.edgeToEdgeReply.pending[0], 'resolve');

@@ -2,7 +2,7 @@ import { Profiler } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 import { SplashScreen, logoBox, logoSize } from './SplashScreen';
 
 function renderSplash() {

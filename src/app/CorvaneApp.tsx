@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { nativeLaunchScreen } from './platform/nativeLaunchScreen';
+import { nativeLaunchScreen } from '../platform/nativeLaunchScreen';
 import { loadedHomeLayer, whenHomeLayerLoaded } from './homeLayerLoader';
 import { platformPorts } from './platformPorts';
-import { PortsProvider } from './portsContext';
-import type { HomeScreenProps } from './screens/home/HomeScreen';
-import { SplashScreen } from './screens/SplashScreen';
-import { coveredLayer } from './widgets/coveredLayer';
-import { nativeDriver } from './widgets/nativeDriver';
+import { PortsProvider } from '../screens/portsContext';
+import type { HomeScreenProps } from '../screens/home/HomeScreen';
+import { SplashScreen } from '../screens/splash/SplashScreen';
+import { coveredLayer } from '../widgets/coveredLayer';
+import { nativeDriver } from '../widgets/nativeDriver';
 
 /** The splash's fade-out, which reveals the home screen under it. */
 export const HANDOVER_FADE_MS = 400;

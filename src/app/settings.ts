@@ -4,7 +4,7 @@
  * start address. The derivation lives in startAddress.js, which the app
  * config reads too.
  */
-import { siteSettings } from './startAddress';
+import { siteSettings } from '../../config/startAddress';
 
 // Written out in full so the bundler inlines the build's value.
 const site = siteSettings(process.env.EXPO_PUBLIC_START_URL);

@@ -2,13 +2,13 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { createFakePorts, type FakePorts } from '../test/fakes';
-import type { AppPorts } from './portsContext';
+import { createFakePorts, type FakePorts } from '../../test/fakes';
+import type { AppPorts } from '../screens/portsContext';
 import { CorvaneApp } from './CorvaneApp';
 import { platformPorts } from './platformPorts';
-import { nativeLaunchScreen } from './platform/nativeLaunchScreen';
-import type { ConnectionKind } from './platform/ports';
-import { messages } from './screens/home/homeScreenConstants';
+import { nativeLaunchScreen } from '../platform/nativeLaunchScreen';
+import type { ConnectionKind } from '../platform/ports';
+import { texts } from '../texts';
 
 /** A link the user tapped. */
 const tapped = { userGesture: true, redirect: false };
@@ -19,7 +19,7 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('./platformPorts', () => ({ platformPorts: {} }));
-jest.mock('./platform/nativeLaunchScreen', () => ({
+jest.mock('../platform/nativeLaunchScreen', () => ({
   nativeLaunchScreen: { keep: jest.fn(), hide: jest.fn() },
 }));
 
@@ -160,7 +160,7 @@ describe('the start under the splash screen', () => {
     ports.launcher.reply.answer(false);
     expect(controller.events.onNavigationRequest('https://elsewhere.example/', tapped)).toBe('prevent');
     await advance(1299);
-    expect(ports.messages.shown).toEqual([]);
+    expect(ports.messageBar.shown).toEqual([]);
     expect(ports.host.systemBars.map((bars) => bars.statusBarIcons)).toEqual(['light']);
 
     await advance(1);
@@ -170,9 +170,9 @@ describe('the start under the splash screen', () => {
     });
     expect(taken).toBe(true);
     await advance(0);
-    expect(ports.messages.messages).toEqual([messages.pressBackAgain]);
+    expect(ports.messageBar.messages).toEqual([texts.messages.pressBackAgain]);
     controller.events.onNavigationRequest('https://elsewhere.example/', tapped);
     await advance(0);
-    expect(ports.messages.messages).toEqual([messages.pressBackAgain, messages.linkFailed]);
+    expect(ports.messageBar.messages).toEqual([texts.messages.pressBackAgain, texts.messages.linkFailed]);
   });
 });

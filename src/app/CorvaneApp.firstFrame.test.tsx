@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the modules under test are required in the case */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ICON_FONT_FAMILY } from './widgets/iconFont';
+import { ICON_FONT_FAMILY } from '../widgets/iconFont';
 
 // The splash screen draws with React Native alone: the home screen, the
 // providers it draws with, Paper and the icon font are evaluated at the
@@ -13,7 +13,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('./platform/nativeLaunchScreen', () => ({
+jest.mock('../platform/nativeLaunchScreen', () => ({
   nativeLaunchScreen: { keep: jest.fn(), hide: jest.fn() },
 }));
 
@@ -21,20 +21,20 @@ it("evaluates the home screen, its providers, Paper and the fonts at the splash'
   const evaluated: string[] = [];
   const track = (name: string, path: string) =>
     jest.doMock(path, () => (evaluated.push(name), jest.requireActual(path)));
-  jest.doMock('./screens/home/HomeScreen', () => {
+  jest.doMock('../screens/home/HomeScreen', () => {
     evaluated.push('home screen');
     const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
     return { HomeScreen: () => <Text>home</Text> };
   });
   track('providers', './AppProviders');
-  track('message bar', './widgets/MessageBar');
+  track('message bar', '../widgets/MessageBar');
   track('paper provider', 'react-native-paper/src/core/PaperProvider');
   track('paper text', 'react-native-paper/src/components/Typography/Text');
   const refused = new Error('font refused');
   const loadFonts = jest.fn((_fonts: Record<string, number>) => Promise.reject(refused));
-  jest.doMock('./platform/fonts', () => (evaluated.push('fonts'), { loadFonts }));
+  jest.doMock('../platform/fonts', () => (evaluated.push('fonts'), { loadFonts }));
   const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-  const { createFakePorts } = require('../test/fakes') as typeof import('../test/fakes');
+  const { createFakePorts } = require('../../test/fakes') as typeof import('../../test/fakes');
   const ports = {
     ...createFakePorts(),
     WebViewHost: () => null,

@@ -10,7 +10,7 @@ import type {
   WallClock,
   WebViewController,
   WebViewPort,
-} from './platform/ports';
+} from '../platform/ports';
 
 /** Everything the home screen needs from the platform. */
 export interface HomeScreenPorts {
@@ -18,7 +18,7 @@ export interface HomeScreenPorts {
   connectivity: ConnectivityMonitor;
   launcher: ExternalLauncher;
   host: HostPlatform;
-  messages: MessageBarHost;
+  messageBar: MessageBarHost;
   clock: WallClock;
   filePicker: MethodChannel;
   camera: CameraPort;

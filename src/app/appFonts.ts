@@ -1,5 +1,5 @@
-import { loadFonts } from './platform/fonts';
-import { ICON_FONT_FAMILY } from './widgets/iconFont';
+import { loadFonts } from '../platform/fonts';
+import { ICON_FONT_FAMILY } from '../widgets/iconFont';
 
 let requested: Promise<void> | undefined;
 
@@ -9,6 +9,6 @@ let requested: Promise<void> | undefined;
  */
 export function loadAppFonts(): Promise<void> {
   return (requested ??= loadFonts({
-    [ICON_FONT_FAMILY]: require('../assets/fonts/MaterialIconsRound-Subset.ttf'),
+    [ICON_FONT_FAMILY]: require('../../assets/fonts/MaterialIconsRound-Subset.ttf'),
   }));
 }

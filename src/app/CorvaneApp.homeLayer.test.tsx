@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { createTestAppPorts, type TestAppPorts } from '../test/renderWithProviders';
+import { createTestAppPorts, type TestAppPorts } from '../../test/renderWithProviders';
 import { CorvaneApp } from './CorvaneApp';
 import type { HomeLayerComponent } from './HomeLayer';
 import { loadedHomeLayer, whenHomeLayerLoaded } from './homeLayerLoader';
@@ -10,7 +10,7 @@ import { platformPorts } from './platformPorts';
 // arrived by the splash screen's first layout, or may never arrive.
 
 jest.mock('./platformPorts', () => ({ platformPorts: {} }));
-jest.mock('./platform/nativeLaunchScreen', () => ({
+jest.mock('../platform/nativeLaunchScreen', () => ({
   nativeLaunchScreen: { keep: jest.fn(), hide: jest.fn() },
 }));
 jest.mock('./homeLayerLoader', () => ({ loadedHomeLayer: jest.fn(), whenHomeLayerLoaded: jest.fn() }));

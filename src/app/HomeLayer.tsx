@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 
 import { AppProviders } from './AppProviders';
 import { loadAppFonts } from './appFonts';
-import { windowMetrics } from './platform/windowMetrics';
+import { windowMetrics } from '../platform/windowMetrics';
 import { platformPorts } from './platformPorts';
-import { HomeScreen, type HomeScreenProps } from './screens/home/HomeScreen';
+import { HomeScreen, type HomeScreenProps } from '../screens/home/HomeScreen';
 
 /**
  * The home screen inside the providers it draws with (safe areas, Paper's

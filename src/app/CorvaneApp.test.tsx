@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 
-import { createTestAppPorts, type TestAppPorts } from '../test/renderWithProviders';
+import { createTestAppPorts, type TestAppPorts } from '../../test/renderWithProviders';
 import { CorvaneApp } from './CorvaneApp';
-import { nativeLaunchScreen } from './platform/nativeLaunchScreen';
+import { nativeLaunchScreen } from '../platform/nativeLaunchScreen';
 import { platformPorts } from './platformPorts';
 
 interface NativeTiming {
@@ -30,15 +30,16 @@ jest.mock(
 // One ports object for the module mock, refilled with fresh fakes before each test.
 jest.mock('./platformPorts', () => ({ platformPorts: {} }));
 const mockAppPorts = platformPorts as TestAppPorts;
-jest.mock('./platform/nativeLaunchScreen', () => ({
+jest.mock('../platform/nativeLaunchScreen', () => ({
   nativeLaunchScreen: { keep: jest.fn(), hide: jest.fn() },
 }));
 
 const mockHomeMounts = jest.fn();
-jest.mock('./screens/home/HomeScreen', () => {
+jest.mock('../screens/home/HomeScreen', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { useAppTheme: mockUseAppTheme } = jest.requireActual<typeof import('./theme')>('./theme');
+  const { useAppTheme: mockUseAppTheme } =
+    jest.requireActual<typeof import('../theme/theme')>('../theme/theme');
   return {
     HomeScreen: function HomeScreen({ covered }: { covered?: boolean }) {
       const theme = mockUseAppTheme();

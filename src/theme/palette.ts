@@ -1,9 +1,13 @@
 /**
  * The app's palette: every colour the screens use is named here; other modules
  * add none. It needs nothing of Paper, so the splash screen draws from it
- * without the theme (src/theme.ts) that the home screen's components read.
+ * without the theme (theme.ts) that the home screen's components read.
  */
-export const brandColor = '#6558E8';
+import { brand } from '../../config/brand';
+
+/** The brand's seed colour: the splash screen's background, the loader, the bar, the buttons. */
+export const brandColor: string = brand.seedColor;
+/** The home screen's text on dark surfaces (the offline banner) and the snack bar's surface. */
 export const inkColor = '#10182B';
 export const headingColor = '#172033';
 export const mutedTextColor = '#627087';

@@ -2,8 +2,8 @@
  * The app's one visual theme (Material Design 3, light only), built from the
  * palette (src/palette.ts) for Paper's components.
  */
-import { MD3LightTheme, useTheme, type MD3Theme } from './shims/paper';
-import { md3TypeScale } from './shims/paperTypeScale';
+import { MD3LightTheme, useTheme, type MD3Theme } from '../shims/paper';
+import { md3TypeScale } from '../shims/paperTypeScale';
 import { brandColor, inkColor, transparent, white, withOpacity } from './palette';
 import { tonalSpotScheme as scheme } from './themeScheme';
 

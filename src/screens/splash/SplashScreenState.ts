@@ -1,9 +1,9 @@
 import { Animated, Easing } from 'react-native';
 
-import type { HostPlatform } from '../platform/ports';
-import { Store } from '../state/Store';
-import { brandColor } from '../palette';
-import { nativeDriver } from '../widgets/nativeDriver';
+import type { HostPlatform } from '../../platform/ports';
+import { Store } from '../../state/Store';
+import { brandColor } from '../../theme/palette';
+import { nativeDriver } from '../../widgets/nativeDriver';
 
 export const SPLASH_ANIMATION_MS = 900;
 export const SPLASH_HANDOVER_MS = 1800;

@@ -1,5 +1,5 @@
-import { cssBezier } from '../../test/cssBezier';
-import { FakeHostPlatform } from '../../test/fakes';
+import { cssBezier } from '../../../test/cssBezier';
+import { FakeHostPlatform } from '../../../test/fakes';
 import { SplashScreenState } from './SplashScreenState';
 
 const easeOut = cssBezier(0, 0, 0.58, 1);

@@ -1,10 +1,10 @@
 import { useMemo, type ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { PaperProvider } from './shims/paper';
-import { MessageBarProvider } from './widgets/MessageBar';
-import { PortsProvider, type AppPorts } from './portsContext';
-import { buildAppTheme } from './theme';
+import { PaperProvider } from '../shims/paper';
+import { MessageBarProvider } from '../widgets/MessageBar';
+import { PortsProvider, type AppPorts } from '../screens/portsContext';
+import { buildAppTheme } from '../theme/theme';
 
 /**
  * What the home screen (and a screen under test) is drawn inside: safe areas,

@@ -2,8 +2,8 @@ import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-util
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithProviders } from '../test/renderWithProviders';
-import { Button } from './shims/paper';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { Button } from '../shims/paper';
 import { buildAppTheme } from './theme';
 import { alphaOf, brandColor, inkColor, transparent, white, withOpacity } from './palette';
 import { tonalSpotScheme } from './themeScheme';
