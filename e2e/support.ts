@@ -195,7 +195,7 @@ export async function pressBack(page: Page): Promise<void> {
 
 /**
  * Saves a screenshot under e2e/screenshots/; with UPDATE_DOCS_SCREENSHOTS=1 a
- * `docsName` also refreshes the README's picture in docs/screenshots/.
+ * `docsName` also refreshes the preview docs' picture in docs/screenshots/.
  */
 export async function screenshot(page: Page, name: string, docsName?: string): Promise<void> {
   mkdirSync(screenshotsDir, { recursive: true });

@@ -30,7 +30,7 @@ const signingConfig = `        release {
 const keyRequired = `gradle.taskGraph.whenReady { graph ->
     def releaseTask = graph.allTasks.find { it.project == project && it.name ==~ /(assemble|bundle|package|install)Release/ }
     if (releaseTask != null && android.signingConfigs.release.storeFile == null) {
-        throw new GradleException("\${releaseTask.path} needs the upload key: set CORVANE_UPLOAD_KEYSTORE, CORVANE_UPLOAD_KEYSTORE_PASSWORD, CORVANE_UPLOAD_KEY_ALIAS and CORVANE_UPLOAD_KEY_PASSWORD (README, Building a release)")
+        throw new GradleException("\${releaseTask.path} needs the upload key: set CORVANE_UPLOAD_KEYSTORE, CORVANE_UPLOAD_KEYSTORE_PASSWORD, CORVANE_UPLOAD_KEY_ALIAS and CORVANE_UPLOAD_KEY_PASSWORD (docs/releases.md, Building a release)")
     }
 }`;
 

@@ -166,7 +166,7 @@ function checkPermissions(project, applicationId) {
   if (problems.length)
     failures.push(
       'permissions: give a permission the app needs its reason under "declared" in config/android-permissions.json, ' +
-        'list one it does not need under "removed", then run node scripts/manifestPermissions.js --readme',
+        'list one it does not need under "removed", then run node scripts/manifestPermissions.js --docs',
     );
 }
 

@@ -9,14 +9,14 @@
  * the app and a library declare the same name with different attributes, the
  * app's value wins only through `tools:replace`, otherwise the merge fails.
  *
- * `node scripts/manifestPermissions.js --readme` rewrites README's permission
- * table from the list.
+ * `node scripts/manifestPermissions.js --docs` rewrites the permission table of
+ * docs/permissions.md from the list.
  */
 const fs = require('node:fs');
 const path = require('node:path');
 
 const LIST_FILE = require.resolve('../config/android-permissions.json');
-const README_FILE = path.join(path.dirname(require.resolve('../package.json')), 'README.md');
+const DOCS_FILE = path.join(path.dirname(require.resolve('../package.json')), 'docs', 'permissions.md');
 const TABLE_START = '<!-- permissions table: from config/android-permissions.json -->';
 const TABLE_END = '<!-- end of permissions table -->';
 
@@ -161,7 +161,7 @@ function compareWithList({ permissions, conflicts }, list, placeholders = {}) {
 
 const escapeCell = (text) => text.replace(/\|/g, '\\|');
 
-/** README's table of the list: every permission with its reason. */
+/** The documented table of the list: every permission with its reason. */
 function permissionsTable(list) {
   const shortName = (name) => name.replace(/^android\.permission\./, '');
   const rows = [
@@ -180,26 +180,26 @@ function permissionsTable(list) {
   ].join('\n');
 }
 
-/** README with its table replaced by the one for `list`; throws when the markers are missing. */
-function readmeWithTable(readme, list) {
-  const start = readme.indexOf(TABLE_START);
-  const end = readme.indexOf(TABLE_END);
-  if (start < 0 || end < start) throw new Error(`README.md has no "${TABLE_START}" … "${TABLE_END}" block`);
-  return `${readme.slice(0, start + TABLE_START.length)}\n${permissionsTable(list)}\n${readme.slice(end)}`;
+/** `doc` with its table replaced by the one for `list`; throws when the markers are missing. */
+function docWithTable(doc, list) {
+  const start = doc.indexOf(TABLE_START);
+  const end = doc.indexOf(TABLE_END);
+  if (start < 0 || end < start) throw new Error(`docs/permissions.md has no "${TABLE_START}" … "${TABLE_END}" block`);
+  return `${doc.slice(0, start + TABLE_START.length)}\n${permissionsTable(list)}\n${doc.slice(end)}`;
 }
 
 module.exports = {
   LIST_FILE,
-  README_FILE,
+  DOCS_FILE,
   usesPermissions,
   mergePermissions,
   readList,
   compareWithList,
   permissionsTable,
-  readmeWithTable,
+  docWithTable,
 };
 
-if (require.main === module && process.argv.includes('--readme')) {
-  const readme = fs.readFileSync(README_FILE, 'utf8');
-  fs.writeFileSync(README_FILE, readmeWithTable(readme, readList()));
+if (require.main === module && process.argv.includes('--docs')) {
+  const doc = fs.readFileSync(DOCS_FILE, 'utf8');
+  fs.writeFileSync(DOCS_FILE, docWithTable(doc, readList()));
 }

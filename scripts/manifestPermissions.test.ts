@@ -7,8 +7,8 @@ import {
   mergePermissions,
   permissionsTable,
   readList,
-  readmeWithTable,
-  README_FILE,
+  docWithTable,
+  DOCS_FILE,
 } from './manifestPermissions';
 
 const manifest = (...elements: string[]) =>
@@ -149,9 +149,9 @@ describe('the list of permissions', () => {
     expect(() => readList(file)).toThrow(error);
   });
 
-  it("is README's permission table, every permission with its reason", () => {
-    const readme = readFileSync(README_FILE, 'utf8');
-    expect(readmeWithTable(readme, readList())).toBe(readme);
+  it("is the permission table of docs/permissions.md, every permission with its reason", () => {
+    const doc = readFileSync(DOCS_FILE, 'utf8');
+    expect(docWithTable(doc, readList())).toBe(doc);
     for (const p of [...readList().declared, ...readList().removed])
       expect(permissionsTable(readList())).toContain(p.reason);
   });
