@@ -184,7 +184,8 @@ function permissionsTable(list) {
 function docWithTable(doc, list) {
   const start = doc.indexOf(TABLE_START);
   const end = doc.indexOf(TABLE_END);
-  if (start < 0 || end < start) throw new Error(`docs/permissions.md has no "${TABLE_START}" … "${TABLE_END}" block`);
+  if (start < 0 || end < start)
+    throw new Error(`docs/permissions.md has no "${TABLE_START}" … "${TABLE_END}" block`);
   return `${doc.slice(0, start + TABLE_START.length)}\n${permissionsTable(list)}\n${doc.slice(end)}`;
 }
 

@@ -149,7 +149,7 @@ describe('the list of permissions', () => {
     expect(() => readList(file)).toThrow(error);
   });
 
-  it("is the permission table of docs/permissions.md, every permission with its reason", () => {
+  it('is the permission table of docs/permissions.md, every permission with its reason', () => {
     const doc = readFileSync(DOCS_FILE, 'utf8');
     expect(docWithTable(doc, readList())).toBe(doc);
     for (const p of [...readList().declared, ...readList().removed])

@@ -66,9 +66,20 @@ describe('back button', () => {
       expect(h.ports.messageBar.messages).toContain(texts.messages.pressBackAgain);
   });
 
-  it('only the hint press sets lastBackPress', async () => {
-    const { h, t0 } = await pressAll([{ at: 0 }, { at: 1_000_000, history: true }, { at: 1_500_000 }]);
-    expect(h.state.lastBackPress).toBe(t0);
+  it.each<[string, Press[], Outcome[]]>([
+    [
+      'a history step between',
+      [{ at: 0 }, { at: 1_000_000, history: true }, { at: 1_500_000 }],
+      ['hint', 'step', 'exit'],
+    ],
+    [
+      'the window runs from the hint',
+      [{ at: 0 }, { at: 1_500_000, history: true }, { at: 2_500_000 }],
+      ['hint', 'step', 'hint'],
+    ],
+  ])('only the hint press opens the exit window: %s', async (_name, presses, expected) => {
+    const { outcomes } = await pressAll(presses);
+    expect(outcomes).toEqual(expected);
   });
 
   it.each<[string, ConnectionKind[]]>([
@@ -110,14 +121,6 @@ describe('back button', () => {
     expect(h.ports.messageBar.messages).toEqual([texts.messages.pressBackAgain]);
   });
 
-  it('does nothing when the request closed the screen already', async () => {
-    const h = await createHomeScreen();
-    await h.state.onBack(true);
-    expect(h.ports.messageBar.messages).toEqual([]);
-    expect(h.controller.goBacks).toBe(0);
-    expect(h.state.lastBackPress).toBeNull();
-  });
-
   it.each([
     [
       'the history query',
@@ -132,14 +135,15 @@ describe('back button', () => {
     ],
     [
       'the exit request',
-      (h: Awaited<ReturnType<typeof createHomeScreen>>) => {
+      async (h: Awaited<ReturnType<typeof createHomeScreen>>) => {
         h.ports.host.exitReply.fail(new Error('refused'));
-        h.state.lastBackPress = h.ports.clock.nowMicros();
+        await h.state.onBack();
+        expect(h.ports.messageBar.messages).toEqual([texts.messages.pressBackAgain]);
       },
     ],
   ])('a failure of %s is quiet', async (_name, breakIt) => {
     const h = await createHomeScreen();
-    breakIt(h);
+    await breakIt(h);
     await expect(h.state.onBack()).resolves.toBeUndefined();
     expect(h.ports.host.exited).toBe(false);
   });
@@ -151,7 +155,7 @@ describe('back button', () => {
     h.state.detach();
     h.controller.canGoBackReply.pending[0]!.resolve(false);
     await press;
-    expect(h.state.lastBackPress).toBeNull();
+    expect(h.ports.messageBar.shown).toEqual([]);
     expect(h.ports.host.exitCalls).toBe(0);
   });
 });

@@ -182,18 +182,7 @@ describe('retry', () => {
   ];
 
   it.each(retryFailures)(
-    'a failure of %s: checking back to false and the failure passed on',
-    async (_name, breakIt) => {
-      const h = await createHomeScreen({ kinds: ['none'] });
-      h.ports.connectivity.kinds = ['wifi'];
-      breakIt(h);
-      await expect(h.state.retryOrRaise()).rejects.toThrow('boom');
-      expect(h.snapshot().checking).toBe(false);
-    },
-  );
-
-  it.each(retryFailures)(
-    "the views' retry swallows a failure of %s and leaves the failure view up",
+    "the views' retry swallows a failure of %s: checking back to false, the failure view up",
     async (_name, breakIt) => {
       const h = await createHomeScreen({ kinds: ['none'] });
       h.ports.connectivity.kinds = ['wifi'];
@@ -239,7 +228,13 @@ describe('refresh', () => {
     h.events.onPageFinished(START_URL);
     await flush();
     expect(done.value).toBe(true);
-    expect(h.state.refreshCompleter).toBeNull();
+    // The next refresh waits for a page of its own.
+    const next = track(h.state.refresh());
+    await flush();
+    expect(next.value).toBe(false);
+    h.events.onPageFinished(START_URL);
+    await flush();
+    expect(next.value).toBe(true);
   });
 
   it('a main-frame error also ends the wait', async () => {
@@ -261,9 +256,10 @@ describe('refresh', () => {
     jest.advanceTimersByTime(1);
     await flush();
     expect(done.value).toBe(true);
-    expect(h.state.refreshCompleter).toBeNull();
     expect(() => h.events.onPageFinished(START_URL)).not.toThrow();
-    expect(h.state.refreshCompleter).toBeNull();
+    const next = track(h.state.refresh());
+    await flush();
+    expect(next.value).toBe(false);
   });
 
   it('an older refresh ending late leaves the newer signal alone', async () => {
@@ -273,15 +269,13 @@ describe('refresh', () => {
     jest.advanceTimersByTime(10_000);
     const newer = track(h.state.refresh());
     await flush();
-    const newerSignal = h.state.refreshCompleter;
     jest.advanceTimersByTime(10_000);
     await flush();
     expect(older.value).toBe(true);
-    expect(h.state.refreshCompleter).toBe(newerSignal);
+    expect(newer.value).toBe(false);
     h.events.onPageFinished(START_URL);
     await flush();
     expect(newer.value).toBe(true);
-    expect(h.state.refreshCompleter).toBeNull();
   });
 
   it('offline: the message, no reload, done at once', async () => {
@@ -291,13 +285,17 @@ describe('refresh', () => {
     expect(h.ports.messageBar.current?.message).toBe(texts.messages.refreshOffline);
   });
 
-  it('a refused reload is raised and its signal is left for the next page event', async () => {
+  it('a refused reload is raised, and the next refresh waits for its own page', async () => {
     const h = await createHomeScreen();
     h.controller.reloadReply.once.fail(new Error('refused'));
     await expect(h.state.refresh()).rejects.toThrow('refused');
-    expect(h.state.refreshCompleter?.completed).toBe(false);
     h.events.onPageFinished(START_URL);
-    expect(h.state.refreshCompleter?.completed).toBe(true);
+    const next = track(h.state.refresh());
+    await flush();
+    expect(next.value).toBe(false);
+    h.events.onPageFinished(START_URL);
+    await flush();
+    expect(next.value).toBe(true);
   });
 });
 

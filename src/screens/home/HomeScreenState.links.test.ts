@@ -131,7 +131,8 @@ describe('outside apps only after a tap', () => {
 
   it('without an origin, a navigation counts as scripted', async () => {
     const h = await createHomeScreen();
-    expect(h.state.onNavigationRequest('https://example.com/')).toBe('prevent');
+    const noOrigin = h.events.onNavigationRequest as (url: string) => 'navigate' | 'prevent';
+    expect(noOrigin('https://example.com/')).toBe('prevent');
     await flush();
     expect(h.ports.launcher.opened).toEqual([]);
   });

@@ -157,7 +157,7 @@ describe('page events', () => {
 });
 
 describe('notifications', () => {
-  it('notifies once per state change and never for address tracking or refresh completion', async () => {
+  it('notifies once per state change and never for address tracking', async () => {
     const h = await createHomeScreen();
     expect(h.notifications).toBe(0); // an online start-up changes nothing drawn
     h.events.onPageStarted(START_URL); // loading already true, progress already 0: nothing changes
@@ -167,7 +167,6 @@ describe('notifications', () => {
     h.events.onProgress(80);
     expect(h.notifications).toBe(2);
     h.events.onAddressChanged('https://corvane.in/b');
-    h.state.completeRefresh();
     expect(h.notifications).toBe(2);
     h.events.onPageFinished(START_URL); // loading and firstLoadDone together
     expect(h.notifications).toBe(3);

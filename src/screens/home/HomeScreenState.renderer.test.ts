@@ -10,7 +10,9 @@ describe('renderer loss', () => {
     h.controller.completeLoad(START_URL);
     h.events.onAddressChanged('https://corvane.in/cart');
     h.ports.connectivity.set(['none']);
-    h.state.lastBackPress = 42;
+    // The exit hint shown before the loss still counts after it.
+    await h.state.onBack();
+    expect(h.ports.messageBar.messages).toEqual([texts.messages.pressBackAgain]);
     h.events.onRenderProcessGone();
     await flush();
     expect(h.controller.recreations).toBe(1);
@@ -21,8 +23,10 @@ describe('renderer loss', () => {
       loading: true,
       showErrorView: false,
     });
-    expect(h.state.lastBackPress).toBe(42);
     expect(h.ports.webView.created).toHaveLength(1);
+    h.controller.canGoBackReply.answer(false);
+    await h.state.onBack();
+    expect(h.ports.host.exitCalls).toBe(1);
   });
 
   it('a third loss within 60 s shows the failure view instead, and its retry recreates and loads', async () => {

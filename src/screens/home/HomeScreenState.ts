@@ -1,41 +1,27 @@
-import type {
-  ConnectionKind,
-  FileChooserRequest,
-  NavigationAnswer,
-  NavigationOrigin,
-  PageEvents,
-  Subscription,
-  ViewPoint,
-  WebResourceError,
-  WebViewController,
-} from '../../platform/ports';
-import { Store } from '../../state/Store';
+import type { PageEvents, Subscription, ViewPoint, WebViewController } from '../../platform/ports';
+import type { Store } from '../../state/Store';
 import { BackButton } from './backButton';
 import { chooseFiles } from './fileChooser';
 import { FileSourceSheetState } from './FileSourceSheetState';
 import { homeLayers, pageCovered } from './homeLayout';
-import {
-  homeSystemBars,
-  homeWebViewSettings,
-  NAVIGATION_START_PROGRESS,
-  MESSAGE_DURATION_MS,
-} from './homeScreenConstants';
+import { homeSystemBars, homeWebViewSettings } from './homeScreenConstants';
 import type {
   HomeScreenOptions,
   HomeScreenPorts,
   HomeScreenSettings,
   HomeScreenSnapshot,
 } from './homeScreenTypes';
-import { isSiteAddress, type Address } from './linkPolicy';
-import { LoadInFlight, type RefreshSignal } from './LoadInFlight';
+import { isSiteAddress } from './linkPolicy';
 import { Navigation } from './navigation';
 import { PageEventHandler } from './pageEvents';
-import type { ScreenContext } from './ScreenContext';
-import { hasConnection, StartUp } from './startUp';
+import { ScreenContext } from './ScreenContext';
+import { StartUp } from './startUp';
 
 /**
  * State of the home screen: the one web view and everything around it. The
- * behaviour lives in one module per concern, which this class wires together:
+ * behaviour lives in one module per concern; this class makes them, hands each
+ * the shared `ScreenContext` (the drawn state's one owner) and routes every
+ * event straight to the module that handles it:
  *
  * - `startUp.ts`: the first load, connectivity, retry and refresh
  * - `pageEvents.ts`: the page's start, progress, end and failure, and renderer loss
@@ -46,14 +32,14 @@ import { hasConnection, StartUp } from './startUp';
  *
  * The layout only renders `getSnapshot()`.
  */
-export class HomeScreenState extends Store<HomeScreenSnapshot> {
+export class HomeScreenState implements Pick<Store<HomeScreenSnapshot>, 'subscribe' | 'getSnapshot'> {
   readonly controller: WebViewController;
-  currentUrl: string;
   /** The camera-or-files sheet of file requests, drawn over the screen. */
   readonly fileSources: FileSourceSheetState;
+  readonly subscribe: Store<HomeScreenSnapshot>['subscribe'];
+  readonly getSnapshot: Store<HomeScreenSnapshot>['getSnapshot'];
 
   private readonly screen: ScreenContext;
-  private readonly load: LoadInFlight;
   private readonly startUp: StartUp;
   private readonly pages: PageEventHandler;
   private readonly navigation: Navigation;
@@ -61,45 +47,38 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
   private backSub: Subscription | null = null;
   private linkSub: Subscription | null = null;
   private sheetSub: (() => void) | null = null;
-  private covered: boolean;
   /** What the web view was last told of the layers over it (null: nothing yet). */
   private webViewCovered: boolean | null = null;
 
   constructor(
     private readonly ports: HomeScreenPorts,
-    private readonly settings: HomeScreenSettings,
+    settings: HomeScreenSettings,
     options: HomeScreenOptions = {},
   ) {
-    super({
-      progress: 0,
-      firstLoadDone: false,
-      loading: true,
-      showErrorView: false,
-      online: true,
-      checking: false,
-    });
-    this.currentUrl = settings.startUrl;
-    this.covered = options.covered ?? false;
-    this.fileSources = new FileSourceSheetState(ports.camera, (message) => this.showMessage(message));
+    // Each page event goes to the one module that handles it; the modules exist before the view reports anything.
     const events: PageEvents = {
-      onNavigationRequest: (url, origin) => this.onNavigationRequest(url, origin),
-      onNavigationStarting: () => this.onNavigationStarting(),
-      onNavigationDropped: () => this.onNavigationDropped(),
-      onPageStarted: (url) => this.onPageStarted(url),
-      onProgress: (progress) => this.onProgress(progress),
-      onPageFinished: (url) => this.onPageFinished(url),
-      onAddressChanged: (url) => this.trackUrl(url),
-      onWebResourceError: (error) => this.onWebResourceError(error),
-      onShowFileSelector: (request) => this.onShowFileSelector(request),
-      onRenderProcessGone: () => this.onRenderProcessGone(),
-      isInternalUrl: (url) => isSiteAddress(url, this.settings.internalHosts),
+      onNavigationRequest: (url, origin) => this.navigation.onNavigationRequest(url, origin),
+      onNavigationStarting: () => this.pages.onNavigationStarting(),
+      onNavigationDropped: () => this.pages.onNavigationDropped(),
+      onPageStarted: (url) => this.pages.onPageStarted(url),
+      onProgress: (progress) => this.pages.onProgress(progress),
+      onPageFinished: () => this.pages.onPageFinished(),
+      onAddressChanged: (url) => this.pages.trackUrl(url),
+      onWebResourceError: (error) => this.pages.onWebResourceError(error),
+      onShowFileSelector: (request) => chooseFiles(this.screen, this.fileSources, request),
+      onRenderProcessGone: () => this.pages.onRenderProcessGone(),
+      isInternalUrl: (url) => isSiteAddress(url, settings.internalHosts),
     };
     this.controller = ports.webView.create(
       { ...homeWebViewSettings, siteHosts: settings.internalHosts },
       events,
     );
-    this.load = new LoadInFlight(() => this.screen.endWithoutPage());
-    this.screen = this.createContext();
+    this.screen = new ScreenContext(ports, settings, this.controller, options.covered ?? false, () =>
+      this.coverWebView(),
+    );
+    this.subscribe = this.screen.subscribe;
+    this.getSnapshot = this.screen.getSnapshot;
+    this.fileSources = new FileSourceSheetState(ports.camera, (message) => this.screen.showMessage(message));
     this.navigation = new Navigation(this.screen);
     this.pages = new PageEventHandler(this.screen, () => this.navigation.pageStarted());
     this.startUp = new StartUp(this.screen, this.navigation);
@@ -107,67 +86,33 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
     this.coverWebView();
   }
 
-  /** The view of this screen that its behaviour modules act through. */
-  private createContext(): ScreenContext {
-    const home = this;
-    return {
-      ports: this.ports,
-      settings: this.settings,
-      controller: this.controller,
-      load: this.load,
-      get attached() {
-        return home.attached;
-      },
-      get covered() {
-        return home.covered;
-      },
-      get state() {
-        return home.state;
-      },
-      setState: (patch) => this.setState(patch),
-      get currentUrl() {
-        return home.currentUrl;
-      },
-      set currentUrl(url: string) {
-        home.currentUrl = url;
-      },
-      started: false,
-      viewGone: false,
-      loadUrl: (url) => this.loadUrl(url),
-      watchLoad: (request) => {
-        request.catch(() => this.screen.loadRefused());
-      },
-      loadRefused: () => {
-        this.load.endWait();
-        if (this.attached) this.setState({ loading: false, showErrorView: true });
-      },
-      endWithoutPage: () => {
-        if (!this.attached) return;
-        if (!this.state.firstLoadDone) this.setState({ loading: false, showErrorView: true });
-        else if (this.state.loading) this.setState({ loading: false });
-      },
-      showMessage: (message) => this.showMessage(message),
-    };
-  }
-
   // -------------------------------------------------------------------------
   // Life cycle
 
-  protected override onAttach(): void {
-    if (!this.covered) this.takeScreen();
+  /** True from `attach()` until `detach()`. */
+  get attached(): boolean {
+    return this.screen.attached;
+  }
+
+  attach(): void {
+    if (this.screen.attached) return;
+    this.screen.attach();
+    if (!this.screen.covered) this.takeScreen();
     this.fileSources.attach();
     this.sheetSub = this.fileSources.subscribe(() => this.coverWebView());
     this.coverWebView();
     // Links are followed under the splash screen too: one that comes then becomes the first page.
-    this.linkSub = this.ports.host.onLink(this.onLink);
+    this.linkSub = this.ports.host.onLink(this.navigation.onLink);
     this.startUp.attach();
   }
 
-  protected override onDetach(): void {
+  detach(): void {
+    if (!this.screen.attached) return;
+    this.screen.detach();
     this.sheetSub?.();
     this.sheetSub = null;
     this.fileSources.detach();
-    this.load.endWait();
+    this.screen.load.endWait();
     this.startUp.detach();
     this.backSub?.cancel();
     this.backSub = null;
@@ -181,15 +126,9 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
    * on a screen that was never covered it does nothing.
    */
   reveal(): void {
-    if (!this.covered) return;
-    this.covered = false;
+    if (!this.screen.uncover()) return;
     this.coverWebView();
-    if (this.attached) this.takeScreen();
-  }
-
-  protected override setState(patch: Partial<HomeScreenSnapshot>): void {
-    super.setState(patch);
-    this.coverWebView();
+    if (this.screen.attached) this.takeScreen();
   }
 
   /**
@@ -198,8 +137,12 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
    * request's sheet. Only a change is passed on.
    */
   private coverWebView(): void {
+    // Called while the constructor is still making the context and the sheet.
+    if (!this.screen || !this.fileSources) return;
     const covered =
-      this.covered || pageCovered(homeLayers(this.state)) || this.fileSources.getSnapshot().view !== 'closed';
+      this.screen.covered ||
+      pageCovered(homeLayers(this.screen.state)) ||
+      this.fileSources.getSnapshot().view !== 'closed';
     if (covered === this.webViewCovered) return;
     this.webViewCovered = covered;
     this.controller.setCovered(covered);
@@ -213,110 +156,30 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
 
   /** Shows a transient message; on a detached screen, or one still under the splash screen, it is dropped. */
   showMessage(message: string): void {
-    if (!this.attached || this.covered) return;
-    this.ports.messageBar.dismiss();
-    this.ports.messageBar.show(message, MESSAGE_DURATION_MS);
+    this.screen.showMessage(message);
   }
 
-  /** Hides the offline view and asks the web view to load `url`; a refused request is raised. */
-  async loadUrl(url: string): Promise<void> {
-    this.load.begin();
-    this.setState({ showErrorView: false, loading: true, progress: NAVIGATION_START_PROGRESS });
-    if (this.screen.viewGone) {
-      this.screen.viewGone = false;
-      this.controller.recreate();
-    }
-    await this.controller.loadUrl(url);
+  /** The address to load again on retry. */
+  get currentUrl(): string {
+    return this.screen.currentUrl;
   }
 
-  // -------------------------------------------------------------------------
-  // Start-up, connectivity, retry and refresh (startUp.ts)
-
+  /** The connectivity monitor's subscription while the screen follows the network. */
   get connectivitySub(): Subscription | null {
     return this.startUp.connectivitySub;
   }
 
-  /** The signal of the refresh waiting for a load's end, if any. */
-  get refreshCompleter(): RefreshSignal | null {
-    return this.load.refreshSignal;
-  }
+  // -------------------------------------------------------------------------
+  // What the layout calls
 
-  hasConnection(kinds: readonly ConnectionKind[]): boolean {
-    return hasConnection(kinds);
-  }
-
-  readonly onConnectivityChanged = (kinds: ConnectionKind[]): void =>
-    this.startUp.onConnectivityChanged(kinds);
-  retryOrRaise(): Promise<void> {
-    return this.startUp.retryOrRaise();
-  }
   readonly retry = (): Promise<void> => this.startUp.retry();
   readonly refresh = (): Promise<void> => this.startUp.refresh();
   readonly isAtTop = (point: ViewPoint): Promise<boolean> => this.startUp.isAtTop(point);
 
-  // -------------------------------------------------------------------------
-  // Page events and renderer loss (pageEvents.ts)
-
-  onNavigationStarting(): void {
-    this.pages.onNavigationStarting();
-  }
-  onNavigationDropped(): void {
-    this.pages.onNavigationDropped();
-  }
-  onPageStarted(url: string): void {
-    this.pages.onPageStarted(url);
-  }
-  onProgress(progress: number): void {
-    this.pages.onProgress(progress);
-  }
-  onPageFinished(_url: string): void {
-    this.pages.onPageFinished();
-  }
-  onWebResourceError(error: WebResourceError): void {
-    this.pages.onWebResourceError(error);
-  }
-  trackUrl(url: string): void {
-    this.pages.trackUrl(url);
-  }
-  onRenderProcessGone(): void {
-    this.pages.onRenderProcessGone();
-  }
-  /** Releases a waiting `refresh`, if any. The signal stays in `refreshCompleter` for `refresh` to clear. */
-  completeRefresh(): void {
-    this.load.completeRefresh();
-  }
-
-  // -------------------------------------------------------------------------
-  // Navigation and links from other apps (navigation.ts)
-
-  onNavigationRequest(url: string, origin?: NavigationOrigin): NavigationAnswer {
-    return this.navigation.onNavigationRequest(url, origin);
-  }
-  openExternally(address: Address): Promise<void> {
-    return this.navigation.openExternally(address);
-  }
-  readonly onLink = (link: string): void => this.navigation.onLink(link);
-
-  // -------------------------------------------------------------------------
-  // File chooser (fileChooser.ts)
-
-  onShowFileSelector(request: FileChooserRequest): Promise<string[]> {
-    return chooseFiles(this.screen, this.fileSources, request);
-  }
-
-  // -------------------------------------------------------------------------
-  // Back button (backButton.ts)
-
-  get lastBackPress(): number | null {
-    return this.back.lastBackPress;
-  }
-  set lastBackPress(time: number | null) {
-    this.back.lastBackPress = time;
-  }
-  readonly onBackRequest = (): void => {
-    // Back closes the file request's sheet first, and the request gets nothing.
+  /** Every back request of the platform: the file request's sheet closes first, and the request gets nothing. */
+  private readonly onBackRequest = (): void => {
     if (this.fileSources.onBack()) return;
     this.back.onBackRequest();
   };
-  readonly onBack = (closedAlready = false): Promise<void> => this.back.onBack(closedAlready);
+  readonly onBack = (): Promise<void> => this.back.onBack();
 }

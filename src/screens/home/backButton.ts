@@ -16,19 +16,16 @@ export class BackButton {
       controller.exitFullScreen();
       return;
     }
-    void this.onBack(false);
+    void this.onBack();
   };
 
   /**
    * History first; without history the first press shows the exit hint and a
    * second press within 2 s leaves the app. Failures of the web view or the
-   * platform leave the press without effect. `closedAlready` says the press
-   * was spent elsewhere already; it is kept as the back rule's documented
-   * signature, though today every caller passes false.
+   * platform leave the press without effect.
    */
-  readonly onBack = async (closedAlready = false): Promise<void> => {
+  readonly onBack = async (): Promise<void> => {
     const { screen } = this;
-    if (closedAlready) return;
     try {
       // A dead view has no history to ask about; the exit rule still applies.
       if (!screen.viewGone && (await screen.controller.canGoBack())) {

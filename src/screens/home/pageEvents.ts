@@ -1,9 +1,5 @@
 import type { WebResourceError } from '../../platform/ports';
-import {
-  NAVIGATION_START_PROGRESS,
-  RENDERER_LOSS_LIMIT,
-  RENDERER_LOSS_WINDOW_MICROS,
-} from './homeScreenConstants';
+import { RENDERER_LOSS_LIMIT, RENDERER_LOSS_WINDOW_MICROS } from './homeScreenConstants';
 import type { ScreenContext } from './ScreenContext';
 
 /** The web view's reports of its page (start, progress, end, failure) and of its renderer's death. */
@@ -21,8 +17,7 @@ export class PageEventHandler {
   onNavigationStarting(): void {
     const { screen } = this;
     if (!screen.attached) return;
-    screen.load.begin();
-    screen.setState({ loading: true, progress: NAVIGATION_START_PROGRESS });
+    screen.showBar();
   }
 
   /** The navigation led to no page (a download): its bar goes, unless a page has taken it over. */

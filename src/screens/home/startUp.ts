@@ -1,6 +1,6 @@
 import type { ConnectionKind, Subscription, ViewPoint } from '../../platform/ports';
 import { texts } from '../../texts';
-import { NAVIGATION_START_PROGRESS, REFRESH_LIMIT_MS } from './homeScreenConstants';
+import { REFRESH_LIMIT_MS } from './homeScreenConstants';
 import type { Navigation } from './navigation';
 import type { ScreenContext } from './ScreenContext';
 
@@ -57,8 +57,7 @@ export class StartUp {
     this.connectivitySub = screen.ports.connectivity.subscribe(this.onConnectivityChanged);
     if (connected) {
       // Bounded like every other load: one the web view drops without a word ends in the failure view.
-      screen.load.begin();
-      screen.watchLoad(screen.controller.loadUrl(screen.currentUrl));
+      screen.watchLoad(screen.loadUrl(screen.currentUrl));
     } else {
       screen.setState({ online: false, loading: false, showErrorView: true });
     }
@@ -117,10 +116,7 @@ export class StartUp {
       return;
     }
     const signal = screen.load.startRefresh();
-    if (screen.attached) {
-      screen.load.begin();
-      screen.setState({ loading: true, progress: NAVIGATION_START_PROGRESS });
-    }
+    if (screen.attached) screen.showBar();
     try {
       await screen.controller.reload();
     } catch (error) {
