@@ -12,8 +12,6 @@ import { getDocumentAsync } from 'expo-document-picker';
 import { ChannelError, createMethodChannel, setMethodCallHandler } from './methodChannel';
 import { FILE_PICKER_CHANNEL, readPickCall, type PickRequest } from './pickRequest';
 
-export { FILE_PICKER_CHANNEL };
-
 export const filePickerChannel = createMethodChannel(FILE_PICKER_CHANNEL);
 
 const ANY = '*/*';

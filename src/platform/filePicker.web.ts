@@ -9,7 +9,6 @@ import { addressForFile, pickFiles } from './fileInput.web';
 import { createMethodChannel, setMethodCallHandler } from './methodChannel';
 import { FILE_PICKER_CHANNEL, readPickCall } from './pickRequest';
 
-export { FILE_PICKER_CHANNEL };
 export { PICKED_URL_LIFETIME_MS } from './fileInput.web';
 
 export const filePickerChannel = createMethodChannel(FILE_PICKER_CHANNEL);

@@ -1,7 +1,8 @@
 /**
  * The app's platform ports: every capability the behaviour needs from the
- * device, as small interfaces. Each has an Android adapter (next to this file),
- * a browser twin (`*.web.ts(x)`) for the preview, and a fake in `test/fakes/`.
+ * device, as small interfaces. Each has an Android adapter in this folder (the
+ * web view's in webView/), a browser twin (`*.web.ts(x)`) for the preview, and
+ * a fake in `test/fakes/`.
  */
 
 // ---------------------------------------------------------------------------
@@ -145,12 +146,9 @@ export interface WebViewPort {
 export type ConnectionKind = 'none' | 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other';
 
 /**
- * How every subscription the app's code holds ends (to a port, to the link
- * feed, the web view's to the host platform). The one other shape is React's:
- * a source handed to `useSyncExternalStore` (a Store, a controller's view
- * generation, the keyboard, the start-up gate) returns a bare unsubscribe
- * function, since React calls it so (see state/Listeners.ts). Library
- * listeners' `remove()` stays inside the adapters of this folder.
+ * How a subscription of the app's code ends. Sources read by React's
+ * `useSyncExternalStore` return a bare unsubscribe function instead, as React
+ * calls them (state/Listeners.ts).
  */
 export interface Subscription {
   cancel(): void;

@@ -1,3 +1,4 @@
+import { FILE_PICKER_CHANNEL } from '../../src/platform/pickRequest';
 import type { HomeScreenPorts } from '../../src/screens/portsContext';
 import { FakeCamera } from './FakeCamera';
 import { FakeConnectivityMonitor } from './FakeConnectivityMonitor';
@@ -31,7 +32,7 @@ export function createFakePorts(): FakePorts {
     host: new FakeHostPlatform(),
     messageBar: new FakeMessageBarHost(),
     clock: new FakeWallClock(),
-    filePicker: new FakeMethodChannel('in.corvane.app/file_picker'),
+    filePicker: new FakeMethodChannel(FILE_PICKER_CHANNEL),
     camera: new FakeCamera(),
   };
 }

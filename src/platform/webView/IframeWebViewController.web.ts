@@ -10,7 +10,7 @@ import { hookFileInputs } from './frame/frameFileInputs.web';
 import { hookTouches } from './frame/frameTouches.web';
 import { hookNewWindows } from './frame/frameWindows.web';
 import { PageHooks, type NavigateEventLike, type PageWindow } from './frame/pageHooks.web';
-import { NavigationProbe } from './frame/frameReachability.web';
+import { FrameReachability } from './frame/frameReachability.web';
 import { FrameWatch } from './frame/frameWatch.web';
 import { atTopTestSource } from './pageScripts';
 import { ViewGeneration } from './ViewGeneration';
@@ -74,7 +74,7 @@ export class IframeWebViewController implements WebViewController {
   private ownNavigation = false;
   private readonly watch = new FrameWatch(() => this.checkForNewPage());
   /** The reachability test of the navigation under way, made as it started (see `onOpaquePage`). */
-  private readonly probe = new NavigationProbe((url) => {
+  private readonly probe = new FrameReachability((url) => {
     this.events.onWebResourceError({ url, isMainFrame: true });
     this.events.onPageFinished(url);
   });
@@ -323,7 +323,7 @@ export class IframeWebViewController implements WebViewController {
   /**
    * The frame shows a page this host cannot reach into: the browser's error page
    * after a failed load, or a page of another origin, told apart by the
-   * navigation's reachability test (see NavigationProbe).
+   * navigation's reachability test (see FrameReachability).
    */
   private async onOpaquePage(frame: HTMLIFrameElement): Promise<void> {
     const hadPage = this.page !== null || this.committedBefore;

@@ -52,13 +52,21 @@ export class NativeWebViewController implements WebViewController {
   private readonly coverListeners = new Listeners();
   private readonly scrollQueries = new ScrollQueries();
   /**
-   * How the next address change is read. Android reports a new document and a
-   * same-document change (pushState, a fragment) alike, by the history update;
-   * what came before tells them apart: a navigation to a new document was
-   * requested or allowed (`expectingDocument`), progress was reported since
-   * (`progressSinceRequest`: a new document is loading, or has even loaded, as a
-   * cached page does before its history update), and whether the last document
-   * had finished loading (`documentFinished`).
+   * How the next address change (`onLoadStart`) is read. Android reports a new
+   * document and a same-document change (pushState, a fragment) alike, by the
+   * history update; three flags of what came before tell them apart:
+   *
+   * | flag                   | set by                                          | cleared by                                        |
+   * | ---------------------- | ----------------------------------------------- | ------------------------------------------------- |
+   * | `expectingDocument`    | loadUrl, reload, goBack, an allowed navigation  | the next address change, a download, a load's end |
+   * | `progressSinceRequest` | progress while a document is expected           | whatever clears `expectingDocument`, or sets it   |
+   * | `documentFinished`     | a load's end (onLoad, onError), a dropped view  | a new document's start                            |
+   *
+   * An address change is a new document when a document is expected and the
+   * view is loading or progress came since the request (a cached page may
+   * load fully before its history update), or, unasked, when the view is
+   * loading and the last document had finished. Anything else is a
+   * same-document change or an error page: only the address moves.
    */
   private expectingDocument = false;
   private progressSinceRequest = false;

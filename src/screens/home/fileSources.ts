@@ -27,7 +27,7 @@ const VIDEO_EXTENSIONS: ReadonlySet<string> = new Set([
 ]);
 
 /** What one accept type lets the camera give: photos, clips, both (any file), or neither. */
-function kindsOf(acceptType: string): CaptureKind[] {
+function captureKindsOf(acceptType: string): CaptureKind[] {
   const entry = acceptType.trim().toLowerCase();
   // No accept types at all, or every type: a photo or a clip is a file the input takes.
   if (entry === '' || entry === '*' || entry === '*/*') return ['photo', 'video'];
@@ -45,7 +45,7 @@ function kindsOf(acceptType: string): CaptureKind[] {
  */
 export function fileSourcesFor(acceptTypes: readonly string[], captureEnabled: boolean): FileSource[] {
   const kinds = new Set<CaptureKind>(
-    acceptTypes.length === 0 ? ['photo', 'video'] : acceptTypes.flatMap(kindsOf),
+    acceptTypes.length === 0 ? ['photo', 'video'] : acceptTypes.flatMap(captureKindsOf),
   );
   const camera = (['photo', 'video'] as const).filter((kind) => kinds.has(kind));
   if (captureEnabled) return camera.length > 0 ? camera : ['files'];

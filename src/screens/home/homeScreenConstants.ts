@@ -2,8 +2,7 @@ import { webViewSwitches, type SystemBarStyle, type WebViewSettings } from '../.
 import { texts } from '../../texts';
 import { white } from '../../theme/palette';
 
-/** The settings of the screen's one web view. */
-/** The web view's settings but the site's hosts, which come with the screen's settings. */
+/** The settings of the screen's one web view, but the site's hosts, which come with the screen's settings. */
 export const homeWebViewSettings: Omit<WebViewSettings, 'siteHosts'> = Object.freeze({
   ...webViewSwitches,
   backgroundColor: white,

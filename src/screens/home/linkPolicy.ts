@@ -1,6 +1,6 @@
 /**
  * Which addresses stay in the web view, and where the others go.
- * Pure functions; HomeScreenState wires them to the web view and the launcher.
+ * Pure functions; navigation.ts applies them to the web view's requests and the launcher.
  *
  * Addresses are read with a small RFC 3986 parser of our own (React Native's
  * URL class is incomplete). The web view itself reads addresses the way

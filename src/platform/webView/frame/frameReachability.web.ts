@@ -29,7 +29,7 @@ interface Probe {
  * is after the error page has shown, and take a load that failed offline for a
  * page once the network is back. One test at a time: the navigation under way.
  */
-export class NavigationProbe {
+export class FrameReachability {
   private current: Probe | null = null;
 
   /** `onOfflineFailure` tells a navigation's failure as soon as its test failed offline. */
