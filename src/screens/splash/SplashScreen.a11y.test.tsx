@@ -4,7 +4,8 @@ import { PixelRatio, StyleSheet } from 'react-native';
 
 import { focusStops, textsThatCannotGrow, type Node } from '../../../test/a11y';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { SplashScreen, logoBox, placeTitleBlock } from './SplashScreen';
+import { SplashScreen } from './SplashScreen';
+import { logoBox } from './splashLayout';
 
 const SCREEN = { width: 412, height: 915 };
 /** One line of title (36) and one of subtitle (20) at the normal text size. */
@@ -94,49 +95,5 @@ describe('SplashScreen with large text', () => {
     expect(top).toBeGreaterThanOrEqual(logoBottom);
     expect(top + grown).toBeLessThanOrEqual(spinnerTop - 16);
     expect(StyleSheet.flatten(screen.getByTestId('splash-logo-box').props.style)).toMatchObject(box);
-  });
-});
-
-describe('placeTitleBlock', () => {
-  const normalTop = (height: number) => 0.71 * (height - NORMAL_BLOCK);
-  const spinnerTop = (height: number) => 0.93 * (height - 26);
-
-  it.each([
-    ['normal text', 915, 56],
-    ['smaller text', 915, 48],
-  ])('leaves the block at its alignment with %s', (_, height, block) => {
-    expect(placeTitleBlock(height, block, NORMAL_BLOCK)).toBeNull();
-  });
-
-  it.each([
-    ['an unmeasured screen', 0, 100],
-    ['an unmeasured block', 915, 0],
-    ['a height that is no number', Number.NaN, 100],
-  ])('places nothing for %s', (_, height, block) => {
-    expect(placeTitleBlock(height, block, NORMAL_BLOCK)).toBeNull();
-  });
-
-  it.each([
-    ['a tall phone, twice the text', 915, 152],
-    ['a mid-size phone, twice the text', 780, 152],
-  ])('on %s the block keeps its normal top and the logo is not cut', (_, height, block) => {
-    const placement = placeTitleBlock(height, block, NORMAL_BLOCK);
-    expect(placement?.top).toBeCloseTo(normalTop(height), 6);
-    expect(placement?.logoCut).toBe(0);
-    expect(placement!.top + block).toBeLessThanOrEqual(spinnerTop(height) - 16);
-  });
-
-  it('moves up only to stay clear of the spinner, and cuts the logo so that it rises with the block', () => {
-    const height = 640;
-    const block = 192;
-    const placement = placeTitleBlock(height, block, NORMAL_BLOCK)!;
-    expect(placement.top + block).toBeCloseTo(spinnerTop(height) - 16, 6);
-    const raised = normalTop(height) - placement.top;
-    expect(raised).toBeGreaterThan(0);
-    expect(placement.logoCut).toBeCloseTo(2 * raised, 6);
-  });
-
-  it('never puts the block above the screen', () => {
-    expect(placeTitleBlock(400, 380, NORMAL_BLOCK)?.top).toBe(0);
   });
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { SplashScreen, logoBox, logoSize } from './SplashScreen';
+import { SplashScreen } from './SplashScreen';
 
 function renderSplash() {
   const onOpenHome = jest.fn();
@@ -22,36 +22,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
-});
-
-describe('logo sizing', () => {
-  it.each([
-    ['ratio 3 on a large screen', 3, { width: 411, height: 914 }, { width: 256, height: 256 }],
-    ['ratio 2 on a 360 wide screen', 2, { width: 360, height: 780 }, { width: 360, height: 384 }],
-    ['ratio 2 on a low screen', 2, { width: 800, height: 300 }, { width: 384, height: 300 }],
-    ['ratio 1.5', 1.5, { width: 600, height: 900 }, { width: 512, height: 512 }],
-  ])('box at %s', (_, ratio, screenSize, box) => {
-    expect(logoBox(ratio, screenSize)).toEqual(box);
-  });
-
-  it.each([
-    [
-      'fitted without distortion into a cut box',
-      { width: 360, height: 384 },
-      { width: 768, height: 768 },
-      { width: 360, height: 360 },
-    ],
-    [
-      'shrunk to the box',
-      { width: 256, height: 256 },
-      { width: 768, height: 768 },
-      { width: 256, height: 256 },
-    ],
-    ['never enlarged', { width: 512, height: 512 }, { width: 300, height: 150 }, { width: 300, height: 150 }],
-    ['the box when the size is unknown', { width: 256, height: 256 }, null, { width: 256, height: 256 }],
-  ])('picture is %s', (_, box, picture, drawn) => {
-    expect(logoSize(box, picture)).toEqual(drawn);
-  });
 });
 
 describe('SplashScreen', () => {

@@ -17,17 +17,17 @@ import { md3TypeScale as typeScale } from '../../shims/paperTypeScale';
 import { brandColor, white, withOpacity } from '../../theme/palette';
 import { Spinner } from '../../widgets/ProgressRing';
 import { SplashScreenState } from './SplashScreenState';
+import {
+  logoBox,
+  logoSize,
+  placeTitleBlock,
+  SPINNER_ALIGN_Y,
+  SPINNER_SIZE,
+  TITLE_ALIGN_Y,
+  type TitlePlacement,
+} from './splashLayout';
 
 const logo = require('../../../assets/splash/logo.png');
-
-/** The logo covers this many physical pixels on every device. */
-const LOGO_BOX_PX = 768;
-/** Alignment y of the title block and of the spinner. */
-const TITLE_ALIGN_Y = 0.42;
-const SPINNER_ALIGN_Y = 0.86;
-const SPINNER_SIZE = 26;
-/** Space large text leaves between the title block and the spinner. */
-const SPINNER_GAP = 16;
 
 interface SplashScreenProps {
   /** Replaces the splash by the home screen; called at most once. Read when the splash is created. */
@@ -61,55 +61,6 @@ function AlignedY({
       <View style={{ flexGrow: top === undefined ? 1 - y : 1 }} />
     </View>
   );
-}
-
-/** Top edge of an element of `height` at alignment (0, y) of a screen `screenHeight` high. */
-function alignedTop(screenHeight: number, height: number, y: number): number {
-  return ((1 + y) / 2) * (screenHeight - height);
-}
-
-export interface TitlePlacement {
-  /** Top edge of the title block. */
-  top: number;
-  /** How much lower the logo box is cut, so that it keeps clear of the block. */
-  logoCut: number;
-}
-
-/**
- * Where the title block goes once its height is known, when that differs from
- * its alignment; null when the alignment places it. At the text size the
- * screen was drawn for, the block is one line of title and one of subtitle
- * (`normalHeight`) and sits at its alignment. Larger text makes it grow
- * downwards from there instead of spreading up over the logo; only if it would
- * then come nearer than the gap to the spinner does it move up, and the logo
- * box is cut down by twice that, so that its lower edge rises with the block.
- */
-export function placeTitleBlock(screenHeight: number, blockHeight: number, normalHeight: number) {
-  if (!(screenHeight > 0) || !(blockHeight > 0)) return null;
-  const aligned = alignedTop(screenHeight, blockHeight, TITLE_ALIGN_Y);
-  const normal = alignedTop(screenHeight, normalHeight, TITLE_ALIGN_Y);
-  const spinnerTop = alignedTop(screenHeight, SPINNER_SIZE, SPINNER_ALIGN_Y);
-  const grown = Math.max(aligned, normal);
-  const top = Math.max(0, Math.min(grown, spinnerTop - SPINNER_GAP - blockHeight));
-  if (Math.abs(top - aligned) < 0.5) return null;
-  const placement: TitlePlacement = { top, logoCut: 2 * Math.max(0, normal - top) };
-  return placement;
-}
-
-/** Logo box in logical pixels: 768 physical pixels, cut down to the screen. */
-export function logoBox(pixelRatio: number, screen: { width: number; height: number }) {
-  const side = LOGO_BOX_PX / pixelRatio;
-  return { width: Math.min(side, screen.width), height: Math.min(side, screen.height) };
-}
-
-/** The picture's drawn size: fitted into the box keeping its aspect ratio, never enlarged. */
-export function logoSize(
-  box: { width: number; height: number },
-  picture: { width: number; height: number } | null,
-) {
-  if (!picture || !(picture.width > 0) || !(picture.height > 0)) return box;
-  const scale = Math.min(box.width / picture.width, box.height / picture.height, 1);
-  return { width: picture.width * scale, height: picture.height * scale };
 }
 
 export function SplashScreen({ onOpenHome, onFirstLayout }: SplashScreenProps): React.JSX.Element {
