@@ -45,7 +45,7 @@ describe('app config', () => {
     expect(configFor(undefined).android?.versionCode).toBe(versionCodeOf(appJson.expo.version));
   });
 
-  it('takes the name and the colours of the launch screen and the icon from the brand', () => {
+  it('takes the name and the colours of the native launch screen and the icon from the brand', () => {
     const config = configFor(undefined);
     expect(config.name).toBe(brand.name);
     expect(config.primaryColor).toBe(brand.seedColor);

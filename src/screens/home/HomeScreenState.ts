@@ -133,7 +133,7 @@ export class HomeScreenState implements Pick<Store<HomeScreenSnapshot>, 'subscri
 
   /**
    * Tells the web view whether something opaque lies over it: the launch
-   * screen, the initial loader, the offline or failure view, or the file
+   * splash screen, the initial loader, the offline or failure view, or the file
    * request's sheet. Only a change is passed on.
    */
   private coverWebView(): void {

@@ -58,7 +58,7 @@ describe('the web view is told when a layer covers it', () => {
     expect(h.controller.coverCalls).toEqual(expected);
   });
 
-  it('keeps the web view covered under the launch screen until it is revealed', async () => {
+  it('keeps the web view covered under the splash screen until it is revealed', async () => {
     const ports = createFakePorts();
     const state = new HomeScreenState(
       ports,
