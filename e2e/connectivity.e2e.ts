@@ -10,7 +10,7 @@ import {
   siteFrame,
   waitFor,
   phoneForEachTest,
-  startOtherOrigin,
+  useOtherOrigin,
 } from './support';
 
 const phone = phoneForEachTest();
@@ -165,20 +165,14 @@ describe('a load that fails while the network comes and goes', () => {
 });
 
 describe('a page of another origin', () => {
-  let other: Awaited<ReturnType<typeof startOtherOrigin>>;
-  let otherOrigin: string;
-  beforeAll(async () => {
-    // The site's host on another port: another origin, whose pages the web view cannot reach into.
-    other = await startOtherOrigin();
-    otherOrigin = other.origin;
-  });
-  afterAll(() => other.close());
+  // The site's host on another port: another origin, whose pages the web view cannot reach into.
+  const other = useOtherOrigin();
 
   it('shows as a page: no failure view, and the progress bar goes', async () => {
     const { page } = phone();
     await openApp(page);
     const frame = await siteFrame(page, '/site/');
-    const target = `${otherOrigin}/elsewhere.html`;
+    const target = `${other.origin()}/elsewhere.html`;
     await frame.evaluate((url) => {
       location.href = url;
     }, target);

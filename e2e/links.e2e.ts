@@ -11,7 +11,7 @@ import {
   siteUrl,
   waitFor,
   phoneForEachTest,
-  startOtherOrigin,
+  useOtherOrigin,
 } from './support';
 
 const phone = phoneForEachTest();
@@ -126,14 +126,8 @@ describe('links', () => {
 });
 
 describe('pages that try to get out of the web view', () => {
-  let other: Awaited<ReturnType<typeof startOtherOrigin>>;
-  let otherOrigin: string;
-  beforeAll(async () => {
-    // The site's host on another port: a page of another origin, which the app cannot hook.
-    other = await startOtherOrigin();
-    otherOrigin = other.origin;
-  });
-  afterAll(() => other.close());
+  // The site's host on another port: a page of another origin, which the app cannot hook.
+  const other = useOtherOrigin();
 
   /** Resolves once Chromium has refused a framed page's navigation of the window around it. */
   const topNavigationRefused = (page: Page) =>
@@ -174,7 +168,7 @@ describe('pages that try to get out of the web view', () => {
     await openApp(page);
     let frame = await siteFrame(page, '/site/');
     if (elsewhere) {
-      const target = `${otherOrigin}/elsewhere.html`;
+      const target = `${other.origin()}/elsewhere.html`;
       await frame.evaluate((url) => {
         location.href = url;
       }, target);
@@ -194,7 +188,7 @@ describe('pages that try to get out of the web view', () => {
       } catch {
         // refused by an exception in some browsers
       }
-    }, `${otherOrigin}/taken.html`);
+    }, `${other.origin()}/taken.html`);
     await refused;
     expect(page.url()).toBe(appUrl);
     await expect(page.getByTestId('home-screen').count()).resolves.toBe(1);

@@ -213,7 +213,7 @@ export async function screenshot(page: Page, name: string, docsName?: string): P
  * pages the web view cannot reach into. Its `/elsewhere.html` (any path) shows
  * "Another origin" as its `#title`.
  */
-export async function startOtherOrigin(): Promise<{ origin: string; close(): Promise<void> }> {
+async function startOtherOrigin(): Promise<{ origin: string; close(): Promise<void> }> {
   const server = createServer((_req, res) => {
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
     res.end('<!doctype html><title>Elsewhere</title><h1 id="title">Another origin</h1>');
@@ -222,5 +222,23 @@ export async function startOtherOrigin(): Promise<{ origin: string; close(): Pro
   return {
     origin: `http://localhost:${(server.address() as AddressInfo).port}`,
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+/**
+ * The other origin's server for the tests of one `describe`: started before them, closed after them.
+ * `origin()` is its address once started.
+ */
+export function useOtherOrigin(): { origin(): string } {
+  let other: Awaited<ReturnType<typeof startOtherOrigin>> | null = null;
+  beforeAll(async () => {
+    other = await startOtherOrigin();
+  });
+  afterAll(() => other?.close());
+  return {
+    origin: () => {
+      if (!other) throw new Error('The other origin is started before the tests');
+      return other.origin;
+    },
   };
 }
