@@ -217,6 +217,16 @@ describe('refresh', () => {
     return done;
   };
 
+  /** A refresh after an earlier one's end waits for a page of its own: no signal of the earlier one is left. */
+  const expectNextRefreshWaitsForItsPage = async (h: Awaited<ReturnType<typeof createHomeScreen>>) => {
+    const next = track(h.state.refresh());
+    await flush();
+    expect(next.value).toBe(false);
+    h.events.onPageFinished(START_URL);
+    await flush();
+    expect(next.value).toBe(true);
+  };
+
   it('completes when the page finishes after 3 s, and clears its signal', async () => {
     const h = await createHomeScreen();
     const done = track(h.state.refresh());
@@ -228,13 +238,7 @@ describe('refresh', () => {
     h.events.onPageFinished(START_URL);
     await flush();
     expect(done.value).toBe(true);
-    // The next refresh waits for a page of its own.
-    const next = track(h.state.refresh());
-    await flush();
-    expect(next.value).toBe(false);
-    h.events.onPageFinished(START_URL);
-    await flush();
-    expect(next.value).toBe(true);
+    await expectNextRefreshWaitsForItsPage(h);
   });
 
   it('a main-frame error also ends the wait', async () => {
@@ -257,9 +261,7 @@ describe('refresh', () => {
     await flush();
     expect(done.value).toBe(true);
     expect(() => h.events.onPageFinished(START_URL)).not.toThrow();
-    const next = track(h.state.refresh());
-    await flush();
-    expect(next.value).toBe(false);
+    await expectNextRefreshWaitsForItsPage(h);
   });
 
   it('an older refresh ending late leaves the newer signal alone', async () => {
@@ -290,12 +292,7 @@ describe('refresh', () => {
     h.controller.reloadReply.once.fail(new Error('refused'));
     await expect(h.state.refresh()).rejects.toThrow('refused');
     h.events.onPageFinished(START_URL);
-    const next = track(h.state.refresh());
-    await flush();
-    expect(next.value).toBe(false);
-    h.events.onPageFinished(START_URL);
-    await flush();
-    expect(next.value).toBe(true);
+    await expectNextRefreshWaitsForItsPage(h);
   });
 });
 
