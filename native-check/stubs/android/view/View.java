@@ -53,6 +53,68 @@ public class View {
         mContext = context;
     }
 
+    public View(Context context, @Nullable android.util.AttributeSet attrs) {
+        this(context);
+    }
+
+    public View(Context context, @Nullable android.util.AttributeSet attrs, int defStyleAttr) {
+        this(context);
+    }
+
+    public View(Context context, @Nullable android.util.AttributeSet attrs, int defStyleAttr, int defStyleRes) {
+        this(context);
+    }
+
+    public final void cancelDragAndDrop() { throw new RuntimeException("Stub!"); }
+    public final void cancelPendingInputEvents() { throw new RuntimeException("Stub!"); }
+    public final android.window.OnBackInvokedDispatcher findOnBackInvokedDispatcher() { throw new RuntimeException("Stub!"); }
+    public final <T extends android.view.View> T findViewById(int p0) { throw new RuntimeException("Stub!"); }
+    public final <T extends android.view.View> T findViewWithTag(Object p0) { throw new RuntimeException("Stub!"); }
+    public final android.view.autofill.AutofillId getAutofillId() { throw new RuntimeException("Stub!"); }
+    public final int getBottom() { throw new RuntimeException("Stub!"); }
+    public final boolean getClipToOutline() { throw new RuntimeException("Stub!"); }
+    public final android.view.contentcapture.ContentCaptureSession getContentCaptureSession() { throw new RuntimeException("Stub!"); }
+    public final boolean getDefaultFocusHighlightEnabled() { throw new RuntimeException("Stub!"); }
+    public final int[] getDrawableState() { throw new RuntimeException("Stub!"); }
+    public final boolean getHasOverlappingRendering() { throw new RuntimeException("Stub!"); }
+    public final int getLeft() { throw new RuntimeException("Stub!"); }
+    public final boolean getLocalVisibleRect(android.graphics.Rect p0) { throw new RuntimeException("Stub!"); }
+    public final int getMeasuredHeightAndState() { throw new RuntimeException("Stub!"); }
+    public final int getMeasuredState() { throw new RuntimeException("Stub!"); }
+    public final int getMeasuredWidthAndState() { throw new RuntimeException("Stub!"); }
+    public final java.util.List<android.graphics.Rect> getPreferKeepClearRects() { throw new RuntimeException("Stub!"); }
+    public final boolean getRevealOnFocusHint() { throw new RuntimeException("Stub!"); }
+    public final int getRight() { throw new RuntimeException("Stub!"); }
+    public final CharSequence getStateDescription() { throw new RuntimeException("Stub!"); }
+    public final int getTop() { throw new RuntimeException("Stub!"); }
+    public final boolean isFocusedByDefault() { throw new RuntimeException("Stub!"); }
+    public final boolean isImportantForAutofill() { throw new RuntimeException("Stub!"); }
+    public final boolean isImportantForContentCapture() { throw new RuntimeException("Stub!"); }
+    public final boolean isKeyboardNavigationCluster() { throw new RuntimeException("Stub!"); }
+    public final boolean isPreferKeepClear() { throw new RuntimeException("Stub!"); }
+    public final boolean isShowingLayoutBounds() { throw new RuntimeException("Stub!"); }
+    public final boolean isTemporarilyDetached() { throw new RuntimeException("Stub!"); }
+    protected final void onDrawScrollBars(android.graphics.Canvas p0) { throw new RuntimeException("Stub!"); }
+    public final boolean requestFocusFromTouch() { throw new RuntimeException("Stub!"); }
+    public final void requestUnbufferedDispatch(android.view.MotionEvent p0) { throw new RuntimeException("Stub!"); }
+    public final void requestUnbufferedDispatch(int p0) { throw new RuntimeException("Stub!"); }
+    public final <T extends android.view.View> T requireViewById(int p0) { throw new RuntimeException("Stub!"); }
+    public final void saveAttributeDataForStyleable(android.content.Context p0, int[] p1, android.util.AttributeSet p2, android.content.res.TypedArray p3, int p4, int p5) { throw new RuntimeException("Stub!"); }
+    public final void setBottom(int p0) { throw new RuntimeException("Stub!"); }
+    public final void setLeft(int p0) { throw new RuntimeException("Stub!"); }
+    public final void setLeftTopRightBottom(int p0, int p1, int p2, int p3) { throw new RuntimeException("Stub!"); }
+    protected final void setMeasuredDimension(int p0, int p1) { throw new RuntimeException("Stub!"); }
+    public final void setPreferKeepClear(boolean p0) { throw new RuntimeException("Stub!"); }
+    public final void setPreferKeepClearRects(java.util.List<android.graphics.Rect> p0) { throw new RuntimeException("Stub!"); }
+    public final void setRevealOnFocusHint(boolean p0) { throw new RuntimeException("Stub!"); }
+    public final void setRight(int p0) { throw new RuntimeException("Stub!"); }
+    public final void setScrollCaptureCallback(android.view.ScrollCaptureCallback p0) { throw new RuntimeException("Stub!"); }
+    public final void setTop(int p0) { throw new RuntimeException("Stub!"); }
+    public final void setTransitionName(String p0) { throw new RuntimeException("Stub!"); }
+    public final boolean startDrag(android.content.ClipData p0, android.view.View.DragShadowBuilder p1, Object p2, int p3) { throw new RuntimeException("Stub!"); }
+    public final boolean startDragAndDrop(android.content.ClipData p0, android.view.View.DragShadowBuilder p1, Object p2, int p3) { throw new RuntimeException("Stub!"); }
+    public final void updateDragShadow(android.view.View.DragShadowBuilder p0) { throw new RuntimeException("Stub!"); }
+
     public final Context getContext() {
         return mContext;
     }
@@ -191,6 +253,10 @@ public class View {
     public void setTag(Object tag) { throw new RuntimeException("Stub!"); }
     public Object getTag(int key) { throw new RuntimeException("Stub!"); }
     public void setTag(int key, Object tag) { throw new RuntimeException("Stub!"); }
+
+    public static class DragShadowBuilder {
+        DragShadowBuilder() {}
+    }
 
     public interface OnTouchListener {
         boolean onTouch(View v, MotionEvent event);
