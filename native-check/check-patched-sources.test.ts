@@ -331,8 +331,10 @@ describe('check-patched-sources --compile', () => {
       replace: '',
       failure:
         "FAIL focus block: covered, a view inside the web view that had the focus gives it up: java.lang.AssertionError: the inner view's isFocused(), the web view's hasFocus(): expected [false, false], got [true, true]",
+    },
     {
-      title: 'a wait that restarts its time-out at every wake-up (a stream of wake-ups holds the UI thread for ever)',
+      title:
+        'a wait that restarts its time-out at every wake-up (a stream of wake-ups holds the UI thread for ever)',
       file: moduleImpl,
       find: 'final long remaining = deadline - now();',
       replace: 'final long remaining = timeoutMs;',

@@ -76,7 +76,7 @@ export function runNativeTests({ stubs, libraryClasses }) {
     // Each case has a limit of its own (Runner.java); this one only ends a JVM that hangs outside any case.
     if (run.status !== 0 && failures.length === 0)
       failures.push(
-        `JVM tests ${run.error?.code === 'ETIMEDOUT' ? 'ran out of the run\'s 120 s limit' : 'failed to run'}:\n${output}${run.stderr ?? ''}`,
+        `JVM tests ${run.error?.code === 'ETIMEDOUT' ? "ran out of the run's 120 s limit" : 'failed to run'}:\n${output}${run.stderr ?? ''}`,
       );
     return { ok: run.status === 0, summary: `JVM tests: ${summary}`, failures, output };
   } finally {
