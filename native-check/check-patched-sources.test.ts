@@ -341,6 +341,14 @@ describe('check-patched-sources --compile', () => {
       failure:
         'FAIL late navigation answer: a wait that wakes early twice: one deadline, 250 ms in all: still running at its limit of 5000 ms (RUNNABLE at RNCWebViewModuleImpl.java:',
     },
+    {
+      title: 'a dropped view that stays a lifecycle listener (destroyed again when the activity goes)',
+      file: managerImpl,
+      find: '        webView.themedReactContext.removeLifecycleEventListener(webView)\n        webView.cleanupCallbacksAndDestroy()\n',
+      replace: '        webView.cleanupCallbacksAndDestroy()\n',
+      failure:
+        'FAIL lifecycle: a view the app dropped after its renderer was lost leaves, and is not destroyed again when the activity goes: java.lang.AssertionError: lifecycle listeners on the application context: expected [], got [view]',
+    },
   ];
 
   let sections: Map<string, string>;

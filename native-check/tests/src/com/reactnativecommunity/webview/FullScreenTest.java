@@ -72,7 +72,6 @@ public final class FullScreenTest {
 
         Setup() {
             h.app.currentActivity = activity;
-            h.context.currentActivity = activity;
             h.webView.root = root;
             wrapper = manager.createViewInstance(h.context, h.webView);
             wrapper.setId(Harness.REACT_TAG);
@@ -145,7 +144,6 @@ public final class FullScreenTest {
         cases.add("destroying the view in full screen after the activity went away hides the element, without the activity", () -> {
             Setup s = new Setup();
             s.chrome().onShowCustomView(new VideoView(), s.callback);
-            s.h.context.currentActivity = null;
             s.h.app.currentActivity = null;
             s.h.webView.destroy();
             Check.equal(Arrays.asList("hidden"), s.hidden, "custom view callback");
