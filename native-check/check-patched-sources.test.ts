@@ -349,6 +349,16 @@ describe('check-patched-sources --compile', () => {
       failure:
         'FAIL lifecycle: a view the app dropped after its renderer was lost leaves, and is not destroyed again when the activity goes: java.lang.AssertionError: lifecycle listeners on the application context: expected [], got [view]',
     },
+    {
+      title:
+        'full screen that takes the element before it has a view to show it in (refused for good after one failure)',
+      file: managerImpl,
+      find: '                        val rootView: ViewGroup = rootView ?: run {\n                            callback.onCustomViewHidden()\n                            return\n                        }\n                        mVideoView = view\n                        mCustomViewCallback = callback\n',
+      replace:
+        '                        mVideoView = view\n                        mCustomViewCallback = callback\n                        val rootView: ViewGroup = rootView ?: run {\n                            callback.onCustomViewHidden()\n                            return\n                        }\n',
+      failure:
+        'FAIL full screen: an element shown after the activity went away is refused, and one shown once it is back is shown: java.lang.AssertionError: full-screen states reported: expected [true], got []',
+    },
   ];
 
   let sections: Map<string, string>;
