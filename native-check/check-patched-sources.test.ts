@@ -359,6 +359,23 @@ describe('check-patched-sources --compile', () => {
       failure:
         'FAIL full screen: an element shown after the activity went away is refused, and one shown once it is back is shown: java.lang.AssertionError: full-screen states reported: expected [true], got []',
     },
+    {
+      title:
+        'a download without a notification (DownloadManager refuses it without its permission: nothing starts)',
+      file: managerImpl,
+      find: 'DownloadManager.Request.VISIBILITY_VISIBLE_NOTIFY_COMPLETED)',
+      replace: 'DownloadManager.Request.VISIBILITY_HIDDEN)',
+      failure:
+        'FAIL downloads: reported, then started by JS: starts once: java.lang.AssertionError: downloads started: expected [https://example.com/files/report.pdf], got []',
+    },
+    {
+      title: 'a download into a folder of its own (not a standard one: a crash from API 29)',
+      file: managerImpl,
+      find: 'setDestinationInExternalPublicDir(Environment.DIRECTORY_DOWNLOADS, fileName)',
+      replace: 'setDestinationInExternalPublicDir("Corvane", fileName)',
+      failure:
+        'FAIL downloads: reported, then started by JS: starts once: java.lang.IllegalStateException: Not one of standard directories: Corvane',
+    },
   ];
 
   let sections: Map<string, string>;
