@@ -376,6 +376,14 @@ describe('check-patched-sources --compile', () => {
       failure:
         'FAIL downloads: reported, then started by JS: starts once: java.lang.IllegalStateException: Not one of standard directories: Corvane',
     },
+    {
+      title: 'an uncover that leaves the web view unfocusable by touch (no keyboard for the page afterwards)',
+      file: webView,
+      find: '            setFocusable(focusableBeforeBlock);\n            setFocusableInTouchMode(focusableInTouchModeBeforeBlock);\n',
+      replace: '            setFocusable(focusableBeforeBlock);\n',
+      failure:
+        "FAIL focus block: in touch mode, an uncovered web view takes the focus from a tap again: java.lang.AssertionError: the web view's requestFocus() in touch mode: expected true, got false",
+    },
   ];
 
   let sections: Map<string, string>;

@@ -7,11 +7,15 @@ import androidx.annotation.NonNull;
 import androidx.annotation.Nullable;
 
 /**
- * Keeps its context, parent, layout parameters, visibility, id and focus state; the rest is the
- * platform's. Focus follows Android's rules within the view's own hierarchy (there is no window
- * to move it between hierarchies): a view takes it when it is focusable, visible and no ancestor
- * blocks its descendants; setFocusable(false) also clears focusable in touch mode and the focus;
- * setFocusableInTouchMode(true) also makes the view focusable.
+ * Keeps its context, parent, layout parameters, visibility, id, enabled state, bounds (from
+ * layout) and focus state; the rest is the platform's. Focus follows Android's rules within the
+ * view's own hierarchy (there is no window to move it between hierarchies): a view takes it when
+ * it is focusable, enabled, visible, not laid out at zero size, focusable in touch mode while the
+ * window is in touch mode (the default: a finger on the screen), and no ancestor blocks its
+ * descendants; setFocusable(false) and setEnabled(false) also clear the focus;
+ * setFocusable(false) also clears focusable in touch mode, setFocusableInTouchMode(true) also
+ * makes the view focusable; a view that gives up the focus outside touch mode hands it to the
+ * first view from the top of its hierarchy that takes it (which may be itself).
  */
 public class View {
     public static final int VISIBLE = 0;
@@ -48,6 +52,14 @@ public class View {
     private boolean mFocusable;
     private boolean mFocusableInTouchMode;
     boolean mFocused;
+    private boolean mEnabled = true;
+    private boolean mLaidOut;
+    private int mLeft;
+    private int mTop;
+    private int mRight;
+    private int mBottom;
+    /** The window's touch mode (ViewRootImpl's); the tests' double of it sets this. */
+    static boolean sInTouchMode = true;
 
     public View(Context context) {
         mContext = context;
@@ -154,8 +166,26 @@ public class View {
     }
 
     public View getRootView() { throw new RuntimeException("Stub!"); }
-    public final int getWidth() { throw new RuntimeException("Stub!"); }
-    public final int getHeight() { throw new RuntimeException("Stub!"); }
+    public final int getWidth() {
+        return mRight - mLeft;
+    }
+
+    public final int getHeight() {
+        return mBottom - mTop;
+    }
+
+    public boolean isEnabled() {
+        return mEnabled;
+    }
+
+    public void setEnabled(boolean enabled) {
+        mEnabled = enabled;
+        if (!enabled && mFocused) clearFocus();
+    }
+
+    public boolean isInTouchMode() {
+        return sInTouchMode;
+    }
     public final int getMeasuredWidth() { throw new RuntimeException("Stub!"); }
     public final int getMeasuredHeight() { throw new RuntimeException("Stub!"); }
     public void setLayerType(int layerType, @Nullable android.graphics.Paint paint) { throw new RuntimeException("Stub!"); }
@@ -202,6 +232,18 @@ public class View {
     }
 
     public void clearFocus() {
+        boolean had = hasFocus();
+        unfocus();
+        if (had && !isInTouchMode()) {
+            // Outside touch mode the framework gives the focus to the first view from the top that takes it.
+            View root = this;
+            while (root.mParent instanceof View) root = (View) root.mParent;
+            root.requestFocus(FOCUS_DOWN);
+        }
+    }
+
+    /** Drops the focus this view (or a view inside it) holds, handing it to no other view. */
+    void unfocus() {
         mFocused = false;
     }
 
@@ -214,14 +256,16 @@ public class View {
     }
 
     public boolean requestFocus(int direction, Rect previouslyFocusedRect) {
-        if (!mFocusable || mVisibility != VISIBLE) return false;
+        if (!mFocusable || !mEnabled || mVisibility != VISIBLE) return false;
+        if (mLaidOut && (getWidth() <= 0 || getHeight() <= 0)) return false;
+        if (isInTouchMode() && !mFocusableInTouchMode) return false;
         for (ViewParent p = mParent; p instanceof ViewGroup; p = ((ViewGroup) p).mParent) {
             if (((ViewGroup) p).getDescendantFocusability() == ViewGroup.FOCUS_BLOCK_DESCENDANTS) return false;
         }
         // One view of a hierarchy has the focus: the one that had it loses it.
         View root = this;
         while (root.mParent instanceof View) root = (View) root.mParent;
-        if (root.hasFocus()) root.clearFocus();
+        if (root.hasFocus()) root.unfocus();
         mFocused = true;
         return true;
     }
@@ -247,7 +291,14 @@ public class View {
     protected void onMeasure(int widthMeasureSpec, int heightMeasureSpec) { throw new RuntimeException("Stub!"); }
     protected void onLayout(boolean changed, int left, int top, int right, int bottom) { throw new RuntimeException("Stub!"); }
     public void draw(@NonNull Canvas canvas) { throw new RuntimeException("Stub!"); }
-    public void layout(int l, int t, int r, int b) { throw new RuntimeException("Stub!"); }
+    /** Only the bounds: measuring and drawing are the device's. */
+    public void layout(int l, int t, int r, int b) {
+        mLeft = l;
+        mTop = t;
+        mRight = r;
+        mBottom = b;
+        mLaidOut = true;
+    }
     public final void measure(int widthMeasureSpec, int heightMeasureSpec) { throw new RuntimeException("Stub!"); }
     public Object getTag() { throw new RuntimeException("Stub!"); }
     public void setTag(Object tag) { throw new RuntimeException("Stub!"); }

@@ -34,7 +34,9 @@ public abstract class ViewGroup extends View implements ViewParent, ViewManager 
 
     public final int getChildDrawingOrder(int p0) { throw new RuntimeException("Stub!"); }
     public final void invalidateChild(android.view.View p0, android.graphics.Rect p1) { throw new RuntimeException("Stub!"); }
-    public final void layout(int p0, int p1, int p2, int p3) { throw new RuntimeException("Stub!"); }
+    public final void layout(int l, int t, int r, int b) {
+        super.layout(l, t, r, b);
+    }
     public final void offsetDescendantRectToMyCoords(android.view.View p0, android.graphics.Rect p1) { throw new RuntimeException("Stub!"); }
     public final void offsetRectIntoDescendantCoords(android.view.View p0, android.graphics.Rect p1) { throw new RuntimeException("Stub!"); }
 
@@ -106,10 +108,10 @@ public abstract class ViewGroup extends View implements ViewParent, ViewManager 
     }
 
     @Override
-    public void clearFocus() {
-        super.clearFocus();
+    void unfocus() {
+        super.unfocus();
         for (View child : mChildren) {
-            if (child.hasFocus()) child.clearFocus();
+            if (child.hasFocus()) child.unfocus();
         }
     }
 

@@ -30,6 +30,7 @@ public final class Runner {
                 Thread thread = new Thread(() -> {
                     UiThreadUtil.setUiThread(Thread.currentThread());
                     UiThreadUtil.clear();
+                    android.view.WindowTouchMode.set(true);
                     try {
                         c.body.run();
                     } catch (Throwable e) {
