@@ -144,6 +144,7 @@ describe('check-patched-sources --compile', () => {
   const chromeClient = 'android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java';
   const newArchManagerFile = newArchManager;
   const moduleImpl = 'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewModuleImpl.java';
+  const webViewClient = 'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java';
 
   let scratch: string;
   afterAll(() => {
@@ -383,6 +384,39 @@ describe('check-patched-sources --compile', () => {
       replace: '            setFocusable(focusableBeforeBlock);\n',
       failure:
         "FAIL focus block: in touch mode, an uncovered web view takes the focus from a tap again: java.lang.AssertionError: the web view's requestFocus() in touch mode: expected true, got false",
+    },
+    {
+      title: "a fast path that keeps no record of the tap's gesture (the site's redirects elsewhere lose it)",
+      file: webViewClient,
+      find: '            blocked = offerNavigation(view, url, hasGesture, isRedirect, "GET".equalsIgnoreCase(request.getMethod()));\n        }\n        if (!isRedirect || blocked) {\n            rncWebView.setLastNavigationGesture(hasGesture && !blocked);\n        }\n',
+      replace:
+        '            blocked = offerNavigation(view, url, hasGesture, isRedirect, "GET".equalsIgnoreCase(request.getMethod()));\n            if (!isRedirect || blocked) {\n                rncWebView.setLastNavigationGesture(hasGesture && !blocked);\n            }\n        }\n',
+      failure:
+        'FAIL navigation gesture: a tapped link to the site, at once: its redirect elsewhere keeps the gesture: java.lang.AssertionError: hasGesture, isRedirect of the redirect elsewhere: expected [true, true], got [false, true]',
+    },
+    {
+      title: 'a fast path that leaves a lock behind for every page of the site',
+      file: webViewClient,
+      find: '        RNCWebViewModuleImpl.shouldOverrideUrlLoadingLock.removeLock(spentIdentifier);\n',
+      replace: '',
+      failure:
+        'FAIL late navigation answer: a navigation of the site that goes ahead at once leaves no lock behind: java.lang.AssertionError: lock ',
+    },
+    {
+      title: 'late navigations kept without a bound',
+      file: moduleImpl,
+      find: 'return size() > 16;',
+      replace: 'return false;',
+      failure:
+        'FAIL late navigation answer: of navigations whose answer never came, only the newest sixteen are kept for a late navigate: java.lang.AssertionError: a late navigate of the oldest, dropped: expected null',
+    },
+    {
+      title: 'site hosts that add to the old ones instead of replacing them',
+      file: webView,
+      find: '        siteHosts = kept;\n',
+      replace: '        siteHosts.addAll(kept);\n',
+      failure:
+        "FAIL site navigation: hosts replaced: the old site's pages wait, the new site's go ahead: java.lang.AssertionError: waited for JS: https://corvane.in/: expected true, got false",
     },
   ];
 

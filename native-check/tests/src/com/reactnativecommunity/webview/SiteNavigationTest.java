@@ -116,6 +116,44 @@ public final class SiteNavigationTest {
             Check.equal(true, LateNavigationTest.expire(n), "blocked when the wait ended");
         });
 
+        // The hosts change while the view lives (JS passes the prop again): each list replaces the one before.
+        Object[][] changes = {
+            {"hosts replaced: the old site's pages wait, the new site's go ahead",
+                    new Object[][] {{"corvane.in"}, {"corvane.com"}}, "https://corvane.in/", false, "https://corvane.com/", true},
+            {"hosts emptied: every page waits",
+                    new Object[][] {{"corvane.in"}, {}}, "https://corvane.in/", false, "https://shop.corvane.in/", false},
+            {"hosts as JS may pass them: upper case counts in lower case, an empty one is dropped",
+                    new Object[][] {{"Corvane.IN", ""}}, "https://corvane.in/", true, "https://x.example/", false},
+        };
+        for (Object[] row : changes) {
+            cases.add((String) row[0], () -> {
+                UiThreadUtil.clear();
+                for (int k = 0; k < 2; k++) {
+                    String url = (String) row[2 + 2 * k];
+                    NavigationLockTest.Navigation n = new NavigationLockTest.Navigation(new Request(url, "GET", false), (h) -> {
+                        for (Object[] list : (Object[][]) row[1]) {
+                            List<String> given = new ArrayList<>();
+                            for (Object host : list) given.add((String) host);
+                            passSiteHosts(h, given);
+                        }
+                    });
+                    boolean waited = n.thread.isAlive();
+                    if (waited) LateNavigationTest.expire(n);
+                    else n.finish();
+                    Check.equal(!(Boolean) row[3 + 2 * k], waited, "waited for JS: " + url);
+                }
+            });
+        }
+        cases.add("hosts that are not strings are ignored", () -> {
+            Harness h = new Harness();
+            WritableArray array = Arguments.createArray();
+            array.pushInt(5);
+            array.pushString("corvane.in");
+            array.pushNull();
+            new RNCWebViewManagerImpl(true).setSiteHosts(h.wrapper, array);
+            Check.equal(Arrays.asList("corvane.in"), h.webView.getSiteHosts(), "the view's site hosts");
+        });
+
         // A late "navigate" replays the address as a GET: a post's redirect is not replayed without its body.
         for (String method : new String[] {"POST", "GET"}) {
             cases.add("a late navigate of a " + method + " redirect elsewhere " + (method.equals("GET") ? "loads it" : "loads nothing"), () -> {
