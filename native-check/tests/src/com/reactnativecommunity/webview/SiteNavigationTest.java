@@ -23,8 +23,10 @@ import org.json.JSONObject;
  * Main-frame navigations to the site's own https pages go ahead at once, without
  * waiting for JS (which still hears of them); the others wait for its answer.
  * Which addresses go ahead comes from the table the app's link policy is checked
- * against too (test/fixtures/siteNavigations.json): the native test must never
- * let through what the policy refuses.
+ * against too (test/fixtures/siteNavigations.json), in the form Chromium hands
+ * them over (its `url` column, made from the raw forms by
+ * native-check/site-navigations.mjs): the native test must never let through
+ * what the policy refuses.
  */
 public final class SiteNavigationTest {
     static final String FIXTURE = "test/fixtures/siteNavigations.json";
@@ -77,11 +79,17 @@ public final class SiteNavigationTest {
         JSONArray table = fixture.getJSONArray("cases");
         for (int i = 0; i < table.length(); i++) {
             JSONObject row = table.getJSONObject(i);
+            // The address as Chromium hands it over (the raw form a page wrote is shown where it differs).
             String url = row.getString("url");
+            String raw = row.getString("raw");
             boolean atOnce = row.getBoolean("atOnce");
-            cases.add((atOnce ? "goes ahead at once: " : "waits for JS: ") + url, () ->
+            cases.add((atOnce ? "goes ahead at once: " : "waits for JS: ") + url + (raw.equals(url) ? "" : " (written " + raw + ")"), () ->
                     Check.equal(atOnce, RNCWebViewClient.isSiteNavigation(url, hosts), "isSiteNavigation(" + url + ")"));
         }
+        cases.add("an empty or missing address waits for JS", () ->
+                Check.equal(Arrays.asList(false, false),
+                        Arrays.asList(RNCWebViewClient.isSiteNavigation("", hosts), RNCWebViewClient.isSiteNavigation(null, hosts)),
+                        "isSiteNavigation of \"\" and of null"));
 
         // With JS busy (it answers nothing), a page of the site, also a redirect hop or a 307 of a
         // form's post, goes ahead on the calling thread; JS hears of it, and its answer changes nothing.
