@@ -133,6 +133,48 @@ describe('check-patched-sources', () => {
   });
 });
 
+describe('api-gaps', () => {
+  const gapsScript = path.join(__dirname, 'api-gaps.mjs');
+  const apiFile = path.join(__dirname, 'api', 'android-current.txt');
+
+  function gaps(file?: string) {
+    const result = spawnSync(process.execPath, [gapsScript, ...(file ? [file] : [])], { encoding: 'utf8' });
+    return { status: result.status, output: `${result.stdout}${result.stderr}` };
+  }
+
+  it("passes the stubs against Android's API lines", () => {
+    expect(gaps()).toEqual({ status: 0, output: 'The stubs match the API file.\n' });
+  });
+
+  it('names a final method the stub leaves overridable, a constructor it offers beyond the API and a missing checked exception', () => {
+    const text = fs.readFileSync(apiFile, 'utf8');
+    const edited = text
+      .replace(
+        '    method public final void cancelDragAndDrop();\n',
+        '    method public final void cancelDragAndDrop();\n    method public boolean isFocused();\n    method public final void clearFocus();\n',
+      )
+      .replace(
+        '    ctor public WebView(@NonNull android.content.Context, @Nullable android.util.AttributeSet);\n',
+        '',
+      )
+      .replace(
+        '    ctor public DownloadManager.Request(android.net.Uri);\n',
+        '    ctor public DownloadManager.Request(android.net.Uri);\n    method public android.app.DownloadManager.Request setTitle(CharSequence) throws java.io.IOException;\n',
+      );
+    expect(edited).not.toBe(text);
+    const { status, output } = gaps(write('android-current.txt', edited));
+    expect(status).toBe(1);
+    expect(output).toContain('android.view.View: clearFocus() is final on Android');
+    expect(output).not.toContain('isFocused');
+    expect(output).toContain(
+      'android.webkit.WebView: offers the constructor public (android.content.Context, android.util.AttributeSet), which Android does not',
+    );
+    expect(output).toContain(
+      'android.app.DownloadManager.Request: setTitle(java.lang.CharSequence) throws java.io.IOException on Android, not nothing',
+    );
+  });
+});
+
 /**
  * The compile step against copies of the library: as released, as patched,
  * and as patched with one real fault each. All copies are compiled by one run
@@ -266,6 +308,14 @@ describe('check-patched-sources --compile', () => {
       replace:
         '    public void flushCookies() {\n        new com.facebook.react.modules.network.ForwardingCookieHandler(mContext).get(java.net.URI.create("https://example.com/"), new HashMap<>());\n',
       message: 'unreported exception IOException; must be caught or declared to be thrown',
+    },
+    {
+      title: 'an override of a final method the library does not call (ViewGroup.layout)',
+      file: webView,
+      find: '    public boolean hasOnShowFileChooser() {',
+      replace:
+        '    @Override public void layout(int l, int t, int r, int b) {}\n    public boolean hasOnShowFileChooser() {',
+      message: 'layout(int,int,int,int) in RNCWebView cannot override layout(int,int,int,int) in ViewGroup',
     },
   ];
 
