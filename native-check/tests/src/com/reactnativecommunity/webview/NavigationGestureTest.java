@@ -158,6 +158,12 @@ public final class NavigationGestureTest {
                 Check.equal(Arrays.asList(row[2], true), s.lastFlags(), "hasGesture, isRedirect of the redirect elsewhere");
             });
         }
+        cases.add("a server redirect from a page of the site to another host is JS's to decide", () -> {
+            Setup s = new Setup(Arrays.asList("corvane.in"));
+            Check.equal(false, s.offer("https://corvane.in/out", true, false), "the tapped page of the site");
+            Check.equal(true, s.offer("https://ads.example/x", false, true), "its redirect to a host JS refuses");
+            Check.equal(false, s.offer("https://corvane.in/back", false, true), "a redirect back into the site, at once");
+        });
         cases.add("a page of the site that committed ends the tap's gesture: a redirect elsewhere has none", () -> {
             Setup s = new Setup(Arrays.asList("corvane.in"));
             s.offer("https://corvane.in/go", true, false);
