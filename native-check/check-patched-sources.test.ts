@@ -390,7 +390,7 @@ describe('check-patched-sources --compile', () => {
       find: 'final long remaining = deadline - now();',
       replace: 'final long remaining = timeoutMs;',
       failure:
-        'FAIL late navigation answer: a wait that wakes early twice: one deadline, 250 ms in all: still running at its limit of 5000 ms (RUNNABLE at RNCWebViewModuleImpl.java:',
+        'FAIL late navigation answer: a late navigate loads the address in the same view: still running at its limit of 5000 ms (WAITING at NavigationLockTest.java:',
     },
     {
       title: 'a dropped view that stays a lifecycle listener (destroyed again when the activity goes)',

@@ -31,6 +31,8 @@ public final class LateNavigationTest {
 
         @Override
         protected void waitOn(Object monitor, long timeoutMs) throws InterruptedException {
+            // A wait that never reaches its deadline would record waits until memory runs out.
+            if (waits.size() >= 100) throw new AssertionError("woke " + waits.size() + " times, the deadline still ahead");
             waits.add(timeoutMs);
             if (duringWait != null) {
                 try {
