@@ -26,6 +26,7 @@ import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { compileLibraries, compileLibrary } from './compile.mjs';
 import { runNativeTests } from './run-tests.mjs';
+import { apiGaps } from './api-gaps.mjs';
 
 const require = createRequire(import.meta.url);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -277,6 +278,8 @@ async function main() {
     const library = path.join(root, 'node_modules', 'react-native-webview');
     const { problems, outputs, stubs, work } = compileLibrary(library);
     failures.push(...problems);
+    // A stub laxer than the platform's API file lets through what Gradle refuses.
+    if (stubs) failures.push(...apiGaps(stubs).map((gap) => `native-check stubs: ${gap}`));
     if (problems.length === 0) {
       compiled = '; the Android library compiles (new and old architecture)';
       // The same JVM tests on each architecture's build: the view manager and module classes differ.

@@ -133,6 +133,48 @@ describe('check-patched-sources', () => {
   });
 });
 
+describe('api-gaps', () => {
+  const gapsScript = path.join(__dirname, 'api-gaps.mjs');
+  const apiFile = path.join(__dirname, 'api', 'android-current.txt');
+
+  function gaps(file?: string) {
+    const result = spawnSync(process.execPath, [gapsScript, ...(file ? [file] : [])], { encoding: 'utf8' });
+    return { status: result.status, output: `${result.stdout}${result.stderr}` };
+  }
+
+  it("passes the stubs against Android's API lines", () => {
+    expect(gaps()).toEqual({ status: 0, output: 'The stubs match the API file.\n' });
+  });
+
+  it('names a final method the stub leaves overridable, a constructor it offers beyond the API and a missing checked exception', () => {
+    const text = fs.readFileSync(apiFile, 'utf8');
+    const edited = text
+      .replace(
+        '    method public final void cancelDragAndDrop();\n',
+        '    method public final void cancelDragAndDrop();\n    method public boolean isFocused();\n    method public final void clearFocus();\n',
+      )
+      .replace(
+        '    ctor public WebView(@NonNull android.content.Context, @Nullable android.util.AttributeSet);\n',
+        '',
+      )
+      .replace(
+        '    ctor public DownloadManager.Request(android.net.Uri);\n',
+        '    ctor public DownloadManager.Request(android.net.Uri);\n    method public android.app.DownloadManager.Request setTitle(CharSequence) throws java.io.IOException;\n',
+      );
+    expect(edited).not.toBe(text);
+    const { status, output } = gaps(write('android-current.txt', edited));
+    expect(status).toBe(1);
+    expect(output).toContain('android.view.View: clearFocus() is final on Android');
+    expect(output).not.toContain('isFocused');
+    expect(output).toContain(
+      'android.webkit.WebView: offers the constructor public (android.content.Context, android.util.AttributeSet), which Android does not',
+    );
+    expect(output).toContain(
+      'android.app.DownloadManager.Request: setTitle(java.lang.CharSequence) throws java.io.IOException on Android, not nothing',
+    );
+  });
+});
+
 /**
  * The compile step against copies of the library: as released, as patched,
  * and as patched with one real fault each. All copies are compiled by one run
@@ -144,6 +186,7 @@ describe('check-patched-sources --compile', () => {
   const chromeClient = 'android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java';
   const newArchManagerFile = newArchManager;
   const moduleImpl = 'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewModuleImpl.java';
+  const webViewClient = 'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java';
 
   let scratch: string;
   afterAll(() => {
@@ -266,6 +309,14 @@ describe('check-patched-sources --compile', () => {
         '    public void flushCookies() {\n        new com.facebook.react.modules.network.ForwardingCookieHandler(mContext).get(java.net.URI.create("https://example.com/"), new HashMap<>());\n',
       message: 'unreported exception IOException; must be caught or declared to be thrown',
     },
+    {
+      title: 'an override of a final method the library does not call (ViewGroup.layout)',
+      file: webView,
+      find: '    public boolean hasOnShowFileChooser() {',
+      replace:
+        '    @Override public void layout(int l, int t, int r, int b) {}\n    public boolean hasOnShowFileChooser() {',
+      message: 'layout(int,int,int,int) in RNCWebView cannot override layout(int,int,int,int) in ViewGroup',
+    },
   ];
 
   /** Sound edits of the patched library that must still compile: calls as the framework declares them. */
@@ -331,6 +382,91 @@ describe('check-patched-sources --compile', () => {
       replace: '',
       failure:
         "FAIL focus block: covered, a view inside the web view that had the focus gives it up: java.lang.AssertionError: the inner view's isFocused(), the web view's hasFocus(): expected [false, false], got [true, true]",
+    },
+    {
+      title:
+        'a wait that restarts its time-out at every wake-up (a stream of wake-ups holds the UI thread for ever)',
+      file: moduleImpl,
+      find: 'final long remaining = deadline - now();',
+      replace: 'final long remaining = timeoutMs;',
+      failure:
+        'FAIL late navigation answer: a late navigate loads the address in the same view: still running at its limit of 5000 ms (WAITING at NavigationLockTest.java:',
+    },
+    {
+      title: 'a dropped view that stays a lifecycle listener (destroyed again when the activity goes)',
+      file: managerImpl,
+      find: '        webView.themedReactContext.removeLifecycleEventListener(webView)\n        webView.cleanupCallbacksAndDestroy()\n',
+      replace: '        webView.cleanupCallbacksAndDestroy()\n',
+      failure:
+        'FAIL lifecycle: a view the app dropped after its renderer was lost leaves, and is not destroyed again when the activity goes: java.lang.AssertionError: lifecycle listeners on the application context: expected [], got [view]',
+    },
+    {
+      title:
+        'full screen that takes the element before it has a view to show it in (refused for good after one failure)',
+      file: managerImpl,
+      find: '                        val rootView: ViewGroup = rootView ?: run {\n                            callback.onCustomViewHidden()\n                            return\n                        }\n                        mVideoView = view\n                        mCustomViewCallback = callback\n',
+      replace:
+        '                        mVideoView = view\n                        mCustomViewCallback = callback\n                        val rootView: ViewGroup = rootView ?: run {\n                            callback.onCustomViewHidden()\n                            return\n                        }\n',
+      failure:
+        'FAIL full screen: an element shown after the activity went away is refused, and one shown once it is back is shown: java.lang.AssertionError: full-screen states reported: expected [true], got []',
+    },
+    {
+      title:
+        'a download without a notification (DownloadManager refuses it without its permission: nothing starts)',
+      file: managerImpl,
+      find: 'DownloadManager.Request.VISIBILITY_VISIBLE_NOTIFY_COMPLETED)',
+      replace: 'DownloadManager.Request.VISIBILITY_HIDDEN)',
+      failure:
+        'FAIL downloads: reported, then started by JS: starts once: java.lang.AssertionError: downloads started: expected [https://example.com/files/report.pdf], got []',
+    },
+    {
+      title: 'a download into a folder of its own (not a standard one: a crash from API 29)',
+      file: managerImpl,
+      find: 'setDestinationInExternalPublicDir(Environment.DIRECTORY_DOWNLOADS, fileName)',
+      replace: 'setDestinationInExternalPublicDir("Corvane", fileName)',
+      failure:
+        'FAIL downloads: reported, then started by JS: starts once: java.lang.IllegalStateException: Not one of standard directories: Corvane',
+    },
+    {
+      title: 'an uncover that leaves the web view unfocusable by touch (no keyboard for the page afterwards)',
+      file: webView,
+      find: '            setFocusable(focusableBeforeBlock);\n            setFocusableInTouchMode(focusableInTouchModeBeforeBlock);\n',
+      replace: '            setFocusable(focusableBeforeBlock);\n',
+      failure:
+        "FAIL focus block: in touch mode, an uncovered web view takes the focus from a tap again: java.lang.AssertionError: the web view's requestFocus() in touch mode: expected true, got false",
+    },
+    {
+      title: "a fast path that keeps no record of the tap's gesture (the site's redirects elsewhere lose it)",
+      file: webViewClient,
+      find: '            blocked = offerNavigation(view, url, hasGesture, isRedirect, "GET".equalsIgnoreCase(request.getMethod()));\n        }\n        if (!isRedirect || blocked) {\n            rncWebView.setLastNavigationGesture(hasGesture && !blocked);\n        }\n',
+      replace:
+        '            blocked = offerNavigation(view, url, hasGesture, isRedirect, "GET".equalsIgnoreCase(request.getMethod()));\n            if (!isRedirect || blocked) {\n                rncWebView.setLastNavigationGesture(hasGesture && !blocked);\n            }\n        }\n',
+      failure:
+        'FAIL navigation gesture: a tapped link to the site, at once: its redirect elsewhere keeps the gesture: java.lang.AssertionError: hasGesture, isRedirect of the redirect elsewhere: expected [true, true], got [false, true]',
+    },
+    {
+      title: 'a fast path that leaves a lock behind for every page of the site',
+      file: webViewClient,
+      find: '        RNCWebViewModuleImpl.shouldOverrideUrlLoadingLock.removeLock(spentIdentifier);\n',
+      replace: '',
+      failure:
+        'FAIL late navigation answer: a navigation of the site that goes ahead at once leaves no lock behind: java.lang.AssertionError: lock ',
+    },
+    {
+      title: 'late navigations kept without a bound',
+      file: moduleImpl,
+      find: 'return size() > 16;',
+      replace: 'return false;',
+      failure:
+        'FAIL late navigation answer: of navigations whose answer never came, only the newest sixteen are kept for a late navigate: java.lang.AssertionError: a late navigate of the oldest, dropped: expected null',
+    },
+    {
+      title: 'site hosts that add to the old ones instead of replacing them',
+      file: webView,
+      find: '        siteHosts = kept;\n',
+      replace: '        siteHosts.addAll(kept);\n',
+      failure:
+        "FAIL site navigation: hosts replaced: the old site's pages wait, the new site's go ahead: java.lang.AssertionError: waited for JS: https://corvane.in/: expected true, got false",
     },
   ];
 

@@ -73,8 +73,11 @@ export function runNativeTests({ stubs, libraryClasses }) {
     const output = `${run.stdout ?? ''}`;
     const summary = output.match(/^@@summary (.*)$/m)?.[1];
     const failures = output.split('\n').filter((line) => line.startsWith('FAIL '));
+    // Each case has a limit of its own (Runner.java); this one only ends a JVM that hangs outside any case.
     if (run.status !== 0 && failures.length === 0)
-      failures.push(`JVM tests failed to run:\n${output}${run.stderr ?? ''}`);
+      failures.push(
+        `JVM tests ${run.error?.code === 'ETIMEDOUT' ? "ran out of the run's 120 s limit" : 'failed to run'}:\n${output}${run.stderr ?? ''}`,
+      );
     return { ok: run.status === 0, summary: `JVM tests: ${summary}`, failures, output };
   } finally {
     fs.rmSync(out, { recursive: true, force: true });

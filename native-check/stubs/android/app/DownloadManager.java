@@ -5,6 +5,8 @@ import android.net.Uri;
 public class DownloadManager {
     DownloadManager() {}
 
+    public android.os.ParcelFileDescriptor openDownloadedFile(long p0) throws java.io.FileNotFoundException { throw new RuntimeException("Stub!"); }
+
     public long enqueue(Request request) { throw new RuntimeException("Stub!"); }
 
     public static class Request {

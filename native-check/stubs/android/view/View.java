@@ -7,11 +7,15 @@ import androidx.annotation.NonNull;
 import androidx.annotation.Nullable;
 
 /**
- * Keeps its context, parent, layout parameters, visibility, id and focus state; the rest is the
- * platform's. Focus follows Android's rules within the view's own hierarchy (there is no window
- * to move it between hierarchies): a view takes it when it is focusable, visible and no ancestor
- * blocks its descendants; setFocusable(false) also clears focusable in touch mode and the focus;
- * setFocusableInTouchMode(true) also makes the view focusable.
+ * Keeps its context, parent, layout parameters, visibility, id, enabled state, bounds (from
+ * layout) and focus state; the rest is the platform's. Focus follows Android's rules within the
+ * view's own hierarchy (there is no window to move it between hierarchies): a view takes it when
+ * it is focusable, enabled, visible, not laid out at zero size, focusable in touch mode while the
+ * window is in touch mode (the default: a finger on the screen), and no ancestor blocks its
+ * descendants; setFocusable(false) and setEnabled(false) also clear the focus;
+ * setFocusable(false) also clears focusable in touch mode, setFocusableInTouchMode(true) also
+ * makes the view focusable; a view that gives up the focus outside touch mode hands it to the
+ * first view from the top of its hierarchy that takes it (which may be itself).
  */
 public class View {
     public static final int VISIBLE = 0;
@@ -48,10 +52,80 @@ public class View {
     private boolean mFocusable;
     private boolean mFocusableInTouchMode;
     boolean mFocused;
+    private boolean mEnabled = true;
+    private boolean mLaidOut;
+    private int mLeft;
+    private int mTop;
+    private int mRight;
+    private int mBottom;
+    /** The window's touch mode (ViewRootImpl's); the tests' double of it sets this. */
+    static boolean sInTouchMode = true;
 
     public View(Context context) {
         mContext = context;
     }
+
+    public View(Context context, @Nullable android.util.AttributeSet attrs) {
+        this(context);
+    }
+
+    public View(Context context, @Nullable android.util.AttributeSet attrs, int defStyleAttr) {
+        this(context);
+    }
+
+    public View(Context context, @Nullable android.util.AttributeSet attrs, int defStyleAttr, int defStyleRes) {
+        this(context);
+    }
+
+    public final void cancelDragAndDrop() { throw new RuntimeException("Stub!"); }
+    public final void cancelPendingInputEvents() { throw new RuntimeException("Stub!"); }
+    public final android.window.OnBackInvokedDispatcher findOnBackInvokedDispatcher() { throw new RuntimeException("Stub!"); }
+    public final <T extends android.view.View> T findViewById(int p0) { throw new RuntimeException("Stub!"); }
+    public final <T extends android.view.View> T findViewWithTag(Object p0) { throw new RuntimeException("Stub!"); }
+    public final android.view.autofill.AutofillId getAutofillId() { throw new RuntimeException("Stub!"); }
+    public final int getBottom() { throw new RuntimeException("Stub!"); }
+    public final boolean getClipToOutline() { throw new RuntimeException("Stub!"); }
+    public final android.view.contentcapture.ContentCaptureSession getContentCaptureSession() { throw new RuntimeException("Stub!"); }
+    public final boolean getDefaultFocusHighlightEnabled() { throw new RuntimeException("Stub!"); }
+    public final int[] getDrawableState() { throw new RuntimeException("Stub!"); }
+    public final boolean getHasOverlappingRendering() { throw new RuntimeException("Stub!"); }
+    public final int getLeft() { throw new RuntimeException("Stub!"); }
+    public final boolean getLocalVisibleRect(android.graphics.Rect p0) { throw new RuntimeException("Stub!"); }
+    public final int getMeasuredHeightAndState() { throw new RuntimeException("Stub!"); }
+    public final int getMeasuredState() { throw new RuntimeException("Stub!"); }
+    public final int getMeasuredWidthAndState() { throw new RuntimeException("Stub!"); }
+    public final java.util.List<android.graphics.Rect> getPreferKeepClearRects() { throw new RuntimeException("Stub!"); }
+    public final boolean getRevealOnFocusHint() { throw new RuntimeException("Stub!"); }
+    public final int getRight() { throw new RuntimeException("Stub!"); }
+    public final CharSequence getStateDescription() { throw new RuntimeException("Stub!"); }
+    public final int getTop() { throw new RuntimeException("Stub!"); }
+    public final boolean isFocusedByDefault() { throw new RuntimeException("Stub!"); }
+    public final boolean isImportantForAutofill() { throw new RuntimeException("Stub!"); }
+    public final boolean isImportantForContentCapture() { throw new RuntimeException("Stub!"); }
+    public final boolean isKeyboardNavigationCluster() { throw new RuntimeException("Stub!"); }
+    public final boolean isPreferKeepClear() { throw new RuntimeException("Stub!"); }
+    public final boolean isShowingLayoutBounds() { throw new RuntimeException("Stub!"); }
+    public final boolean isTemporarilyDetached() { throw new RuntimeException("Stub!"); }
+    protected final void onDrawScrollBars(android.graphics.Canvas p0) { throw new RuntimeException("Stub!"); }
+    public final boolean requestFocusFromTouch() { throw new RuntimeException("Stub!"); }
+    public final void requestUnbufferedDispatch(android.view.MotionEvent p0) { throw new RuntimeException("Stub!"); }
+    public final void requestUnbufferedDispatch(int p0) { throw new RuntimeException("Stub!"); }
+    public final <T extends android.view.View> T requireViewById(int p0) { throw new RuntimeException("Stub!"); }
+    public final void saveAttributeDataForStyleable(android.content.Context p0, int[] p1, android.util.AttributeSet p2, android.content.res.TypedArray p3, int p4, int p5) { throw new RuntimeException("Stub!"); }
+    public final void setBottom(int p0) { throw new RuntimeException("Stub!"); }
+    public final void setLeft(int p0) { throw new RuntimeException("Stub!"); }
+    public final void setLeftTopRightBottom(int p0, int p1, int p2, int p3) { throw new RuntimeException("Stub!"); }
+    protected final void setMeasuredDimension(int p0, int p1) { throw new RuntimeException("Stub!"); }
+    public final void setPreferKeepClear(boolean p0) { throw new RuntimeException("Stub!"); }
+    public final void setPreferKeepClearRects(java.util.List<android.graphics.Rect> p0) { throw new RuntimeException("Stub!"); }
+    public final void setRevealOnFocusHint(boolean p0) { throw new RuntimeException("Stub!"); }
+    public final void setRight(int p0) { throw new RuntimeException("Stub!"); }
+    public final void setScrollCaptureCallback(android.view.ScrollCaptureCallback p0) { throw new RuntimeException("Stub!"); }
+    public final void setTop(int p0) { throw new RuntimeException("Stub!"); }
+    public final void setTransitionName(String p0) { throw new RuntimeException("Stub!"); }
+    public final boolean startDrag(android.content.ClipData p0, android.view.View.DragShadowBuilder p1, Object p2, int p3) { throw new RuntimeException("Stub!"); }
+    public final boolean startDragAndDrop(android.content.ClipData p0, android.view.View.DragShadowBuilder p1, Object p2, int p3) { throw new RuntimeException("Stub!"); }
+    public final void updateDragShadow(android.view.View.DragShadowBuilder p0) { throw new RuntimeException("Stub!"); }
 
     public final Context getContext() {
         return mContext;
@@ -92,8 +166,26 @@ public class View {
     }
 
     public View getRootView() { throw new RuntimeException("Stub!"); }
-    public final int getWidth() { throw new RuntimeException("Stub!"); }
-    public final int getHeight() { throw new RuntimeException("Stub!"); }
+    public final int getWidth() {
+        return mRight - mLeft;
+    }
+
+    public final int getHeight() {
+        return mBottom - mTop;
+    }
+
+    public boolean isEnabled() {
+        return mEnabled;
+    }
+
+    public void setEnabled(boolean enabled) {
+        mEnabled = enabled;
+        if (!enabled && mFocused) clearFocus();
+    }
+
+    public boolean isInTouchMode() {
+        return sInTouchMode;
+    }
     public final int getMeasuredWidth() { throw new RuntimeException("Stub!"); }
     public final int getMeasuredHeight() { throw new RuntimeException("Stub!"); }
     public void setLayerType(int layerType, @Nullable android.graphics.Paint paint) { throw new RuntimeException("Stub!"); }
@@ -140,6 +232,18 @@ public class View {
     }
 
     public void clearFocus() {
+        boolean had = hasFocus();
+        unfocus();
+        if (had && !isInTouchMode()) {
+            // Outside touch mode the framework gives the focus to the first view from the top that takes it.
+            View root = this;
+            while (root.mParent instanceof View) root = (View) root.mParent;
+            root.requestFocus(FOCUS_DOWN);
+        }
+    }
+
+    /** Drops the focus this view (or a view inside it) holds, handing it to no other view. */
+    void unfocus() {
         mFocused = false;
     }
 
@@ -152,14 +256,16 @@ public class View {
     }
 
     public boolean requestFocus(int direction, Rect previouslyFocusedRect) {
-        if (!mFocusable || mVisibility != VISIBLE) return false;
+        if (!mFocusable || !mEnabled || mVisibility != VISIBLE) return false;
+        if (mLaidOut && (getWidth() <= 0 || getHeight() <= 0)) return false;
+        if (isInTouchMode() && !mFocusableInTouchMode) return false;
         for (ViewParent p = mParent; p instanceof ViewGroup; p = ((ViewGroup) p).mParent) {
             if (((ViewGroup) p).getDescendantFocusability() == ViewGroup.FOCUS_BLOCK_DESCENDANTS) return false;
         }
         // One view of a hierarchy has the focus: the one that had it loses it.
         View root = this;
         while (root.mParent instanceof View) root = (View) root.mParent;
-        if (root.hasFocus()) root.clearFocus();
+        if (root.hasFocus()) root.unfocus();
         mFocused = true;
         return true;
     }
@@ -185,12 +291,23 @@ public class View {
     protected void onMeasure(int widthMeasureSpec, int heightMeasureSpec) { throw new RuntimeException("Stub!"); }
     protected void onLayout(boolean changed, int left, int top, int right, int bottom) { throw new RuntimeException("Stub!"); }
     public void draw(@NonNull Canvas canvas) { throw new RuntimeException("Stub!"); }
-    public void layout(int l, int t, int r, int b) { throw new RuntimeException("Stub!"); }
+    /** Only the bounds: measuring and drawing are the device's. */
+    public void layout(int l, int t, int r, int b) {
+        mLeft = l;
+        mTop = t;
+        mRight = r;
+        mBottom = b;
+        mLaidOut = true;
+    }
     public final void measure(int widthMeasureSpec, int heightMeasureSpec) { throw new RuntimeException("Stub!"); }
     public Object getTag() { throw new RuntimeException("Stub!"); }
     public void setTag(Object tag) { throw new RuntimeException("Stub!"); }
     public Object getTag(int key) { throw new RuntimeException("Stub!"); }
     public void setTag(int key, Object tag) { throw new RuntimeException("Stub!"); }
+
+    public static class DragShadowBuilder {
+        DragShadowBuilder() {}
+    }
 
     public interface OnTouchListener {
         boolean onTouch(View v, MotionEvent event);

@@ -20,6 +20,26 @@ public abstract class ViewGroup extends View implements ViewParent, ViewManager 
         super(context);
     }
 
+    public ViewGroup(Context context, android.util.AttributeSet attrs) {
+        this(context);
+    }
+
+    public ViewGroup(Context context, android.util.AttributeSet attrs, int defStyleAttr) {
+        this(context);
+    }
+
+    public ViewGroup(Context context, android.util.AttributeSet attrs, int defStyleAttr, int defStyleRes) {
+        this(context);
+    }
+
+    public final int getChildDrawingOrder(int p0) { throw new RuntimeException("Stub!"); }
+    public final void invalidateChild(android.view.View p0, android.graphics.Rect p1) { throw new RuntimeException("Stub!"); }
+    public final void layout(int l, int t, int r, int b) {
+        super.layout(l, t, r, b);
+    }
+    public final void offsetDescendantRectToMyCoords(android.view.View p0, android.graphics.Rect p1) { throw new RuntimeException("Stub!"); }
+    public final void offsetRectIntoDescendantCoords(android.view.View p0, android.graphics.Rect p1) { throw new RuntimeException("Stub!"); }
+
     public void addView(View child) {
         addView(child, -1);
     }
@@ -88,10 +108,10 @@ public abstract class ViewGroup extends View implements ViewParent, ViewManager 
     }
 
     @Override
-    public void clearFocus() {
-        super.clearFocus();
+    void unfocus() {
+        super.unfocus();
         for (View child : mChildren) {
-            if (child.hasFocus()) child.clearFocus();
+            if (child.hasFocus()) child.unfocus();
         }
     }
 
@@ -135,11 +155,29 @@ public abstract class ViewGroup extends View implements ViewParent, ViewManager 
             this.width = width;
             this.height = height;
         }
+
+        public LayoutParams(Context c, android.util.AttributeSet attrs) { throw new RuntimeException("Stub!"); }
+
+        public LayoutParams(LayoutParams source) {
+            this(source.width, source.height);
+        }
     }
 
     public static class MarginLayoutParams extends LayoutParams {
         public MarginLayoutParams(int width, int height) {
             super(width, height);
+        }
+
+        public MarginLayoutParams(Context c, android.util.AttributeSet attrs) {
+            super(c, attrs);
+        }
+
+        public MarginLayoutParams(LayoutParams source) {
+            super(source);
+        }
+
+        public MarginLayoutParams(MarginLayoutParams source) {
+            super(source);
         }
     }
 

@@ -20,6 +20,23 @@ public class WebView extends AbsoluteLayout {
         super(context);
     }
 
+    public WebView(@NonNull Context context, @Nullable android.util.AttributeSet attrs) {
+        this(context);
+    }
+
+    public WebView(@NonNull Context context, @Nullable android.util.AttributeSet attrs, int defStyleAttr) {
+        this(context);
+    }
+
+    @Deprecated
+    public WebView(@NonNull Context context, @Nullable android.util.AttributeSet attrs, int defStyleAttr, boolean privateBrowsing) {
+        this(context);
+    }
+
+    public WebView(@NonNull Context context, @Nullable android.util.AttributeSet attrs, int defStyleAttr, int defStyleRes) {
+        this(context);
+    }
+
     public static void setWebContentsDebuggingEnabled(boolean enabled) {}
 
     public WebSettings getSettings() { throw new RuntimeException("Stub!"); }

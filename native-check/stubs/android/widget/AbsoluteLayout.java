@@ -9,5 +9,17 @@ public class AbsoluteLayout extends ViewGroup {
         super(context);
     }
 
+    public AbsoluteLayout(Context context, android.util.AttributeSet attrs) {
+        this(context);
+    }
+
+    public AbsoluteLayout(Context context, android.util.AttributeSet attrs, int defStyleAttr) {
+        this(context);
+    }
+
+    public AbsoluteLayout(Context context, android.util.AttributeSet attrs, int defStyleAttr, int defStyleRes) {
+        this(context);
+    }
+
     protected void onLayout(boolean changed, int l, int t, int r, int b) { throw new RuntimeException("Stub!"); }
 }

@@ -9,7 +9,7 @@ public abstract class PackageManager {
 
     public abstract PackageInfo getPackageInfo(String packageName, int flags) throws NameNotFoundException;
 
-    public static class NameNotFoundException extends Exception {
+    public static class NameNotFoundException extends android.util.AndroidException {
         public NameNotFoundException() {}
         public NameNotFoundException(String name) { super(name); }
     }

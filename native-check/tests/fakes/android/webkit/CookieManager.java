@@ -9,7 +9,8 @@ import java.util.Locale;
  * JVM double of the web view's cookie jar: Set-Cookie values stored and
  * matched as a browser does (RFC 6265: a host-only or a domain cookie, by
  * domain-match and path-match, Secure ones for https only), one jar per run,
- * and a count of flushes.
+ * and a count of flushes; removeAllCookies answers its callback later, as
+ * Chromium's does.
  */
 public class CookieManager {
     private static final CookieManager INSTANCE = new CookieManager();
@@ -113,10 +114,17 @@ public class CookieManager {
         return header.toString();
     }
 
+    /**
+     * As Chromium's: the callback comes later, on the calling thread's looper, so one may be
+     * passed only on a thread with a looper (in the tests, the UI thread).
+     */
     public synchronized void removeAllCookies(ValueCallback<Boolean> callback) {
+        if (callback != null && !com.facebook.react.bridge.UiThreadUtil.isOnUiThread()) {
+            throw new IllegalStateException("removeAllCookies must be called on a thread with a running Looper.");
+        }
         boolean any = !jar.isEmpty();
         jar.clear();
-        if (callback != null) callback.onReceiveValue(any);
+        if (callback != null) com.facebook.react.bridge.UiThreadUtil.runOnUiThread(() -> callback.onReceiveValue(any));
     }
 
     public void flush() {

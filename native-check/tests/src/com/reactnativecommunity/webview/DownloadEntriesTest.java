@@ -33,8 +33,8 @@ public final class DownloadEntriesTest {
         // DownloadManager sends a request's headers again on every redirect hop, to whatever host it
         // names: a Cookie header would leave for other hosts, so none is set, whatever the jar holds.
         Object[][] cookies = {
-            {"the jar has cookies for the download's address", "session=abc", null},
-            {"the jar has none for it", null, null},
+            {"the jar has cookies for the download's address", "session=abc"},
+            {"the jar has none for it", null},
         };
         for (Object[] row : cookies) {
             cases.add("a download carries no cookie header: " + row[0], () -> {
@@ -46,8 +46,7 @@ public final class DownloadEntriesTest {
                 s.pageDownloads(URL);
                 s.manager.startDownload(s.wrapper, URL);
                 Check.equal(1, s.downloads.enqueued.size(), "downloads started");
-                Check.equal(row[2], s.downloads.enqueued.get(0).headers.get("Cookie"), "Cookie header");
-                Check.equal(row[2] != null, s.downloads.enqueued.get(0).headers.containsKey("Cookie"), "Cookie header sent");
+                Check.equal(Collections.emptyList(), s.downloads.enqueued.get(0).header("Cookie"), "Cookie headers sent");
                 jar.removeAllCookies(null);
             });
         }

@@ -22,7 +22,8 @@ public final class DownloadTest {
     static final class Setup {
         final Harness h = new Harness(false);
         final RNCWebViewManagerImpl manager = new RNCWebViewManagerImpl(true);
-        final DownloadManager downloads = new DownloadManager();
+        /** The app's manifest does not ask for DOWNLOAD_WITHOUT_NOTIFICATION. */
+        final DownloadManager downloads = DownloadManager.forAppWith();
         final RNCWebViewWrapper wrapper;
 
         Setup(boolean hasOnFileDownload) {
@@ -72,8 +73,8 @@ public final class DownloadTest {
             Check.equal(none, s.started(), "downloads started before JS answers");
             s.manager.startDownload(s.wrapper, URL);
             DownloadManager.Request request = s.downloads.enqueued.get(0);
-            Check.equal("TestAgent/1.0", request.headers.get("User-Agent"), "User-Agent header");
-            Check.equal("report.pdf", request.destinationPath, "file name");
+            Check.equal(Arrays.asList("TestAgent/1.0"), request.header("User-Agent"), "User-Agent headers sent");
+            Check.equal(Arrays.asList("Download", "report.pdf"), Arrays.asList(request.destinationDir, request.destinationPath), "folder and file name");
             Check.equal(1, Toast.shown.size(), "toasts");
         });
         row(cases, "reported, then started by JS: starts once", true,

@@ -22,7 +22,8 @@ public final class FullScreenTest {
     static final class TestActivity extends Activity {
         int requestedOrientation = ActivityInfo.SCREEN_ORIENTATION_PORTRAIT;
         final List<Integer> orientationRequests = new ArrayList<>();
-        final ViewGroup content;
+        /** The activity's content view (null: not there, e.g. before setContentView). */
+        ViewGroup content;
         final Window window = new Window(null) {
             @Override public View getDecorView() { return null; }
         };
@@ -72,7 +73,6 @@ public final class FullScreenTest {
 
         Setup() {
             h.app.currentActivity = activity;
-            h.context.currentActivity = activity;
             h.webView.root = root;
             wrapper = manager.createViewInstance(h.context, h.webView);
             wrapper.setId(Harness.REACT_TAG);
@@ -145,11 +145,60 @@ public final class FullScreenTest {
         cases.add("destroying the view in full screen after the activity went away hides the element, without the activity", () -> {
             Setup s = new Setup();
             s.chrome().onShowCustomView(new VideoView(), s.callback);
-            s.h.context.currentActivity = null;
             s.h.app.currentActivity = null;
             s.h.webView.destroy();
             Check.equal(Arrays.asList("hidden"), s.hidden, "custom view callback");
             Check.equal(0, s.root.getChildCount(), "views over the activity");
+        });
+        cases.add("the element is laid out over the whole window, centred", () -> {
+            Setup s = new Setup();
+            VideoView video = new VideoView();
+            s.chrome().onShowCustomView(video, s.callback);
+            Check.equal(s.root, video.getParent(), "parent of the element");
+            android.widget.FrameLayout.LayoutParams params = (android.widget.FrameLayout.LayoutParams) video.getLayoutParams();
+            Check.equal(Arrays.asList(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT, android.view.Gravity.CENTER),
+                    Arrays.asList(params.width, params.height, params.gravity), "width, height and gravity of the element");
+        });
+        cases.add("the system bars the activity showed while paused are hidden again on resume, and only in full screen", () -> {
+            Setup s = new Setup();
+            VideoView video = new VideoView();
+            s.chrome().onShowCustomView(video, s.callback);
+            int hidden = video.systemUiVisibility;
+            for (com.facebook.react.bridge.LifecycleEventListener l : new ArrayList<>(s.h.app.lifecycleListeners)) l.onHostPause();
+            video.systemUiVisibility = 0; // the system shows the bars while the app is away
+            for (com.facebook.react.bridge.LifecycleEventListener l : new ArrayList<>(s.h.app.lifecycleListeners)) l.onHostResume();
+            Check.equal(hidden, video.systemUiVisibility, "system UI of the element after resume");
+            s.chrome().onHideCustomView();
+            video.systemUiVisibility = 0;
+            for (com.facebook.react.bridge.LifecycleEventListener l : new ArrayList<>(s.h.app.lifecycleListeners)) l.onHostResume();
+            Check.equal(0, video.systemUiVisibility, "system UI of the element after full screen, on resume");
+        });
+        cases.add("an element shown while the activity has no content is refused without changing anything, and the next one is shown", () -> {
+            Setup s = new Setup();
+            ViewGroup content = s.activity.content;
+            s.activity.content = null;
+            List<String> refused = new ArrayList<>();
+            s.chrome().onShowCustomView(new VideoView(), () -> refused.add("hidden"));
+            Check.equal(Arrays.asList("hidden"), refused, "the refused element's callback");
+            Check.equal(View.VISIBLE, s.h.webView.getVisibility(), "the web view after the refusal");
+            Check.equal(0, s.activity.window.getAttributes().flags, "window flags after the refusal");
+            s.chrome().onHideCustomView();
+            s.activity.content = content;
+            s.chrome().onShowCustomView(new VideoView(), s.callback);
+            Check.equal(1, s.root.getChildCount(), "views over the activity");
+            Check.equal(Arrays.asList(true), s.reported(), "full-screen states reported");
+        });
+        cases.add("an element shown after the activity went away is refused, and one shown once it is back is shown", () -> {
+            Setup s = new Setup();
+            s.h.app.currentActivity = null;
+            List<String> refused = new ArrayList<>();
+            s.chrome().onShowCustomView(new VideoView(), () -> refused.add("hidden"));
+            Check.equal(Arrays.asList("hidden"), refused, "the refused element's callback");
+            s.h.app.currentActivity = s.activity;
+            s.chrome().onShowCustomView(new VideoView(), s.callback);
+            Check.equal(Arrays.asList(true), s.reported(), "full-screen states reported");
+            s.chrome().onHideCustomView();
+            Check.equal(Arrays.asList(true, false), s.reported(), "full-screen states reported after leaving");
         });
         cases.add("hiding when nothing is shown reports nothing", () -> {
             Setup s = new Setup();

@@ -31,6 +31,8 @@ public final class LateNavigationTest {
 
         @Override
         protected void waitOn(Object monitor, long timeoutMs) throws InterruptedException {
+            // A wait that never reaches its deadline would record waits until memory runs out.
+            if (waits.size() >= 100) throw new AssertionError("woke " + waits.size() + " times, the deadline still ahead");
             waits.add(timeoutMs);
             if (duringWait != null) {
                 try {
@@ -134,6 +136,37 @@ public final class LateNavigationTest {
             Check.equal(null, lock.answer(a, true), "the same answer again");
             Check.equal(null, lock.answer(b, false), "late prevent");
             Check.equal(null, lock.answer(b, true), "navigate after prevent");
+        });
+
+        // What each navigation leaves behind: no lock, and of the navigations still waiting for a late answer the newest sixteen.
+        cases.add("of navigations whose answer never came, only the newest sixteen are kept for a late navigate", () -> {
+            ScriptedLock lock = new ScriptedLock();
+            lock.step = TIMEOUT;
+            List<Double> ids = new ArrayList<>();
+            List<RNCWebViewModuleImpl.ShouldOverrideUrlLoadingLock.LateNavigation> lates = new ArrayList<>();
+            for (int i = 0; i < 17; i++) {
+                RNCWebViewModuleImpl.ShouldOverrideUrlLoadingLock.LateNavigation late = () -> {};
+                double id = lock.getNewLock().first;
+                Check.equal(true, lock.awaitDecision(id, lock.getLock(id), TIMEOUT, late), "blocked " + i);
+                Check.equal(null, lock.getLock(id), "lock of navigation " + i + " after its wait");
+                ids.add(id);
+                lates.add(late);
+            }
+            Check.equal(null, lock.answer(ids.get(0), true), "a late navigate of the oldest, dropped");
+            Check.equal(lates.get(1), lock.answer(ids.get(1), true), "a late navigate of the oldest kept");
+            Check.equal(lates.get(16), lock.answer(ids.get(16), true), "a late navigate of the newest");
+        });
+        cases.add("a navigation of the site that goes ahead at once leaves no lock behind", () -> {
+            UiThreadUtil.clear();
+            List<Double> reported = new ArrayList<>();
+            for (String url : new String[] {"https://corvane.in/a", "https://corvane.in/b"}) {
+                NavigationLockTest.Navigation n = new NavigationLockTest.Navigation(new SiteNavigationTest.Request(url, "GET", false),
+                        (h) -> SiteNavigationTest.passSiteHosts(h, Arrays.asList("corvane.in")));
+                Check.equal(false, n.finish(), "shouldOverrideUrlLoading(" + url + ")");
+                reported.add(NavigationLockTest.lockIdentifier((com.facebook.react.bridge.ReadableMap) n.h.jsCalls.get(0)[1]));
+            }
+            for (double id : reported) Check.equal(null, RNCWebViewModuleImpl.shouldOverrideUrlLoadingLock.getLock(id), "lock " + id);
+            Check.isTrue(!reported.get(0).equals(reported.get(1)), "each navigation reported with an identifier of its own");
         });
 
         List<String> next = Arrays.asList("https://example.com/next");

@@ -41,6 +41,12 @@ public final class NavigationGestureTest {
         final RNCWebViewClient client = new RNCWebViewClient();
 
         Setup() {
+            this(java.util.Collections.emptyList());
+        }
+
+        /** siteHosts: the site's hosts, whose https pages go ahead at once (the fast path). */
+        Setup(List<String> siteHosts) {
+            SiteNavigationTest.passSiteHosts(h, siteHosts);
             h.webView.setWebViewClient(client);
             RNCWebViewModuleImpl module = new RNCWebViewModuleImpl(h.app);
             h.onShouldStartLoad = (event) -> module.shouldStartLoadWithLockIdentifier(
@@ -128,6 +134,43 @@ public final class NavigationGestureTest {
                     s.offer("https://example.com/a", true, false);
                     s.offer("https://ads.example/b", false, true);
                 }, false);
+        // The fast path: pages of the site go ahead at once, and keep or end the tap's gesture as a navigation JS allowed does.
+        // Each step: address, Chromium's gesture and redirect flags, the gesture JS is told of.
+        Object[][] fast = {
+            {"a tapped link to the site, at once: its redirect elsewhere keeps the gesture",
+                    new Object[][] {{"https://corvane.in/go", true, false, true}}, true},
+            {"a scripted navigation to the site, at once: its redirect elsewhere has none",
+                    new Object[][] {{"https://corvane.in/go", false, false, false}}, false},
+            {"a tapped link elsewhere that redirects into the site: the next hop elsewhere keeps the gesture",
+                    new Object[][] {{"https://example.com/a", true, false, true}, {"https://corvane.in/sso", false, true, true}}, true},
+            {"a tapped link to the site, then a scripted one to the site: a redirect elsewhere has none",
+                    new Object[][] {{"https://corvane.in/a", true, false, true}, {"https://corvane.in/b", false, false, false}}, false},
+        };
+        for (Object[] row : fast) {
+            cases.add((String) row[0], () -> {
+                Setup s = new Setup(Arrays.asList("corvane.in"));
+                for (Object[] r : (Object[][]) row[1]) {
+                    Check.equal(false, s.offer((String) r[0], (Boolean) r[1], (Boolean) r[2]), "shouldOverrideUrlLoading(" + r[0] + ")");
+                    Check.equal(Arrays.asList(r[3], r[2]), s.lastFlags(),
+                            "hasGesture, isRedirect reported for " + r[0]);
+                }
+                s.offer("https://partner.example/", false, true);
+                Check.equal(Arrays.asList(row[2], true), s.lastFlags(), "hasGesture, isRedirect of the redirect elsewhere");
+            });
+        }
+        cases.add("a server redirect from a page of the site to another host is JS's to decide", () -> {
+            Setup s = new Setup(Arrays.asList("corvane.in"));
+            Check.equal(false, s.offer("https://corvane.in/out", true, false), "the tapped page of the site");
+            Check.equal(true, s.offer("https://ads.example/x", false, true), "its redirect to a host JS refuses");
+            Check.equal(false, s.offer("https://corvane.in/back", false, true), "a redirect back into the site, at once");
+        });
+        cases.add("a page of the site that committed ends the tap's gesture: a redirect elsewhere has none", () -> {
+            Setup s = new Setup(Arrays.asList("corvane.in"));
+            s.offer("https://corvane.in/go", true, false);
+            s.client.onPageStarted(s.h.webView, "https://corvane.in/go", null);
+            s.offer("https://partner.example/", false, true);
+            Check.equal(Arrays.asList(false, true), s.lastFlags(), "hasGesture, isRedirect");
+        });
         cases.add("a redirect after a tapped navigation that ended in a download has none", () -> {
             DownloadTest.Setup d = new DownloadTest.Setup(true);
             RNCWebViewClient client = new RNCWebViewClient();

@@ -23,8 +23,10 @@ import org.json.JSONObject;
  * Main-frame navigations to the site's own https pages go ahead at once, without
  * waiting for JS (which still hears of them); the others wait for its answer.
  * Which addresses go ahead comes from the table the app's link policy is checked
- * against too (test/fixtures/siteNavigations.json): the native test must never
- * let through what the policy refuses.
+ * against too (test/fixtures/siteNavigations.json), in the form Chromium hands
+ * them over (its `url` column, made from the raw forms by
+ * native-check/site-navigations.mjs): the native test must never let through
+ * what the policy refuses.
  */
 public final class SiteNavigationTest {
     static final String FIXTURE = "test/fixtures/siteNavigations.json";
@@ -77,11 +79,17 @@ public final class SiteNavigationTest {
         JSONArray table = fixture.getJSONArray("cases");
         for (int i = 0; i < table.length(); i++) {
             JSONObject row = table.getJSONObject(i);
+            // The address as Chromium hands it over (the raw form a page wrote is shown where it differs).
             String url = row.getString("url");
+            String raw = row.getString("raw");
             boolean atOnce = row.getBoolean("atOnce");
-            cases.add((atOnce ? "goes ahead at once: " : "waits for JS: ") + url, () ->
+            cases.add((atOnce ? "goes ahead at once: " : "waits for JS: ") + url + (raw.equals(url) ? "" : " (written " + raw + ")"), () ->
                     Check.equal(atOnce, RNCWebViewClient.isSiteNavigation(url, hosts), "isSiteNavigation(" + url + ")"));
         }
+        cases.add("an empty or missing address waits for JS", () ->
+                Check.equal(Arrays.asList(false, false),
+                        Arrays.asList(RNCWebViewClient.isSiteNavigation("", hosts), RNCWebViewClient.isSiteNavigation(null, hosts)),
+                        "isSiteNavigation of \"\" and of null"));
 
         // With JS busy (it answers nothing), a page of the site, also a redirect hop or a 307 of a
         // form's post, goes ahead on the calling thread; JS hears of it, and its answer changes nothing.
@@ -114,6 +122,44 @@ public final class SiteNavigationTest {
                     new Request("https://partner.example/", "GET", false), (h) -> passSiteHosts(h, hosts));
             Check.equal(true, n.thread.isAlive(), "waiting for JS");
             Check.equal(true, LateNavigationTest.expire(n), "blocked when the wait ended");
+        });
+
+        // The hosts change while the view lives (JS passes the prop again): each list replaces the one before.
+        Object[][] changes = {
+            {"hosts replaced: the old site's pages wait, the new site's go ahead",
+                    new Object[][] {{"corvane.in"}, {"corvane.com"}}, "https://corvane.in/", false, "https://corvane.com/", true},
+            {"hosts emptied: every page waits",
+                    new Object[][] {{"corvane.in"}, {}}, "https://corvane.in/", false, "https://shop.corvane.in/", false},
+            {"hosts as JS may pass them: upper case counts in lower case, an empty one is dropped",
+                    new Object[][] {{"Corvane.IN", ""}}, "https://corvane.in/", true, "https://x.example/", false},
+        };
+        for (Object[] row : changes) {
+            cases.add((String) row[0], () -> {
+                UiThreadUtil.clear();
+                for (int k = 0; k < 2; k++) {
+                    String url = (String) row[2 + 2 * k];
+                    NavigationLockTest.Navigation n = new NavigationLockTest.Navigation(new Request(url, "GET", false), (h) -> {
+                        for (Object[] list : (Object[][]) row[1]) {
+                            List<String> given = new ArrayList<>();
+                            for (Object host : list) given.add((String) host);
+                            passSiteHosts(h, given);
+                        }
+                    });
+                    boolean waited = n.thread.isAlive();
+                    if (waited) LateNavigationTest.expire(n);
+                    else n.finish();
+                    Check.equal(!(Boolean) row[3 + 2 * k], waited, "waited for JS: " + url);
+                }
+            });
+        }
+        cases.add("hosts that are not strings are ignored", () -> {
+            Harness h = new Harness();
+            WritableArray array = Arguments.createArray();
+            array.pushInt(5);
+            array.pushString("corvane.in");
+            array.pushNull();
+            new RNCWebViewManagerImpl(true).setSiteHosts(h.wrapper, array);
+            Check.equal(Arrays.asList("corvane.in"), h.webView.getSiteHosts(), "the view's site hosts");
         });
 
         // A late "navigate" replays the address as a GET: a post's redirect is not replayed without its body.

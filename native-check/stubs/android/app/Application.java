@@ -1,0 +1,7 @@
+package android.app;
+
+public class Application extends android.content.ContextWrapper {
+    Application() {
+        super(null);
+    }
+}

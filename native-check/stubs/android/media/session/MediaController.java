@@ -1,0 +1,5 @@
+package android.media.session;
+
+public final class MediaController {
+    MediaController() {}
+}

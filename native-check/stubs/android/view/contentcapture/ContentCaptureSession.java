@@ -1,0 +1,5 @@
+package android.view.contentcapture;
+
+public abstract class ContentCaptureSession {
+    ContentCaptureSession() {}
+}
