@@ -56,6 +56,12 @@ export interface PageEvents {
   onPageStarted(url: string): void;
   /** Load progress of the current page, an integer percentage. */
   onProgress(progress: number): void;
+  /**
+   * The main-frame page has been drawn for the first time: its content is on
+   * screen, although parts of it (an image, a script, a stream) may still be
+   * loading. Its finish, if ever, is reported later by `onPageFinished`.
+   */
+  onPagePainted(url: string): void;
   /** A main-frame page finished loading. */
   onPageFinished(url: string): void;
   /** The visited history changed, also for same-document navigations. */
@@ -116,6 +122,13 @@ export interface WebViewController {
    * its root). Rejects when the page cannot answer.
    */
   isAtTop(point: ViewPoint): Promise<boolean>;
+  /**
+   * Whether the view is still at work on the main-frame load it was last asked
+   * for or offered (a request in flight, a page still arriving), as far as it
+   * has told: false once that load stopped without a page (refused, dropped,
+   * answered with no content) and when nothing of it was reported at all.
+   */
+  isLoading(): Promise<boolean>;
   canGoBack(): Promise<boolean>;
   goBack(): Promise<void>;
   /** Whether a page element is shown full screen right now. */

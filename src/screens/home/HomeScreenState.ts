@@ -29,7 +29,9 @@ import type {
 import { isSiteAddress, type Address } from './linkPolicy';
 import { LoadInFlight, type RefreshSignal } from './LoadInFlight';
 import { Navigation } from './navigation';
+import { onLoadOverdue } from './overdueLoad';
 import { PageEventHandler } from './pageEvents';
+import { onPagePainted } from './paintedPage';
 import type { ScreenContext } from './ScreenContext';
 import { hasConnection, StartUp } from './startUp';
 
@@ -43,6 +45,8 @@ import { hasConnection, StartUp } from './startUp';
  * - `fileChooser.ts`: a page's file input answered through the picker
  * - `backButton.ts`: full screen, history and the exit rule
  * - `LoadInFlight.ts`: the bar's wait for a navigation's first event, and a refresh's wait
+ * - `overdueLoad.ts`: a load past that wait: still on its way, or gone
+ * - `paintedPage.ts`: the first page shown once drawn, whatever of it still loads
  *
  * The layout only renders `getSnapshot()`.
  */
@@ -87,6 +91,7 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
       onNavigationDropped: () => this.onNavigationDropped(),
       onPageStarted: (url) => this.onPageStarted(url),
       onProgress: (progress) => this.onProgress(progress),
+      onPagePainted: () => onPagePainted(this.screen),
       onPageFinished: (url) => this.onPageFinished(url),
       onAddressChanged: (url) => this.trackUrl(url),
       onWebResourceError: (error) => this.onWebResourceError(error),
@@ -98,7 +103,7 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
       { ...homeWebViewSettings, siteHosts: settings.internalHosts },
       events,
     );
-    this.load = new LoadInFlight(() => this.screen.endWithoutPage());
+    this.load = new LoadInFlight(() => void onLoadOverdue(this.screen));
     this.screen = this.createContext();
     this.navigation = new Navigation(this.screen);
     this.pages = new PageEventHandler(this.screen, () => this.navigation.pageStarted());
