@@ -224,10 +224,20 @@ describe('whether the view still works on its load', () => {
       ],
       false,
     ],
-    ['a finish', [['onLoadProgress', { url: `${SITE}/`, progress: 0.1 }], ['onLoad', { url: `${SITE}/` }]], false],
+    [
+      'a finish',
+      [
+        ['onLoadProgress', { url: `${SITE}/`, progress: 0.1 }],
+        ['onLoad', { url: `${SITE}/` }],
+      ],
+      false,
+    ],
     [
       'a failure',
-      [['onLoadProgress', { url: `${SITE}/`, progress: 0.1 }], ['onError', { url: `${SITE}/`, code: -2 }]],
+      [
+        ['onLoadProgress', { url: `${SITE}/`, progress: 0.1 }],
+        ['onError', { url: `${SITE}/`, code: -2 }],
+      ],
       false,
     ],
   ])('%s', async (_title, reports, loading) => {
