@@ -14,12 +14,7 @@ import { BackButton } from './backButton';
 import { chooseFiles } from './fileChooser';
 import { FileSourceSheetState } from './FileSourceSheetState';
 import { homeLayers, pageCovered } from './homeLayout';
-import {
-  homeSystemBars,
-  homeWebViewSettings,
-  NAVIGATION_START_PROGRESS,
-  MESSAGE_DURATION_MS,
-} from './homeScreenConstants';
+import { homeSystemBars, homeWebViewSettings, NAVIGATION_START_PROGRESS } from './homeScreenConstants';
 import type {
   HomeScreenOptions,
   HomeScreenPorts,
@@ -28,6 +23,7 @@ import type {
 } from './homeScreenTypes';
 import { isSiteAddress, type Address } from './linkPolicy';
 import { LoadInFlight, type RefreshSignal } from './LoadInFlight';
+import { MessageGate } from './messageGate';
 import { Navigation } from './navigation';
 import { onLoadOverdue } from './overdueLoad';
 import { PageEventHandler } from './pageEvents';
@@ -47,6 +43,7 @@ import { hasConnection, StartUp } from './startUp';
  * - `LoadInFlight.ts`: the bar's wait for a navigation's first event, and a refresh's wait
  * - `overdueLoad.ts`: a load past that wait: still on its way, or gone
  * - `paintedPage.ts`: the first page shown once drawn, whatever of it still loads
+ * - `messageGate.ts`: when a transient message shows, and when it waits
  *
  * The layout only renders `getSnapshot()`.
  */
@@ -62,6 +59,7 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
   private readonly pages: PageEventHandler;
   private readonly navigation: Navigation;
   private readonly back: BackButton;
+  private readonly messages: MessageGate;
   private backSub: Subscription | null = null;
   private linkSub: Subscription | null = null;
   private sheetSub: (() => void) | null = null;
@@ -85,6 +83,11 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
     this.currentUrl = settings.startUrl;
     this.covered = options.covered ?? false;
     this.fileSources = new FileSourceSheetState(ports.camera, (message) => this.showMessage(message));
+    this.messages = new MessageGate(
+      ports.messageBar,
+      () => this.covered || this.fileSources.getSnapshot().view !== 'closed',
+      () => this.attached,
+    );
     const events: PageEvents = {
       onNavigationRequest: (url, origin) => this.onNavigationRequest(url, origin),
       onNavigationStarting: () => this.onNavigationStarting(),
@@ -161,7 +164,10 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
   protected override onAttach(): void {
     if (!this.covered) this.takeScreen();
     this.fileSources.attach();
-    this.sheetSub = this.fileSources.subscribe(() => this.coverWebView());
+    this.sheetSub = this.fileSources.subscribe(() => {
+      this.coverWebView();
+      this.messages.update();
+    });
     this.coverWebView();
     // Links are followed under the splash screen too: one that comes then becomes the first page.
     this.linkSub = this.ports.host.onLink(this.onLink);
@@ -171,6 +177,7 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
   protected override onDetach(): void {
     this.sheetSub?.();
     this.sheetSub = null;
+    this.messages.forget();
     this.fileSources.detach();
     this.load.endWait();
     this.startUp.detach();
@@ -190,6 +197,7 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
     this.covered = false;
     this.coverWebView();
     if (this.attached) this.takeScreen();
+    this.messages.update();
   }
 
   protected override setState(patch: Partial<HomeScreenSnapshot>): void {
@@ -216,11 +224,9 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
     this.backSub ??= this.ports.host.onBackRequest(this.onBackRequest);
   }
 
-  /** Shows a transient message; on a detached screen, or one still under the splash screen, it is dropped. */
+  /** Shows a transient message by the screen's one rule for them (messageGate.ts). */
   showMessage(message: string): void {
-    if (!this.attached || this.covered) return;
-    this.ports.messageBar.dismiss();
-    this.ports.messageBar.show(message, MESSAGE_DURATION_MS);
+    this.messages.show(message);
   }
 
   /** Hides the offline view and asks the web view to load `url`; a refused request is raised. */

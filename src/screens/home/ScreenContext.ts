@@ -36,6 +36,6 @@ export interface ScreenContext {
    * with its retry instead of the loader for good.
    */
   endWithoutPage(): void;
-  /** A transient message; dropped on a detached screen or one still under the splash screen. */
+  /** A transient message, by the screen's one rule for them (messageGate.ts). */
   showMessage(message: string): void;
 }
