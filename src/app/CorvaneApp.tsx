@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { moveAccessibilityFocus } from '../platform/accessibilityFocus';
 import { nativeLaunchScreen } from '../platform/nativeLaunchScreen';
 import type { HomeLayerComponent } from './HomeLayer';
 import { loadedHomeLayer, reloadHomeLayer, whenHomeLayerLoaded } from './homeLayerLoader';
@@ -61,7 +62,14 @@ function Home(props: HomeScreenProps): React.JSX.Element | null {
   }, [follow]);
   if (layer.kind === 'loaded') return <layer.Layer {...props} />;
   if (layer.kind === 'failed') {
-    return <LayerFailureView onRetry={retry} retrying={layer.retrying} inFront={!props.covered} />;
+    return (
+      <LayerFailureView
+        onRetry={retry}
+        retrying={layer.retrying}
+        inFront={!props.covered}
+        moveFocus={moveAccessibilityFocus}
+      />
+    );
   }
   return null;
 }

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, Text, StyleSheet, View } from 'react-native';
 
-import { moveAccessibilityFocus } from '../platform/accessibilityFocus';
 import { md3TypeScale as typeScale } from '../shims/paperTypeScale';
 import { texts } from '../texts';
 import { brandColor, headingColor, mutedTextColor, white } from '../theme/palette';
@@ -13,6 +12,8 @@ export interface LayerFailureViewProps {
   retrying: boolean;
   /** In front of the user (not under the splash screen): the heading takes the focus. */
   inFront: boolean;
+  /** Moves the keyboard's and a screen reader's focus to a drawn view. */
+  moveFocus: (view: unknown) => void;
 }
 
 /**
@@ -21,11 +22,16 @@ export interface LayerFailureViewProps {
  * retry that loads it again. Drawn with nothing of that part: plain views,
  * the type scale and the palette, in the failure view's words.
  */
-export function LayerFailureView({ onRetry, retrying, inFront }: LayerFailureViewProps): React.JSX.Element {
+export function LayerFailureView({
+  onRetry,
+  retrying,
+  inFront,
+  moveFocus,
+}: LayerFailureViewProps): React.JSX.Element {
   const heading = useRef<Text>(null);
   useEffect(() => {
-    if (inFront) moveAccessibilityFocus(heading.current);
-  }, [inFront]);
+    if (inFront) moveFocus(heading.current);
+  }, [inFront, moveFocus]);
   return (
     <View testID="layer-failure-view" style={styles.page}>
       <Text ref={heading} role="heading" style={[typeScale.headlineSmall, styles.title]}>
