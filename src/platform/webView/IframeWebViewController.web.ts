@@ -13,6 +13,7 @@ import { PageHooks, type NavigateEventLike, type PageWindow } from './frame/page
 import { NavigationProbe } from './frame/frameReachability.web';
 import { FrameWatch } from './frame/frameWatch.web';
 import { watchFirstPaint } from './frame/framePaint.web';
+import { modalityEvents, noteInput } from '../inputModality.web';
 import { atTopTestSource } from './pageScripts';
 import { ViewGeneration } from './ViewGeneration';
 import { InvalidViewPointError, ScrollQueryTimeoutError, WebViewGoneError } from './webViewErrors';
@@ -402,6 +403,8 @@ export class IframeWebViewController implements WebViewController {
     hookNewWindows(win, hooks, (address) => this.openWindow(win, address));
     hookFileInputs(win, hooks, (request) => this.events.onShowFileSelector(request), isCurrent);
     hookTouches(win, hooks, () => this.frame);
+    // Whether the user is on a keyboard is read from the page's inputs too.
+    for (const type of modalityEvents) hooks.listen(win, type, noteInput, { capture: true, passive: true });
     const backKey = this.host.forwardBackKey(win);
     hooks.onRelease(() => backKey.cancel());
 
