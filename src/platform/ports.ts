@@ -131,6 +131,14 @@ export interface WebViewController {
   isLoading(): Promise<boolean>;
   canGoBack(): Promise<boolean>;
   goBack(): Promise<void>;
+  /**
+   * The view's word, for the touch under way, that the page left it to the
+   * browser: it overscrolled the page's top, and no element consumed it (no
+   * prevented touch, no \`touch-action\` without vertical panning, no inner
+   * scroller). Null where the view does not tell it (the browser's, which
+   * tells a touch the page took as a cancel of that touch instead).
+   */
+  readonly topOverscroll: { subscribe(listener: () => void): () => void } | null;
   /** Whether a page element is shown full screen right now. */
   isFullScreen(): boolean;
   /** Leaves full screen, if a page element is shown so. */

@@ -27,6 +27,8 @@ export class FakeWebViewController implements WebViewController {
   /** What the page answers to an at-the-top query; `atTopQueries` records where each one was asked. */
   atTop = true;
   readonly atTopQueries: ViewPoint[] = [];
+  /** Like the browser's: no word of overscrolls. */
+  readonly topOverscroll = null;
   /** Whether the view says it still works on its load (as a real one that heard nothing: no); `loadingQueries` counts the questions. */
   loading = false;
   loadingQueries = 0;

@@ -81,6 +81,8 @@ export class IframeWebViewController implements WebViewController {
     this.events.onPageFinished(url);
   });
   private covered = false;
+  /** The browser tells a parent nothing of a frame's overscroll; a touch the page took comes as a cancel. */
+  readonly topOverscroll = null;
 
   constructor(
     private readonly settings: WebViewSettings,

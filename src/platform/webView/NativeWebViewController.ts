@@ -50,6 +50,8 @@ export class NativeWebViewController implements WebViewController {
   private fullScreen = false;
   private covered = false;
   private readonly coverListeners = new Listeners();
+  private readonly overscrollListeners = new Listeners();
+  readonly topOverscroll = { subscribe: this.overscrollListeners.subscribe };
   private readonly scrollQueries = new ScrollQueries();
   /**
    * How the next address change is read. Android reports a new document and a
@@ -243,6 +245,15 @@ export class NativeWebViewController implements WebViewController {
     this.documentFinished = false;
     this.fullScreen = false;
     this.events.onPageStarted(url);
+  };
+
+  /**
+   * The page's top overscrolled under the touch under way, and no element
+   * consumed it (RNCWebView.onOverScrolled, once a touch, patch): the page left
+   * the touch to the browser, so it may pull.
+   */
+  readonly onRootOverscroll = (): void => {
+    if (this.phase === 'mounted') this.overscrollListeners.notify();
   };
 
   /**

@@ -262,6 +262,20 @@ describe('whether the view still works on its load', () => {
   });
 });
 
+describe('root overscroll', () => {
+  it('tells its listeners of each overscroll the mounted view reports, and nothing after they left', () => {
+    const { controller, view } = setup();
+    view();
+    const heard = jest.fn();
+    const unsubscribe = controller.topOverscroll.subscribe(heard);
+    emit('onRootOverscroll', {});
+    expect(heard).toHaveBeenCalledTimes(1);
+    unsubscribe();
+    emit('onRootOverscroll', {});
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('renderer loss', () => {
   it('reports the loss, refuses requests until recreated, then works on a fresh view', async () => {
     const { controller, events, view } = setup();

@@ -57,6 +57,8 @@ export function nativePropsFor(handle: NativeWebViewController, covered: boolean
         onFullScreenChange: (event: PlatformEvent) => handle.onFullScreenChange(event),
         // The new page's first drawing, while parts of it may still load (patch).
         onPageCommitVisible: (event: PlatformEvent) => handle.onPageCommitVisible(event),
+        // The page's top overscrolled under a touch that no element consumed, once a touch (patch).
+        onRootOverscroll: () => handle.onRootOverscroll(),
       },
     },
   };
