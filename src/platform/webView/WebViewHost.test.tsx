@@ -267,7 +267,7 @@ describe('root overscroll', () => {
     const { controller, view } = setup();
     view();
     const heard = jest.fn();
-    const unsubscribe = controller.topOverscroll.subscribe(heard);
+    const unsubscribe = controller.topOverscroll?.subscribe(heard) ?? (() => undefined);
     emit('onRootOverscroll', {});
     expect(heard).toHaveBeenCalledTimes(1);
     unsubscribe();
