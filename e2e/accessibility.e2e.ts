@@ -277,6 +277,12 @@ function layoutFaults(page: Page, testId: string): Promise<string[]> {
 }
 
 describe('the offline and failure views appearing', () => {
+  /** The outline style drawn around the element with the focus. */
+  const focusRing = (page: Page) =>
+    page.evaluate(() =>
+      document.activeElement ? getComputedStyle(document.activeElement).outlineStyle : 'none',
+    );
+
   /** The element with the keyboard focus in the app: its role and text. */
   const focused = (page: Page) =>
     page.evaluate(() => {
@@ -320,7 +326,34 @@ describe('the offline and failure views appearing', () => {
       expect.stringContaining(OFFLINE_MESSAGE),
     ]);
     await expect(focused(page)).resolves.toBe('heading: No internet connection');
+    // Nobody has touched a key: no focus ring around the heading.
+    await expect(focusRing(page)).resolves.toBe('none');
   });
+
+  it.each<[string, (frame: Frame, page: Page) => Promise<void>, boolean]>([
+    ['a tap', (frame) => frame.tap('#to-second'), false],
+    [
+      'the keyboard',
+      async (frame, page) => {
+        await frame.focus('#to-second');
+        await page.keyboard.press('Enter');
+      },
+      true,
+    ],
+  ])(
+    'failure view after a link followed with %s: the heading has the focus, its ring only for the keyboard',
+    async (_name, follow, ring) => {
+      const { page } = phone();
+      await openApp(page);
+      const frame = await siteFrame(page, '/site/');
+      await fetch(`${origin}/__control?siteDown=1`);
+      await follow(frame, page);
+      await page.getByRole('heading', { name: "Couldn't load Corvane", exact: true }).waitFor();
+      await expect(focused(page)).resolves.toBe("heading: Couldn't load Corvane");
+      if (ring) await expect(focusRing(page)).resolves.not.toBe('none');
+      else await expect(focusRing(page)).resolves.toBe('none');
+    },
+  );
 });
 
 describe('text twice its size', () => {

@@ -1,4 +1,4 @@
-import type { Frame } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
 import { openApp, pressBack, screenshot, siteFrame, waitFor, phoneForEachTest } from './support';
 
@@ -37,7 +37,12 @@ describe('camera or files in the preview', () => {
     await expect(sheetButtons()).resolves.toEqual(['Record video', 'Choose files']);
     // A screen reader finds the sheet alone: the page under it is out of reach.
     await expect(page.locator('body').ariaSnapshot()).resolves.toBe(
-      ['- heading "Upload from" [level=1]', '- button "Record video"', '- button "Choose files"'].join('\n'),
+      [
+        '- dialog "Upload from":',
+        '  - heading "Upload from" [level=1]',
+        '  - button "Record video"',
+        '  - button "Choose files"',
+      ].join('\n'),
     );
     await screenshot(page, 'file-source-sheet');
 
@@ -98,5 +103,79 @@ describe('camera or files in the preview', () => {
     await shows(frame, '#video', 'Nothing chosen.');
     await frame.click('#video');
     await expect(sheetButtons()).resolves.toEqual(['Record video', 'Choose files']);
+  });
+});
+
+describe('the sheet for a keyboard and a screen reader', () => {
+  /** Where the app's focus is: in the sheet's dialog (and on what), on the web view, or elsewhere. */
+  const focusOf = (page: Page) =>
+    page.evaluate(() => {
+      const active = document.activeElement;
+      const dialog = document.querySelector('[data-testid="file-source-dialog"]');
+      if (active && dialog?.contains(active))
+        return `dialog: ${active.getAttribute('aria-label') ?? active.textContent}`;
+      if (active?.tagName === 'IFRAME') return 'web view';
+      if (active?.closest('[data-testid="file-source-scrim"]')) return 'scrim';
+      return active === document.body ? 'body' : (active?.tagName ?? 'none');
+    });
+
+  /** Opens the files page and asks for a video from the keyboard: Tab to the input, Space. */
+  async function openSheetByKeyboard() {
+    const { page } = phone();
+    const frame = await openFilesPage();
+    await frame.focus('#video');
+    await page.keyboard.press('Space');
+    await page.getByTestId('file-source-sheet').waitFor();
+    return { page, frame };
+  }
+
+  it('is a named modal dialog that takes the focus, keeps Tab among its buttons, and gives the focus back to the input on Escape', async () => {
+    const { page, frame } = await openSheetByKeyboard();
+    const dialog = page.getByRole('dialog', { name: 'Upload from', exact: true });
+    await expect(dialog.getAttribute('aria-modal')).resolves.toBe('true');
+    await waitFor(async () => (await focusOf(page)) === 'dialog: Upload from', {
+      what: 'the focus on the heading',
+    });
+
+    const stops: string[] = [];
+    for (let press = 0; press < 6; press += 1) {
+      await page.keyboard.press('Tab');
+      stops.push(await focusOf(page));
+    }
+    // Only the sheet's buttons, round and round (the browser's own bar may take one stop between rounds).
+    expect(stops.filter((stop) => stop !== 'body')).toEqual(
+      expect.arrayContaining(['dialog: Record video', 'dialog: Choose files']),
+    );
+    expect(stops.every((stop) => stop === 'body' || stop.startsWith('dialog: '))).toBe(true);
+
+    await page.keyboard.press('Escape');
+    await page.getByTestId('file-source-sheet').waitFor({ state: 'detached' });
+    await waitFor(async () => (await focusOf(page)) === 'web view', {
+      what: 'the focus back on the web view',
+    });
+    await expect(frame.evaluate(() => document.activeElement?.id)).resolves.toBe('video');
+  });
+
+  it('is chosen from with the keyboard alone: Tab to a source, Enter', async () => {
+    const { page, frame } = await openSheetByKeyboard();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(focusOf(page)).resolves.toBe('dialog: Choose files');
+    const chooser = page.waitForEvent('filechooser');
+    await page.keyboard.press('Enter');
+    await (await chooser).setFiles(clip);
+    await shows(frame, '#video', 'clip.mp4 (10 bytes)');
+  });
+
+  it('axe finds no critical or serious violation with the sheet open', async () => {
+    const { page } = await openSheetByKeyboard();
+    await page.addScriptTag({ path: require.resolve('axe-core') });
+    // As text: the page runs it as written, without the test's transpiled helpers.
+    const violations = (await page.evaluate(`
+      axe.run(document, { resultTypes: ['violations'] }).then((result) =>
+        result.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((node) => node.target) })),
+      )
+    `)) as { id: string; impact: string | null; nodes: unknown[] }[];
+    expect(violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')).toEqual([]);
   });
 });

@@ -112,6 +112,56 @@ describe('pull to refresh', () => {
     await screenshot(page, 'pull-to-refresh');
   });
 
+  describe('on a page with surfaces that take the touch', () => {
+    async function surfaces(): Promise<Frame> {
+      const { page } = phone();
+      await openApp(page);
+      const home = await siteFrame(page, '/site/');
+      await home.evaluate(() => {
+        location.href = 'surfaces.html';
+      });
+      return siteFrame(page, '/site/surfaces.html');
+    }
+
+    /** Drags down from the middle of `selector`, far enough for a refresh. */
+    async function dragDownOn(frame: Frame, selector: string): Promise<void> {
+      const box = await frame.locator(selector).boundingBox();
+      if (!box) throw new Error(`${selector} is not drawn`);
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await touchDrag(phone().page, { x, y }, { x, y: y + 340 });
+    }
+
+    it.each([
+      ['a canvas whose touch listeners call preventDefault', '#canvas'],
+      ['a workspace with touch-action: none', '#board'],
+      ['a pan-x carousel', '#carousel'],
+      ['a drag-and-drop list that prevents its touch moves', '#list'],
+    ])('a drag down on %s never reloads the page', async (_name, selector) => {
+      const { page } = phone();
+      const frame = await surfaces();
+      const before = await loadedAt(frame);
+      await dragDownOn(frame, selector);
+      // A refresh would have replaced the document within a few frames; give it a generous moment.
+      await page.waitForTimeout(1500);
+      expect(await loadedAt(await siteFrame(page, '/site/surfaces.html'))).toBe(before);
+    });
+
+    it('a drag down on the plain page beside them still reloads it', async () => {
+      const { page } = phone();
+      const frame = await surfaces();
+      const before = await loadedAt(frame);
+      await dragDownOn(frame, '#plain');
+      await waitFor(
+        async () => {
+          const now = await loadedAt(await siteFrame(page, '/site/surfaces.html'));
+          return now !== before && now !== '';
+        },
+        { what: 'the page to be reloaded' },
+      );
+    });
+  });
+
   it('does not reload when the pull starts with the page scrolled down, and the page scrolls instead', async () => {
     const { page } = phone();
     const long = await openPage('#to-long', '/site/long.html');

@@ -221,4 +221,31 @@ describe('start-up', () => {
     await expectNoText(page, "Couldn't load Corvane");
     expect(phone().outside).toEqual([]);
   });
+
+  it("shows the failure view when the home screen's script cannot be loaded, and its retry loads it", async () => {
+    const { page, context } = phone();
+    let refused = 0;
+    await context.route(/\/_expo\/static\/js\/web\/HomeLayer-[^/]+\.js$/, async (route) => {
+      if (refused === 0) {
+        refused += 1;
+        return route.abort('connectionreset');
+      }
+      return route.continue();
+    });
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await openApp(page, { untilHome: false });
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 10_000 });
+    await expectText(page, "Couldn't load Corvane");
+    expect(refused).toBe(1);
+    expect(errors.some((text) => text.includes('Loading the home screen failed'))).toBe(true);
+    await screenshot(page, 'home-layer-failed');
+
+    await page.getByRole('button', { name: 'Try again', exact: true }).click();
+    const frame = await siteFrame(page, '/site/');
+    await expect(frame.locator('#title').textContent()).resolves.toBe('Corvane demo site');
+    await expect(page.getByTestId('layer-failure-view').count()).resolves.toBe(0);
+  });
 });

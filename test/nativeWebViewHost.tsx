@@ -33,6 +33,7 @@ export function makeEvents(answer: (url: string) => NavigationAnswer = () => 'na
           fileChooser.reject = reject;
         }),
     ),
+    onPagePainted: jest.fn(),
     onRenderProcessGone: jest.fn(),
     isInternalUrl: jest.fn((url: string) => url === SITE || url.startsWith(`${SITE}/`)),
   } satisfies PageEvents;

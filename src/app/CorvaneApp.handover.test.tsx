@@ -155,7 +155,7 @@ describe('the start under the splash screen', () => {
   it('lets nothing of the home screen be reached before the hand-over', async () => {
     const { ports, controller } = start();
     await advance(500);
-    // Back keeps the platform's meaning; a link that no app opens tells nobody.
+    // Back keeps the platform's meaning; a link that no app opens is told at the hand-over, not under the splash.
     expect(ports.host.pressBack()).toBe(false);
     ports.launcher.reply.answer(false);
     expect(controller.events.onNavigationRequest('https://elsewhere.example/', tapped)).toBe('prevent');
@@ -164,15 +164,20 @@ describe('the start under the splash screen', () => {
     expect(ports.host.systemBars.map((bars) => bars.statusBarIcons)).toEqual(['light']);
 
     await advance(1);
+    expect(ports.messageBar.messages).toEqual([texts.messages.linkFailed]);
     let taken = false;
     act(() => {
       taken = ports.host.pressBack();
     });
     expect(taken).toBe(true);
     await advance(0);
-    expect(ports.messageBar.messages).toEqual([texts.messages.pressBackAgain]);
+    expect(ports.messageBar.messages).toEqual([texts.messages.linkFailed, texts.messages.pressBackAgain]);
     controller.events.onNavigationRequest('https://elsewhere.example/', tapped);
     await advance(0);
-    expect(ports.messageBar.messages).toEqual([texts.messages.pressBackAgain, texts.messages.linkFailed]);
+    expect(ports.messageBar.messages).toEqual([
+      texts.messages.linkFailed,
+      texts.messages.pressBackAgain,
+      texts.messages.linkFailed,
+    ]);
   });
 });

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createTestAppPorts, type TestAppPorts } from '../../test/renderWithProviders';
 import { CorvaneApp } from './CorvaneApp';
 import type { HomeLayerComponent } from './HomeLayer';
-import { loadedHomeLayer, whenHomeLayerLoaded } from './homeLayerLoader';
+import { loadedHomeLayer, reloadHomeLayer, whenHomeLayerLoaded } from './homeLayerLoader';
+import { texts } from '../texts';
 import { platformPorts } from './platformPorts';
 
 // Where the home layer comes in a script of its own (the web), it may not have
@@ -13,9 +14,14 @@ jest.mock('./platformPorts', () => ({ platformPorts: {} }));
 jest.mock('../platform/nativeLaunchScreen', () => ({
   nativeLaunchScreen: { keep: jest.fn(), hide: jest.fn() },
 }));
-jest.mock('./homeLayerLoader', () => ({ loadedHomeLayer: jest.fn(), whenHomeLayerLoaded: jest.fn() }));
+jest.mock('./homeLayerLoader', () => ({
+  loadedHomeLayer: jest.fn(),
+  whenHomeLayerLoaded: jest.fn(),
+  reloadHomeLayer: jest.fn(),
+}));
 const loaded = jest.mocked(loadedHomeLayer);
 const whenLoaded = jest.mocked(whenHomeLayerLoaded);
+const reload = jest.mocked(reloadHomeLayer);
 
 function HomeLayerDouble({ covered }: { covered?: boolean }) {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -84,5 +90,30 @@ describe('CorvaneApp with a home layer still on its way', () => {
     expect(screen.queryByTestId('splash-screen', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('home-layer')).toBeTruthy();
     error.mockRestore();
+  });
+
+  it('shows the failure view for one that cannot be loaded; its retry asks again and draws the layer that comes', async () => {
+    const { fail } = arriving();
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(<CorvaneApp />);
+    layOutSplash();
+    await act(async () => fail(new Error('script refused')));
+    act(() => jest.advanceTimersByTime(1800 + 400 + 20));
+    expect(screen.getByRole('heading', { name: texts.offlineView.failed.title })).toBeTruthy();
+
+    // The first retry fails too: the failure view stays, ready for another.
+    reload.mockRejectedValueOnce(new Error('still refused'));
+    fireEvent.press(screen.getByRole('button', { name: texts.offlineView.retry }));
+    expect(screen.getByText(texts.offlineView.checking)).toBeTruthy();
+    await act(async () => undefined);
+    expect(screen.getByText(texts.offlineView.retry)).toBeTruthy();
+
+    reload.mockResolvedValueOnce(homeLayer);
+    fireEvent.press(screen.getByRole('button', { name: texts.offlineView.retry }));
+    await act(async () => undefined);
+    expect(reload).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('home shown')).toBeTruthy();
+    expect(screen.queryByTestId('layer-failure-view')).toBeNull();
+    jest.mocked(console.error).mockRestore();
   });
 });

@@ -1,13 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { moveAccessibilityFocus } from '../platform/accessibilityFocus';
 import { nativeLaunchScreen } from '../platform/nativeLaunchScreen';
-import { loadedHomeLayer, whenHomeLayerLoaded } from './homeLayerLoader';
+import type { HomeLayerComponent } from './HomeLayer';
+import { loadedHomeLayer, reloadHomeLayer, whenHomeLayerLoaded } from './homeLayerLoader';
 import { platformPorts } from './platformPorts';
 import { PortsProvider } from '../screens/portsContext';
 import type { HomeScreenProps } from '../screens/home/HomeScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { coveredLayer } from '../widgets/coveredLayer';
+import { LayerFailureView } from '../widgets/LayerFailureView';
 import { nativeDriver } from '../widgets/nativeDriver';
 
 /** The splash's fade-out, which reveals the home screen under it. */
@@ -15,31 +18,60 @@ export const HANDOVER_FADE_MS = 400;
 
 type Phase = 'splash' | 'handover' | 'home';
 
+/** Where the home layer is: at hand, on its way, or refused (its failure view, with a retry). */
+type HomeLayerState =
+  { kind: 'loaded'; Layer: HomeLayerComponent } | { kind: 'loading' } | { kind: 'failed'; retrying: boolean };
+
 /**
  * The home layer, drawn when it can be: at once where its modules are at
  * hand (always on Android; on the web once its script has arrived, which it
  * has by the splash screen's first layout), else when they arrive. Until
- * then it draws nothing.
+ * then it draws nothing. One that cannot be loaded shows the failure view,
+ * whose retry asks for it again.
  */
 function Home(props: HomeScreenProps): React.JSX.Element | null {
-  const [layer, setLayer] = useState(() => {
+  const [layer, setLayer] = useState<HomeLayerState>(() => {
     const Layer = loadedHomeLayer();
-    return Layer ? { Layer } : null;
+    return Layer ? { kind: 'loaded', Layer } : { kind: 'loading' };
   });
+  const mounted = useRef(true);
   useEffect(() => {
-    if (layer) return;
-    let mounted = true;
-    whenHomeLayerLoaded().then(
-      (Layer) => {
-        if (mounted) setLayer({ Layer });
-      },
-      (error: unknown) => console.error('Loading the home screen failed', error),
-    );
+    mounted.current = true;
     return () => {
-      mounted = false;
+      mounted.current = false;
     };
-  }, [layer]);
-  return layer ? <layer.Layer {...props} /> : null;
+  }, []);
+  const follow = useCallback((request: Promise<HomeLayerComponent>) => {
+    request.then(
+      (Layer) => {
+        if (mounted.current) setLayer({ kind: 'loaded', Layer });
+      },
+      (error: unknown) => {
+        console.error('Loading the home screen failed', error);
+        if (mounted.current) setLayer({ kind: 'failed', retrying: false });
+      },
+    );
+  }, []);
+  const waiting = layer.kind === 'loading';
+  useEffect(() => {
+    if (waiting) follow(whenHomeLayerLoaded());
+  }, [waiting, follow]);
+  const retry = useCallback(() => {
+    setLayer((current) => (current.kind === 'failed' ? { kind: 'failed', retrying: true } : current));
+    follow(reloadHomeLayer());
+  }, [follow]);
+  if (layer.kind === 'loaded') return <layer.Layer {...props} />;
+  if (layer.kind === 'failed') {
+    return (
+      <LayerFailureView
+        onRetry={retry}
+        retrying={layer.retrying}
+        inFront={!props.covered}
+        moveFocus={moveAccessibilityFocus}
+      />
+    );
+  }
+  return null;
 }
 
 /**

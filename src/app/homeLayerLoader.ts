@@ -22,3 +22,8 @@ export function loadedHomeLayer(): HomeLayerComponent | undefined {
 export function whenHomeLayerLoaded(): Promise<HomeLayerComponent> {
   return Promise.resolve().then(requireHomeLayer);
 }
+
+/** The home layer asked for again after a failure; in the bundle, it is the same at hand. */
+export function reloadHomeLayer(): Promise<HomeLayerComponent> {
+  return whenHomeLayerLoaded();
+}

@@ -8,7 +8,8 @@ import { preload } from '../state/preload';
  * running, so that it has arrived by the splash screen's first layout, when
  * the home screen is drawn under it.
  */
-const homeLayer = preload(() => import('./HomeLayer').then((module) => module.HomeLayer));
+const load = () => import('./HomeLayer').then((module) => module.HomeLayer);
+let homeLayer = preload(load);
 
 /** The home layer if its script has run; else undefined (see `whenHomeLayerLoaded`). */
 export function loadedHomeLayer(): HomeLayerComponent | undefined {
@@ -17,5 +18,11 @@ export function loadedHomeLayer(): HomeLayerComponent | undefined {
 
 /** The home layer, once its script has run; rejects when it could not be loaded. */
 export function whenHomeLayerLoaded(): Promise<HomeLayerComponent> {
+  return homeLayer.whenLoaded();
+}
+
+/** Asks for the home layer's script again after it could not be loaded (a retry); rejects when it still cannot. */
+export function reloadHomeLayer(): Promise<HomeLayerComponent> {
+  if (homeLayer.current() === undefined) homeLayer = preload(load);
   return homeLayer.whenLoaded();
 }

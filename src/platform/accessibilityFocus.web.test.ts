@@ -35,3 +35,35 @@ describe('moveAccessibilityFocus in a browser', () => {
     expect(gone.hasAttribute('tabindex')).toBe(false);
   });
 });
+
+describe('the focus ring of a moved focus', () => {
+  const press = (key: string) => window.dispatchEvent(new KeyboardEvent('keydown', { key }));
+  const touch = () => window.dispatchEvent(new Event('pointerdown'));
+
+  it.each<[string, () => void, string]>([
+    ['after a touch: no ring', touch, 'none'],
+    ['after a key: the browser’s ring', () => press('Tab'), ''],
+    ['after a touch and a bare modifier key: still none', () => (touch(), press('Shift')), 'none'],
+  ])('%s', (_name, input, outline) => {
+    input();
+    const heading = element('<div role="heading">Couldn’t load Corvane</div>');
+    moveAccessibilityFocus(heading);
+    expect(document.activeElement).toBe(heading);
+    expect(heading.style.outline).toBe(outline);
+  });
+
+  it('shows the ring again once a key is pressed, or lets it go with the focus', () => {
+    touch();
+    const heading = element('<div role="heading">No internet connection</div>');
+    moveAccessibilityFocus(heading);
+    press('Tab');
+    expect(heading.style.outline).toBe('');
+
+    touch();
+    const other = element('<div role="heading">Upload from</div>');
+    moveAccessibilityFocus(other);
+    expect(other.style.outline).toBe('none');
+    other.blur();
+    expect(other.style.outline).toBe('');
+  });
+});

@@ -57,6 +57,12 @@ export interface PageEvents {
   onPageStarted(url: string): void;
   /** Load progress of the current page, an integer percentage. */
   onProgress(progress: number): void;
+  /**
+   * The main-frame page has been drawn for the first time: its content is on
+   * screen, although parts of it (an image, a script, a stream) may still be
+   * loading. Its finish, if ever, is reported later by `onPageFinished`.
+   */
+  onPagePainted(url: string): void;
   /** A main-frame page finished loading. */
   onPageFinished(url: string): void;
   /** The visited history changed, also for same-document navigations. */
@@ -117,8 +123,23 @@ export interface WebViewController {
    * its root). Rejects when the page cannot answer.
    */
   isAtTop(point: ViewPoint): Promise<boolean>;
+  /**
+   * Whether the view is still at work on the main-frame load it was last asked
+   * for or offered (a request in flight, a page still arriving), as far as it
+   * has told: false once that load stopped without a page (refused, dropped,
+   * answered with no content) and when nothing of it was reported at all.
+   */
+  isLoading(): Promise<boolean>;
   canGoBack(): Promise<boolean>;
   goBack(): Promise<void>;
+  /**
+   * The view's word, for the touch under way, that the page left it to the
+   * browser: it overscrolled the page's top, and no element consumed it (no
+   * prevented touch, no \`touch-action\` without vertical panning, no inner
+   * scroller). Null where the view does not tell it (the browser's, which
+   * tells a touch the page took as a cancel of that touch instead).
+   */
+  readonly topOverscroll: { subscribe(listener: () => void): () => void } | null;
   /** Whether a page element is shown full screen right now. */
   isFullScreen(): boolean;
   /** Leaves full screen, if a page element is shown so. */

@@ -37,6 +37,8 @@ const SETTLE_EASING = Easing.bezier(0, 0, 0.58, 1);
 export interface WebPullToRefreshProps extends PullInputs {
   /** The wrapped content (the web view); it fills the layer. */
   children: ReactNode;
+  /** The web view's word that the page left the touch under way to the browser (with `waitsForOverscroll`). */
+  subscribeOverscroll?: (listener: () => void) => () => void;
 }
 
 function samples(event: GestureResponderEvent): PointerSample[] {
@@ -58,15 +60,20 @@ export function WebPullToRefresh({
   onRefresh,
   isAtTop,
   enabled,
+  waitsForOverscroll = false,
+  subscribeOverscroll,
 }: WebPullToRefreshProps): React.JSX.Element {
-  const [state] = useState(() => new WebPullToRefreshState({ onRefresh, isAtTop, enabled }));
+  const [state] = useState(
+    () => new WebPullToRefreshState({ onRefresh, isAtTop, enabled, waitsForOverscroll }),
+  );
   useLayoutEffect(() => {
-    state.setInputs({ onRefresh, isAtTop, enabled });
+    state.setInputs({ onRefresh, isAtTop, enabled, waitsForOverscroll });
   });
   useEffect(() => {
     state.attach();
     return () => state.detach();
   }, [state]);
+  useEffect(() => subscribeOverscroll?.(() => state.onOverscroll()), [state, subscribeOverscroll]);
 
   const handlers = useMemo<ViewProps>(() => {
     const end = (event: GestureResponderEvent, kind: PointerEnd) => {

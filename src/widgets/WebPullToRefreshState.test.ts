@@ -364,3 +364,47 @@ describe('WebPullToRefreshState, inputs and lifecycle', () => {
     expect(other.counter.renders).toBe(0);
   });
 });
+
+describe('WebPullToRefreshState where the web view tells a root overscroll (Android)', () => {
+  it.each<[string, boolean, number, number]>([
+    ['a touch the page took (no overscroll told): no pull, no refresh', false, 0, 0],
+    ['a touch the page left to the browser: the pull runs from the overscroll on', true, 72, 1],
+  ])('%s', async (_name, overscrolls, travel, refreshes) => {
+    const { state, inputs, at } = setup({ waitsForOverscroll: true });
+    await state.onDown(at(1, 0, 0));
+    state.onMove(at(1, 0, 20));
+    expect(state.getSnapshot().pullDistance).toBe(0);
+    if (overscrolls) state.onOverscroll();
+    // Measured from the first move after the word: 20 px of it went to the page.
+    state.onMove(at(1, 0, 30));
+    state.onMove(at(1, 0, 30 + 144));
+    expect(state.getSnapshot().pullDistance).toBe(travel);
+    await state.onEnd(at(1, 0, 30 + 144), 'up');
+    expect(inputs.onRefresh).toHaveBeenCalledTimes(refreshes);
+  });
+
+  it('an overscroll told of a touch that ended, or before the next one, does not carry over', async () => {
+    const { state, inputs, at } = setup({ waitsForOverscroll: true });
+    state.onOverscroll();
+    await state.onDown(at(1, 0, 0));
+    state.onMove(at(1, 0, 10));
+    state.onMove(at(1, 0, 200));
+    expect(state.getSnapshot().pullDistance).toBe(0);
+    state.onOverscroll();
+    await state.onEnd(at(1, 0, 200), 'up');
+    await state.onDown(at(2, 0, 0));
+    state.onMove(at(2, 0, 10));
+    state.onMove(at(2, 0, 200));
+    expect(state.getSnapshot().pullDistance).toBe(0);
+    await state.onEnd(at(2, 0, 200), 'up');
+    expect(inputs.onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('without the overscroll rule a touch at the top pulls as it starts', async () => {
+    const { state, at } = setup();
+    await state.onDown(at(1, 0, 0));
+    state.onOverscroll();
+    state.onMove(at(1, 0, 144));
+    expect(state.getSnapshot().pullDistance).toBe(72);
+  });
+});

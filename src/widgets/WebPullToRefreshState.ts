@@ -22,6 +22,14 @@ export interface PullInputs {
   /** Whether a pull that starts at `point` (logical pixels from the layer's top left corner) begins at the top. */
   isAtTop: (point: PullPoint) => Promise<boolean>;
   enabled: boolean;
+  /**
+   * Where the web view tells that the page left a touch to the browser (a
+   * root overscroll at its top that no element consumed, Android's own
+   * signal), a pull moves only from that word on (`onOverscroll`): a touch the
+   * page takes (a prevented touch, `touch-action`, an element that scrolls)
+   * never overscrolls the root. Absent or false: the touch's start decides.
+   */
+  waitsForOverscroll?: boolean;
 }
 
 /** One raw pointer event: its identifier and its position in screen coordinates. */
@@ -55,6 +63,10 @@ export class WebPullToRefreshState extends Store<PullSnapshot> {
   layerOrigin: PullPoint = { x: 0, y: 0 };
   /** Bumped for every followed touch, so a late `isAtTop` answer finds out whether its touch is still the one followed. */
   private touch = 0;
+  /** The web view told that the page left the followed touch to the browser (see `waitsForOverscroll`). */
+  private overscrolled = false;
+  /** The first move after that word, from which the pull is measured. */
+  private rebase = false;
 
   /** The owner's latest inputs, read at each event. */
   private inputs: PullInputs;
@@ -87,6 +99,8 @@ export class WebPullToRefreshState extends Store<PullSnapshot> {
     this.activePointer = event.pointer;
     this.startPosition = { x: event.x, y: event.y };
     this.armed = false;
+    this.overscrolled = false;
+    this.rebase = false;
     const touch = ++this.touch;
     let atTop: boolean;
     try {
@@ -108,6 +122,15 @@ export class WebPullToRefreshState extends Store<PullSnapshot> {
     if (dy < -UPWARD_LIMIT || sideways) {
       this.disarm();
       return;
+    }
+    if (this.inputs.waitsForOverscroll === true) {
+      // Until the page leaves the touch to the browser, the page has it.
+      if (!this.overscrolled) return;
+      if (this.rebase) {
+        this.rebase = false;
+        this.startPosition = { x: this.startPosition.x, y: event.y };
+        return;
+      }
     }
     const travel = Math.min(Math.max(dy, 0) * PULL_FACTOR, MAX_TRAVEL);
     if (travel !== this.state.pullDistance) {
@@ -136,6 +159,17 @@ export class WebPullToRefreshState extends Store<PullSnapshot> {
     } finally {
       if (this.attached) this.setState({ refreshing: false, pullDistance: 0 });
     }
+  }
+
+  /**
+   * The web view tells that the page left the touch under way to the browser:
+   * it overscrolled the page's top. A pull moves from here on, measured from
+   * the next move.
+   */
+  onOverscroll(): void {
+    if (!this.attached || this.activePointer === null || this.overscrolled) return;
+    this.overscrolled = true;
+    this.rebase = true;
   }
 
   private disarm(): void {

@@ -27,10 +27,16 @@ export class FakeWebViewController implements WebViewController {
   /** What the page answers to an at-the-top query; `atTopQueries` records where each one was asked. */
   atTop = true;
   readonly atTopQueries: ViewPoint[] = [];
+  /** Like the browser's: no word of overscrolls. */
+  readonly topOverscroll = null;
+  /** Whether the view says it still works on its load (as a real one that heard nothing: no); `loadingQueries` counts the questions. */
+  loading = false;
+  loadingQueries = 0;
 
   readonly loadReply = new ScriptedReply<void>(() => undefined);
   readonly reloadReply = new ScriptedReply<void>(() => undefined);
   readonly atTopReply = new ScriptedReply<boolean>(() => this.atTop);
+  readonly loadingReply = new ScriptedReply<boolean>(() => this.loading);
   readonly canGoBackReply = new ScriptedReply<boolean>(() => this.history.length > 1);
   readonly goBackReply = new ScriptedReply<void>(() => {
     this.history.pop();
@@ -54,6 +60,11 @@ export class FakeWebViewController implements WebViewController {
   isAtTop(point: ViewPoint): Promise<boolean> {
     this.atTopQueries.push({ ...point });
     return this.atTopReply.next();
+  }
+
+  isLoading(): Promise<boolean> {
+    this.loadingQueries += 1;
+    return this.loadingReply.next();
   }
 
   canGoBack(): Promise<boolean> {
@@ -89,6 +100,7 @@ export class FakeWebViewController implements WebViewController {
     this.events.onPageStarted(url);
     this.history.push(url);
     this.events.onAddressChanged(url);
+    this.events.onPagePainted(url);
     this.events.onProgress(100);
     this.events.onPageFinished(url);
   }

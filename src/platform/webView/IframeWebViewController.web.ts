@@ -12,6 +12,8 @@ import { hookNewWindows } from './frame/frameWindows.web';
 import { PageHooks, type NavigateEventLike, type PageWindow } from './frame/pageHooks.web';
 import { FrameReachability } from './frame/frameReachability.web';
 import { FrameWatch } from './frame/frameWatch.web';
+import { watchFirstPaint } from './frame/framePaint.web';
+import { modalityEvents, noteInput } from '../inputModality.web';
 import { atTopTestSource } from './pageScripts';
 import { ViewGeneration } from './ViewGeneration';
 import { InvalidViewPointError, ScrollQueryTimeoutError, WebViewGoneError } from './webViewErrors';
@@ -79,6 +81,8 @@ export class IframeWebViewController implements WebViewController {
     this.events.onPageFinished(url);
   });
   private covered = false;
+  /** The browser tells a parent nothing of a frame's overscroll; a touch the page took comes as a cancel. */
+  readonly topOverscroll = null;
 
   constructor(
     private readonly settings: WebViewSettings,
@@ -167,6 +171,19 @@ export class IframeWebViewController implements WebViewController {
       y: number,
     ) => unknown;
     return test(point.x, point.y) === true;
+  }
+
+  /**
+   * A page shown that is still loading, or a navigation whose address has not
+   * answered yet: its reachability test, made alongside the navigation's own
+   * request, is still out (the browser tells a parent nothing else of a framed
+   * navigation). A navigation the browser dropped (an answer with no content,
+   * a refused address) has its test answered, and nothing loading.
+   */
+  async isLoading(): Promise<boolean> {
+    if (!this.frame) return false;
+    if (this.page && !this.opaque && this.page.document.readyState !== 'complete') return true;
+    return this.probe.waiting;
   }
 
   async canGoBack(): Promise<boolean> {
@@ -376,6 +393,9 @@ export class IframeWebViewController implements WebViewController {
     hooks.listen(doc, 'DOMContentLoaded', () => {
       if (isCurrent()) this.events.onProgress(PROGRESS_PARSED);
     });
+    watchFirstPaint(win, hooks, () => {
+      if (isCurrent()) this.events.onPagePainted(doc.URL);
+    });
     // Leaving the page by any road (also history steps the page takes itself): look for the next one.
     hooks.listen(win, 'pagehide', () => {
       if (isCurrent()) this.watch.start();
@@ -385,6 +405,8 @@ export class IframeWebViewController implements WebViewController {
     hookNewWindows(win, hooks, (address) => this.openWindow(win, address));
     hookFileInputs(win, hooks, (request) => this.events.onShowFileSelector(request), isCurrent);
     hookTouches(win, hooks, () => this.frame);
+    // Whether the user is on a keyboard is read from the page's inputs too.
+    for (const type of modalityEvents) hooks.listen(win, type, noteInput, { capture: true, passive: true });
     const backKey = this.host.forwardBackKey(win);
     hooks.onRelease(() => backKey.cancel());
 

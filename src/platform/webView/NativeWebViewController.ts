@@ -50,6 +50,8 @@ export class NativeWebViewController implements WebViewController {
   private fullScreen = false;
   private covered = false;
   private readonly coverListeners = new Listeners();
+  private readonly overscrollListeners = new Listeners();
+  readonly topOverscroll = { subscribe: this.overscrollListeners.subscribe };
   private readonly scrollQueries = new ScrollQueries();
   /**
    * How the next address change (`onLoadStart`) is read. Android reports a new
@@ -73,6 +75,13 @@ export class NativeWebViewController implements WebViewController {
   private documentFinished = true;
   /** Address of the document shown, to tell a jump to one of its fragments from a new document. */
   private documentUrl: string | null = null;
+  /**
+   * The view's progress as last reported since the latest load was asked for
+   * or allowed (null: nothing reported since). Chromium reports a start of
+   * loading (10) as a navigation begins, and 100 as loading stops, for a
+   * dropped navigation too: below 100 the load is on its way.
+   */
+  private reportedProgress: number | null = null;
 
   constructor(
     readonly settings: WebViewSettings,
@@ -110,6 +119,14 @@ export class NativeWebViewController implements WebViewController {
 
   canGoBack(): Promise<boolean> {
     return this.issue(() => this.latestCanGoBack);
+  }
+
+  isLoading(): Promise<boolean> {
+    // A view still to mount has the load queued; a dead or unmounted one has none.
+    if (this.phase === 'waiting') return Promise.resolve(true);
+    if (this.phase !== 'mounted') return Promise.resolve(false);
+    const progress = this.reportedProgress;
+    return Promise.resolve(progress !== null && progress < 100);
   }
 
   isAtTop(point: ViewPoint): Promise<boolean> {
@@ -238,13 +255,34 @@ export class NativeWebViewController implements WebViewController {
     this.events.onPageStarted(url);
   };
 
+  /**
+   * The page's top overscrolled under the touch under way, and no element
+   * consumed it (RNCWebView.onOverScrolled, once a touch, patch): the page left
+   * the touch to the browser, so it may pull.
+   */
+  readonly onRootOverscroll = (): void => {
+    if (this.phase === 'mounted') this.overscrollListeners.notify();
+  };
+
+  /**
+   * The view is about to draw the new main-frame page for the first time
+   * (WebViewClient.onPageCommitVisible, patch): its content shows although
+   * parts of it may still be loading.
+   */
+  readonly onPageCommitVisible = (event: PlatformEvent): void => {
+    const url = stringField(fieldsOf(event), 'url');
+    if (url === null) return;
+    this.events.onPagePainted(url);
+  };
+
   readonly onLoadProgress = (event: PlatformEvent): void => {
     const fields = fieldsOf(event);
     this.noteNavigationState(fields);
     const progress = fields?.progress;
     if (typeof progress !== 'number' || !Number.isFinite(progress)) return;
     if (this.expectingDocument) this.progressSinceRequest = true;
-    this.events.onProgress(Math.round(progress * 100));
+    this.reportedProgress = Math.round(progress * 100);
+    this.events.onProgress(this.reportedProgress);
   };
 
   /** Also reported for a navigation that was blocked, cancelled or answered with no content. */
@@ -252,6 +290,7 @@ export class NativeWebViewController implements WebViewController {
     const fields = fieldsOf(event);
     this.noteNavigationState(fields);
     this.endDocumentLoad();
+    this.reportedProgress = 100;
     this.events.onPageFinished(stringField(fields, 'url') ?? '');
   };
 
@@ -261,6 +300,7 @@ export class NativeWebViewController implements WebViewController {
     const fields = fieldsOf(event);
     this.noteNavigationState(fields);
     this.endDocumentLoad();
+    this.reportedProgress = 100;
     this.events.onWebResourceError({ url: stringField(fields, 'url') ?? '', isMainFrame: true });
   };
 
@@ -365,6 +405,7 @@ export class NativeWebViewController implements WebViewController {
   private expectDocument(): void {
     this.expectingDocument = true;
     this.progressSinceRequest = false;
+    this.reportedProgress = null;
   }
 
   private endDocumentLoad(): void {

@@ -172,6 +172,8 @@ describe('page events', () => {
     ['an HTTP error status reports nothing', 'onHttpError', { url, statusCode: 500 }, []],
     ['a history update without an address reports nothing', 'onLoadStart', { loading: true }, []],
     ['progress that is not a number reports nothing', 'onLoadProgress', { url, progress: 'x' }, []],
+    ['the first drawing of a new page shows it', 'onPageCommitVisible', { url }, [['onPagePainted', [url]]]],
+    ['a drawing without an address reports nothing', 'onPageCommitVisible', { url: 7 }, []],
   ])('%s', (_title, handler, nativeEvent, expected) => {
     const { events, view } = setup();
     view();
@@ -201,6 +203,79 @@ describe('page events', () => {
     expect(events.onPageFinished).toHaveBeenCalledTimes(1);
   });
 });
+describe('whether the view still works on its load', () => {
+  it.each<[string, [string, Record<string, unknown>][], boolean]>([
+    ['nothing reported since the request: the view dropped it', [], false],
+    ['loading started (progress 10)', [['onLoadProgress', { url: `${SITE}/`, progress: 0.1 }]], true],
+    [
+      'a page committed and still loading',
+      [
+        ['onLoadProgress', { url: `${SITE}/`, progress: 0.1 }],
+        ['onLoadStart', { url: `${SITE}/`, loading: true }],
+        ['onLoadProgress', { url: `${SITE}/`, progress: 0.7 }],
+      ],
+      true,
+    ],
+    [
+      'loading stopped without a page (an answer with no content)',
+      [
+        ['onLoadProgress', { url: `${SITE}/`, progress: 0.1 }],
+        ['onLoadProgress', { url: `${SITE}/`, progress: 1 }],
+      ],
+      false,
+    ],
+    [
+      'a finish',
+      [
+        ['onLoadProgress', { url: `${SITE}/`, progress: 0.1 }],
+        ['onLoad', { url: `${SITE}/` }],
+      ],
+      false,
+    ],
+    [
+      'a failure',
+      [
+        ['onLoadProgress', { url: `${SITE}/`, progress: 0.1 }],
+        ['onError', { url: `${SITE}/`, code: -2 }],
+      ],
+      false,
+    ],
+  ])('%s', async (_title, reports, loading) => {
+    const { controller, view } = setup();
+    view();
+    // Progress of the page before does not count for the load asked for after it.
+    emit('onLoadProgress', { url: `${SITE}/old`, progress: 0.5 });
+    await controller.loadUrl(`${SITE}/`);
+    for (const [name, nativeEvent] of reports) emit(name, nativeEvent, { preventDefault: () => {} });
+    await expect(controller.isLoading()).resolves.toBe(loading);
+  });
+
+  it('a view still to mount has its load queued; a dead one has none', async () => {
+    const { controller, view } = setup();
+    const load = controller.loadUrl(`${SITE}/`);
+    await expect(controller.isLoading()).resolves.toBe(true);
+    view();
+    await load;
+    emit('onLoadProgress', { url: `${SITE}/`, progress: 0.1 });
+    emit('onRenderProcessGone', { didCrash: true });
+    await expect(controller.isLoading()).resolves.toBe(false);
+  });
+});
+
+describe('root overscroll', () => {
+  it('tells its listeners of each overscroll the mounted view reports, and nothing after they left', () => {
+    const { controller, view } = setup();
+    view();
+    const heard = jest.fn();
+    const unsubscribe = controller.topOverscroll?.subscribe(heard) ?? (() => undefined);
+    emit('onRootOverscroll', {});
+    expect(heard).toHaveBeenCalledTimes(1);
+    unsubscribe();
+    emit('onRootOverscroll', {});
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('renderer loss', () => {
   it('reports the loss, refuses requests until recreated, then works on a fresh view', async () => {
     const { controller, events, view } = setup();

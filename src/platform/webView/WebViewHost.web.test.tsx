@@ -22,6 +22,7 @@ function pageEvents(): PageEvents {
     onAddressChanged: jest.fn(),
     onWebResourceError: jest.fn(),
     onShowFileSelector: jest.fn(async () => []),
+    onPagePainted: jest.fn(),
     onRenderProcessGone: jest.fn(),
     isInternalUrl: jest.fn(() => true),
   };

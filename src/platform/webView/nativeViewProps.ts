@@ -55,6 +55,10 @@ export function nativePropsFor(handle: NativeWebViewController, covered: boolean
         onShowFileChooser: (event: PlatformEvent) => handle.onShowFileChooser(event),
         // Full screen as the view's own custom-view callbacks see it, from the first moment (patch).
         onFullScreenChange: (event: PlatformEvent) => handle.onFullScreenChange(event),
+        // The new page's first drawing, while parts of it may still load (patch).
+        onPageCommitVisible: (event: PlatformEvent) => handle.onPageCommitVisible(event),
+        // The page's top overscrolled under a touch that no element consumed, once a touch (patch).
+        onRootOverscroll: () => handle.onRootOverscroll(),
       },
     },
   };

@@ -191,6 +191,45 @@ describe('at-the-top query script', () => {
       },
       false,
     ],
+    ...(
+      [
+        ['none', 'item', false],
+        ['pan-x', 'item', false],
+        ['pinch-zoom', 'item', false],
+        ['pan-x pinch-zoom', 'list', false],
+        ['pan-y', 'item', true],
+        ['pan-down', 'item', true],
+        ['manipulation', 'item', true],
+        ['auto', 'list', true],
+      ] as const
+    ).map(([touchAction, on, atTop]): [string, () => StandInPage, boolean] => [
+      `touch-action: ${touchAction} on the ${on === 'item' ? 'touched element' : 'element around it'}`,
+      () => {
+        const p = appShell();
+        p[on].style.touchAction = touchAction;
+        return { ...p, touched: p.item };
+      },
+      atTop,
+    ]),
+    [
+      'touch-action without vertical panning on the root (a full-page canvas app)',
+      () => {
+        const p = appShell();
+        p.html.style.touchAction = 'none';
+        return { ...p, touched: p.plain };
+      },
+      false,
+    ],
+    [
+      'touch-action without vertical panning on the host of a shadow root the touched row lives in',
+      () => {
+        const p = componentShell(0);
+        p.host.style.touchAction = 'pan-x';
+        p.host.shadowRoot = { elementFromPoint: () => p.row };
+        return { ...p, touched: p.host };
+      },
+      false,
+    ],
     [
       'a frame under the finger',
       () => {

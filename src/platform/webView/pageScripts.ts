@@ -22,7 +22,10 @@ export type PageMessage = { type: 'scroll'; id: string; atTop: boolean };
  * from a slotted element to its slot, from a shadow root to its host, so that
  * a scroller inside a web component counts wherever it lives. A frame or a
  * plugin under the finger may scroll inside where this cannot see, so it
- * counts as not at the top. Plain ES5: old web views run it too.
+ * counts as not at the top. Nor is a touch the page keeps to itself through
+ * \`touch-action\` on the touched element or any element around it (up to the
+ * root) that leaves no vertical panning (\`none\`, \`pan-x\`, \`pinch-zoom\`),
+ * as the browser then starts no pull either. Plain ES5: old web views run it too.
  */
 export const atTopTestSource = `function (x, y) {
   var doc = document;
@@ -46,6 +49,19 @@ export const atTopTestSource = `function (x, y) {
     var inner = shadow && shadow.elementFromPoint ? shadow.elementFromPoint(clientX, clientY) : null;
     if (!inner || inner === element) break;
     element = inner;
+  }
+  var pansVertically = function (style) {
+    var value = String(style.touchAction || 'auto');
+    return value === 'auto' || value === 'manipulation' || /pan-(y|up|down)/.test(value);
+  };
+  for (var held = element; held; ) {
+    if (held.tagName && !pansVertically(window.getComputedStyle(held))) return false;
+    var up = held.assignedSlot || held.parentElement;
+    if (!up && held.getRootNode) {
+      var heldRoot = held.getRootNode();
+      up = heldRoot && heldRoot.host ? heldRoot.host : null;
+    }
+    held = up;
   }
   while (element && element !== root && element !== scroller) {
     var tag = String(element.tagName || '').toUpperCase();

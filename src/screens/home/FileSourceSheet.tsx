@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { AccessibilityInfo, Pressable, Text as NativeText, StyleSheet, View } from 'react-native';
+import { Pressable, Text as NativeText, StyleSheet, View } from 'react-native';
 
+import { moveAccessibilityFocus } from '../../platform/accessibilityFocus';
 import { Button, Text } from '../../shims/paper';
 import { useAppTheme } from '../../theme/theme';
 import { withOpacity } from '../../theme/palette';
@@ -20,6 +21,9 @@ const SOURCES: Record<FileSource, { label: string; icon: IconName }> = {
   video: { label: texts.fileSourceSheet.video, icon: 'videocam' },
   files: { label: texts.fileSourceSheet.files, icon: 'folder_open' },
 };
+
+/** The heading's id, by which the dialog is named. */
+const HEADING_ID = 'file-source-sheet-heading';
 
 /** Smallest side of a touch target. */
 const MIN_TOUCH = 48;
@@ -42,31 +46,38 @@ export function FileSourceSheet({
   const theme = useAppTheme();
   const heading = useRef<NativeText>(null);
   useEffect(() => {
-    // A screen reader's focus was on the page, now hidden: it moves to the sheet's heading.
-    // (The browser has no such event; there the reader finds the sheet as the only content.)
-    if (
-      view === 'closed' ||
-      !heading.current ||
-      typeof AccessibilityInfo.sendAccessibilityEvent !== 'function'
-    )
-      return;
-    AccessibilityInfo.sendAccessibilityEvent(heading.current, 'focus');
+    // The focus (the keyboard's in a browser, TalkBack's on Android) was on the page, now hidden
+    // and out of reach: it moves to the sheet's heading, which names the dialog as it is read.
+    if (view !== 'closed') moveAccessibilityFocus(heading.current);
   }, [view]);
   if (view === 'closed') return null;
   const { colors } = theme;
   return (
     <View testID="file-source-sheet" style={StyleSheet.absoluteFill}>
-      {/* The scrim is not a stop of its own: back closes the sheet for a screen reader's user. */}
+      {/*
+        The scrim is for a finger only: no stop of the keyboard's or a screen reader's. Back (in a
+        browser, Escape) closes the sheet for them, and a row or button of the sheet answers it.
+      */}
       <Pressable
         testID="file-source-scrim"
         style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(colors.scrim, 0.32) }]}
         onPress={onDismiss}
         accessible={false}
+        focusable={false}
+        tabIndex={-1}
         aria-hidden
       />
+      {/*
+        A modal dialog named by its heading; everything beneath it is hidden and inert meanwhile.
+        Not one stop of its own for TalkBack (which would read it whole): its heading and rows are.
+      */}
       <View
-        style={[styles.sheet, { backgroundColor: colors.elevation.level1, paddingBottom: 16 }]}
+        testID="file-source-dialog"
+        accessible={false}
+        role="dialog"
         aria-modal
+        aria-labelledby={HEADING_ID}
+        style={[styles.sheet, { backgroundColor: colors.elevation.level1, paddingBottom: 16 }]}
       >
         <View
           style={[styles.handle, { backgroundColor: withOpacity(colors.onSurfaceVariant, 0.4) }]}
@@ -76,6 +87,7 @@ export function FileSourceSheet({
           <>
             <NativeText
               ref={heading}
+              nativeID={HEADING_ID}
               role="heading"
               style={[theme.fonts.titleMedium, styles.title, { color: colors.onSurface }]}
             >
@@ -108,6 +120,7 @@ export function FileSourceSheet({
             </View>
             <NativeText
               ref={heading}
+              nativeID={HEADING_ID}
               role="heading"
               style={[theme.fonts.headlineSmall, styles.noticeTitle, { color: colors.onSurface }]}
             >

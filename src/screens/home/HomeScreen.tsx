@@ -47,6 +47,7 @@ export function HomeScreen({ covered = false }: HomeScreenProps): React.JSX.Elem
   const webView = useMemo(() => <WebViewHost controller={state.controller} />, [WebViewHost, state]);
 
   const layers = homeLayers(snapshot);
+  const overscroll = state.controller.topOverscroll;
   const offlineInFront = layers.offlineView && !covered;
   const offlineView = (inFront: boolean) => (
     <OfflineView
@@ -71,7 +72,13 @@ export function HomeScreen({ covered = false }: HomeScreenProps): React.JSX.Elem
         <View style={styles.area} {...coveredLayer(sheet.view !== 'closed')}>
           {/* While a cover lies over the page, neither a screen reader nor the keyboard finds the page beneath it. */}
           <View testID="web-content" style={styles.area} {...coveredLayer(pageCovered(layers))}>
-            <WebPullToRefresh onRefresh={state.refresh} isAtTop={state.isAtTop} enabled={layers.pullEnabled}>
+            <WebPullToRefresh
+              onRefresh={state.refresh}
+              isAtTop={state.isAtTop}
+              enabled={layers.pullEnabled}
+              waitsForOverscroll={overscroll !== null}
+              subscribeOverscroll={overscroll?.subscribe}
+            >
               {webView}
             </WebPullToRefresh>
           </View>

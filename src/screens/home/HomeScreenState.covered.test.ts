@@ -2,6 +2,7 @@ import { createFakePorts, type FakePorts } from '../../../test/fakes';
 import { flush } from '../../../test/flush';
 import { START_URL } from '../../../test/fakes/homeScreen';
 import { FileChooserMode, type ConnectionKind } from '../../platform/ports';
+import { MESSAGE_DURATION_MS } from './homeScreenConstants';
 import { HomeScreenState } from './HomeScreenState';
 import { texts } from '../../texts';
 
@@ -77,18 +78,38 @@ describe('a home screen under the splash screen', () => {
   });
 
   it.each(triggers)(
-    'drops the message of %s while covered, and shows it once revealed',
+    'keeps the message of %s while covered and shows it, once, at the hand-over',
     async (_name, run) => {
       const h = await coveredScreen();
       await run(h);
       expect(h.ports.messageBar.shown).toEqual([]);
 
       h.state.reveal();
-      await run(h);
       expect(h.ports.messageBar.shown).toHaveLength(1);
       expect(Object.values(texts.messages)).toContain(h.ports.messageBar.shown[0]!.message);
+      expect(h.ports.messageBar.shown[0]!.durationMs).toBe(MESSAGE_DURATION_MS);
+      h.state.reveal();
+      expect(h.ports.messageBar.shown).toHaveLength(1);
     },
   );
+
+  it('of several messages under the splash screen, shows only the latest at the hand-over', async () => {
+    const h = await coveredScreen();
+    for (const [, run] of triggers) await run(h);
+    h.state.reveal();
+    // The last trigger is the refresh while offline.
+    expect(h.ports.messageBar.messages).toEqual([texts.messages.refreshOffline]);
+  });
+
+  it('shows nothing of what waited when the screen went away before the hand-over', async () => {
+    const h = await coveredScreen();
+    await triggers[0]![1](h);
+    h.state.detach();
+    h.state.reveal();
+    h.state.attach();
+    await flush();
+    expect(h.ports.messageBar.shown).toEqual([]);
+  });
 
   it('opens no file picker while covered, and the picker once revealed', async () => {
     const h = await coveredScreen();

@@ -12,8 +12,10 @@ import type {
   HomeScreenSnapshot,
 } from './homeScreenTypes';
 import { isSiteAddress } from './linkPolicy';
+import { MessageGate } from './messageGate';
 import { Navigation } from './navigation';
 import { PageEventHandler } from './pageEvents';
+import { onPagePainted } from './paintedPage';
 import { ScreenContext } from './ScreenContext';
 import { StartUp } from './startUp';
 
@@ -29,6 +31,9 @@ import { StartUp } from './startUp';
  * - `fileChooser.ts`: a page's file input answered through the picker
  * - `backButton.ts`: full screen, history and the exit rule
  * - `LoadInFlight.ts`: the bar's wait for a navigation's first event, and a refresh's wait
+ * - `overdueLoad.ts`: a load past that wait: still on its way, or gone
+ * - `paintedPage.ts`: the first page shown once drawn, whatever of it still loads
+ * - `messageGate.ts`: when a transient message shows, and when it waits
  *
  * The layout only renders `getSnapshot()`.
  */
@@ -44,6 +49,7 @@ export class HomeScreenState implements Pick<Store<HomeScreenSnapshot>, 'subscri
   private readonly pages: PageEventHandler;
   private readonly navigation: Navigation;
   private readonly back: BackButton;
+  private readonly messages: MessageGate;
   private backSub: Subscription | null = null;
   private linkSub: Subscription | null = null;
   private sheetSub: (() => void) | null = null;
@@ -62,6 +68,7 @@ export class HomeScreenState implements Pick<Store<HomeScreenSnapshot>, 'subscri
       onNavigationDropped: () => this.pages.onNavigationDropped(),
       onPageStarted: (url) => this.pages.onPageStarted(url),
       onProgress: (progress) => this.pages.onProgress(progress),
+      onPagePainted: () => onPagePainted(this.screen),
       onPageFinished: () => this.pages.onPageFinished(),
       onAddressChanged: (url) => this.pages.trackUrl(url),
       onWebResourceError: (error) => this.pages.onWebResourceError(error),
@@ -73,8 +80,19 @@ export class HomeScreenState implements Pick<Store<HomeScreenSnapshot>, 'subscri
       { ...homeWebViewSettings, siteHosts: settings.internalHosts },
       events,
     );
-    this.screen = new ScreenContext(ports, settings, this.controller, options.covered ?? false, () =>
-      this.coverWebView(),
+    // Messages wait while the splash screen or the file request's sheet lies over the screen.
+    this.messages = new MessageGate(
+      ports.messageBar,
+      () => this.screen.covered || this.fileSources.getSnapshot().view !== 'closed',
+      () => this.screen.attached,
+    );
+    this.screen = new ScreenContext(
+      ports,
+      settings,
+      this.controller,
+      options.covered ?? false,
+      this.messages,
+      () => this.coverWebView(),
     );
     this.subscribe = this.screen.subscribe;
     this.getSnapshot = this.screen.getSnapshot;
@@ -99,7 +117,10 @@ export class HomeScreenState implements Pick<Store<HomeScreenSnapshot>, 'subscri
     this.screen.attach();
     if (!this.screen.covered) this.takeScreen();
     this.fileSources.attach();
-    this.sheetSub = this.fileSources.subscribe(() => this.coverWebView());
+    this.sheetSub = this.fileSources.subscribe(() => {
+      this.coverWebView();
+      this.messages.update();
+    });
     this.coverWebView();
     // Links are followed under the splash screen too: one that comes then becomes the first page.
     this.linkSub = this.ports.host.onLink(this.navigation.onLink);
@@ -111,6 +132,7 @@ export class HomeScreenState implements Pick<Store<HomeScreenSnapshot>, 'subscri
     this.screen.detach();
     this.sheetSub?.();
     this.sheetSub = null;
+    this.messages.forget();
     this.fileSources.detach();
     this.screen.load.endWait();
     this.startUp.detach();
@@ -129,6 +151,7 @@ export class HomeScreenState implements Pick<Store<HomeScreenSnapshot>, 'subscri
     if (!this.screen.uncover()) return;
     this.coverWebView();
     if (this.screen.attached) this.takeScreen();
+    this.messages.update();
   }
 
   /**
@@ -154,7 +177,7 @@ export class HomeScreenState implements Pick<Store<HomeScreenSnapshot>, 'subscri
     this.backSub ??= this.ports.host.onBackRequest(this.onBackRequest);
   }
 
-  /** Shows a transient message; on a detached screen, or one still under the splash screen, it is dropped. */
+  /** Shows a transient message by the screen's one rule for them (messageGate.ts). */
   showMessage(message: string): void {
     this.screen.showMessage(message);
   }

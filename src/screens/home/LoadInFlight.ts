@@ -23,8 +23,8 @@ export class RefreshSignal {
 
 /**
  * The load the screen waits on: the bar shown for an allowed navigation until
- * the first page event of it (gone by itself after a limit, should none ever
- * come), and the pull-to-refresh waiting for the load's end.
+ * the first page event of it (at a limit, `onFeedbackLimit` asks whether the
+ * load still lives), and the pull-to-refresh waiting for the load's end.
  */
 export class LoadInFlight {
   /** The pull-to-refresh waiting for a load's end; `refresh` clears it once its wait is over. */
@@ -32,24 +32,35 @@ export class LoadInFlight {
   /** Set while the bar of an allowed navigation waits for its first page event. */
   private feedbackTimer: ReturnType<typeof setTimeout> | null = null;
 
-  /** `onFeedbackLimit` takes the bar down when no page event came within the limit. */
+  /** `onFeedbackLimit` runs when no page event came within the limit; the wait stays `overdue` until ended. */
   constructor(private readonly onFeedbackLimit: () => void) {}
 
-  /** The bar shows for a navigation that no page event has followed yet. */
+  /** The limit passed without a page event, and the wait is not over yet (see `overdue`). */
+  private pastLimit = false;
+
+  /** The bar shows for a navigation that no page event has followed yet; starts its limit again. */
   begin(): void {
     if (this.feedbackTimer !== null) clearTimeout(this.feedbackTimer);
+    this.pastLimit = false;
     this.feedbackTimer = setTimeout(() => {
       this.feedbackTimer = null;
+      this.pastLimit = true;
       this.onFeedbackLimit();
     }, NAVIGATION_FEEDBACK_LIMIT_MS);
   }
 
+  /** The limit passed and still no page event (nor a new `begin`) ended the wait. */
+  get overdue(): boolean {
+    return this.pastLimit;
+  }
+
   /** A page event (or a refused request) came: the bar's wait ends. Whether it was waiting. */
   endWait(): boolean {
-    if (this.feedbackTimer === null) return false;
-    clearTimeout(this.feedbackTimer);
+    const waiting = this.feedbackTimer !== null || this.pastLimit;
+    if (this.feedbackTimer !== null) clearTimeout(this.feedbackTimer);
     this.feedbackTimer = null;
-    return true;
+    this.pastLimit = false;
+    return waiting;
   }
 
   /** The load finished, failed or was stopped: a waiting refresh is released and the bar's wait ends. */

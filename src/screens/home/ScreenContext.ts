@@ -1,8 +1,10 @@
 import type { WebViewController } from '../../platform/ports';
 import { Store } from '../../state/Store';
-import { MESSAGE_DURATION_MS, NAVIGATION_START_PROGRESS } from './homeScreenConstants';
+import { NAVIGATION_START_PROGRESS } from './homeScreenConstants';
 import type { HomeScreenPorts, HomeScreenSettings, HomeScreenSnapshot } from './homeScreenTypes';
 import { LoadInFlight } from './LoadInFlight';
+import type { MessageGate } from './messageGate';
+import { onLoadOverdue } from './overdueLoad';
 
 const initialSnapshot: HomeScreenSnapshot = {
   progress: 0,
@@ -19,9 +21,9 @@ const initialSnapshot: HomeScreenSnapshot = {
  * facts more than one module reads. `HomeScreenState` makes it and hands it
  * to each module; the modules act through it and nothing else.
  *
- * It owns the three ways a load's wait can end without a page (the feedback
- * limit, a refused request, a stopped load), so each of them ends in
- * `endWithoutPage` here.
+ * It owns the ways a load's wait can end without a page (a load past its
+ * limit that the web view no longer works on, a refused request, a stopped
+ * load), so each of them ends in `endWithoutPage` here.
  */
 export class ScreenContext extends Store<HomeScreenSnapshot> {
   /** The address to load again on retry. */
@@ -31,7 +33,7 @@ export class ScreenContext extends Store<HomeScreenSnapshot> {
   /** The native view is dead and was not recreated; the next load recreates it first. */
   viewGone = false;
   /** The bar's wait for a navigation's first event, and a refresh's wait for its load. */
-  readonly load = new LoadInFlight(() => this.endWithoutPage());
+  readonly load = new LoadInFlight(() => void onLoadOverdue(this));
   private isCovered: boolean;
 
   /** `onChange` hears of every state change, after the snapshot was rebuilt. */
@@ -40,6 +42,7 @@ export class ScreenContext extends Store<HomeScreenSnapshot> {
     readonly settings: HomeScreenSettings,
     readonly controller: WebViewController,
     covered: boolean,
+    private readonly messages: MessageGate,
     private readonly onChange: () => void,
   ) {
     super(initialSnapshot);
@@ -115,10 +118,8 @@ export class ScreenContext extends Store<HomeScreenSnapshot> {
     else if (this.state.loading) this.setState({ loading: false });
   }
 
-  /** A transient message; dropped on a detached screen or one still under the splash screen. */
+  /** A transient message, by the screen's one rule for them (messageGate.ts). */
   showMessage(message: string): void {
-    if (!this.attached || this.isCovered) return;
-    this.ports.messageBar.dismiss();
-    this.ports.messageBar.show(message, MESSAGE_DURATION_MS);
+    this.messages.show(message);
   }
 }

@@ -116,3 +116,37 @@ describe('file chooser', () => {
     expect(h.ports.messageBar.messages).toEqual([]);
   });
 });
+
+describe('messages and the file sources sheet', () => {
+  const photoOrFiles: FileChooserRequest = {
+    mode: FileChooserMode.open,
+    acceptTypes: ['image/*'],
+    captureEnabled: false,
+  };
+  const offlineRefresh = async (h: Awaited<ReturnType<typeof createHomeScreen>>) => {
+    h.ports.connectivity.set(['none']);
+    await flush();
+    await h.state.refresh();
+  };
+
+  it('takes a bar on screen away as the sheet comes up, keeps a message asked for meanwhile, and shows it as the sheet goes', async () => {
+    const h = await createHomeScreen();
+    h.controller.completeLoad('https://corvane.in/');
+    await offlineRefresh(h);
+    expect(h.ports.messageBar.current).not.toBeNull();
+
+    const answer = h.events.onShowFileSelector(photoOrFiles);
+    await flush();
+    expect(h.state.fileSources.getSnapshot().view).toBe('choose');
+    expect(h.ports.messageBar.current).toBeNull();
+
+    await offlineRefresh(h);
+    expect(h.ports.messageBar.current).toBeNull();
+    expect(h.ports.messageBar.shown).toHaveLength(1);
+
+    h.state.fileSources.dismiss();
+    await expect(answer).resolves.toEqual([]);
+    expect(h.ports.messageBar.current?.message).toBe(texts.messages.refreshOffline);
+    expect(h.ports.messageBar.shown).toHaveLength(2);
+  });
+});

@@ -20,11 +20,13 @@ export const MESSAGE_DURATION_MS = 4000;
 /** Where the progress bar starts when a navigation is allowed, before the page reports anything. */
 export const NAVIGATION_START_PROGRESS = 10;
 /**
- * How long the bar shown for an allowed navigation stays up when no page event
- * follows at all (a link the server answers with no content, a navigation the
- * web view dropped without a word).
+ * How long a navigation may go without a page event before the web view is
+ * asked whether it still works on it: then, and after every further limit, a
+ * load it dropped (a link answered with no content, a navigation refused
+ * without a word) ends; one still on its way is waited for as long as the
+ * network takes.
  */
-export const NAVIGATION_FEEDBACK_LIMIT_MS = 10_000;
+export const NAVIGATION_FEEDBACK_LIMIT_MS = 5_000;
 /** Longest wait of a pull-to-refresh for its page to finish or fail. */
 export const REFRESH_LIMIT_MS = 20_000;
 /** A second back press within this time of the exit hint leaves the app. */

@@ -257,6 +257,8 @@ describe('the progress bar from the tap', () => {
     jest.advanceTimersByTime(NAVIGATION_FEEDBACK_LIMIT_MS - 1);
     expect(barShown(h)).toBe(true);
     outcome(h);
+    // At the limit the web view is asked whether it still loads (it says no): the answer is awaited.
+    await flush();
     expect(barShown(h)).toBe(false);
   });
 
@@ -266,8 +268,10 @@ describe('the progress bar from the tap', () => {
     jest.advanceTimersByTime(NAVIGATION_FEEDBACK_LIMIT_MS - 1000);
     h.events.onNavigationStarting();
     jest.advanceTimersByTime(NAVIGATION_FEEDBACK_LIMIT_MS - 1);
+    await flush();
     expect(barShown(h)).toBe(true);
     jest.advanceTimersByTime(1);
+    await flush();
     expect(barShown(h)).toBe(false);
   });
 
@@ -324,7 +328,7 @@ describe('the progress bar from the tap', () => {
   });
 });
 
-describe('a first load that never reports', () => {
+describe('a first load the web view dropped without a word', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
@@ -343,6 +347,7 @@ describe('a first load that never reports', () => {
       expect(layers(h)).toMatchObject({ initialLoader: true, offlineView: false });
       const before = h.notifications;
       jest.advanceTimersByTime(1);
+      await flush();
       expect(h.notifications - before).toBe(1);
       expect(h.snapshot()).toMatchObject({ loading: false, showErrorView: true, online: true });
       expect(layers(h)).toMatchObject({ initialLoader: false, offlineView: true });
@@ -363,6 +368,8 @@ describe('a first load that never reports', () => {
   it('a page that starts after the limit still replaces the failure view, and the limit is not applied twice', async () => {
     const h = await createHomeScreen();
     jest.advanceTimersByTime(NAVIGATION_FEEDBACK_LIMIT_MS);
+    await flush();
+    expect(layers(h).offlineView).toBe(true);
     h.events.onPageStarted(START_URL);
     expect(layers(h)).toMatchObject({ initialLoader: true, offlineView: false });
     jest.advanceTimersByTime(NAVIGATION_FEEDBACK_LIMIT_MS);

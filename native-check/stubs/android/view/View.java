@@ -285,6 +285,7 @@ public class View {
     protected int computeHorizontalScrollRange() { throw new RuntimeException("Stub!"); }
     protected int computeVerticalScrollRange() { throw new RuntimeException("Stub!"); }
     protected void onScrollChanged(int l, int t, int oldl, int oldt) { throw new RuntimeException("Stub!"); }
+    protected void onOverScrolled(int scrollX, int scrollY, boolean clampedX, boolean clampedY) { throw new RuntimeException("Stub!"); }
     protected void onSizeChanged(int w, int h, int ow, int oh) { throw new RuntimeException("Stub!"); }
     protected void onAttachedToWindow() { throw new RuntimeException("Stub!"); }
     protected void onDetachedFromWindow() {}

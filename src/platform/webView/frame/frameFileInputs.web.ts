@@ -17,6 +17,22 @@ async function fileForPickedUri(uri: string): Promise<File> {
   return new File([blob], name, { type: blob.type });
 }
 
+/**
+ * The keyboard's focus goes back to the input that asked, as after the
+ * browser's own chooser, unless it has found a place of its own meanwhile.
+ * Later, once the layers that covered the page (the file request's sheet) are
+ * gone and the page can take the focus again.
+ */
+function giveFocusBack(input: HTMLInputElement, isCurrent: () => boolean): void {
+  setTimeout(() => {
+    const app = document.activeElement;
+    const unplaced = app === null || app === document.body || app.tagName === 'IFRAME';
+    const page = input.ownerDocument.activeElement;
+    const pageUnplaced = page === null || page === input.ownerDocument.body || page === input;
+    if (isCurrent() && input.isConnected && unplaced && pageUnplaced) input.focus({ preventScroll: true });
+  }, 0);
+}
+
 /** Puts the chosen files into the input as the browser's own chooser would; none is a cancel. */
 async function answerInput(
   win: PageWindow,
@@ -30,6 +46,7 @@ async function answerInput(
     if (file) files.push(file);
   }
   if (!isCurrent() || !input.isConnected) return;
+  giveFocusBack(input, isCurrent);
   if (files.length === 0) {
     input.dispatchEvent(new win.Event('cancel', { bubbles: false }));
     return;

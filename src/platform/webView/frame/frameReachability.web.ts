@@ -19,6 +19,8 @@ interface Probe {
   readonly reachable: Promise<boolean>;
   readonly abort: () => void;
   reported: boolean;
+  /** The test has its answer (or failed). */
+  answered: boolean;
 }
 
 /**
@@ -44,9 +46,11 @@ export class FrameReachability {
       reachable: reachabilityOf(url, controller?.signal),
       abort: () => controller?.abort(),
       reported: false,
+      answered: false,
     };
     this.current = probe;
     void probe.reachable.then((reachable) => {
+      probe.answered = true;
       // Offline, the navigation fails as surely as the test did. Android's web view tells that at
       // once, while the browser takes a while to show its error page, long enough for the network
       // to be back by then: the failure is told now, as the app would hear it on a phone.
@@ -54,6 +58,11 @@ export class FrameReachability {
       probe.reported = true;
       this.onOfflineFailure(url);
     });
+  }
+
+  /** Whether the navigation under way still waits for its address to answer. */
+  get waiting(): boolean {
+    return this.current !== null && !this.current.answered;
   }
 
   /** The navigation's outcome is known (a reachable page showed, or the frame went): the test is not needed. */

@@ -90,6 +90,8 @@ public class WebView extends AbsoluteLayout {
     public void stopLoading() { checkThread(); throw new RuntimeException("Stub!"); }
     public void reload() { checkThread(); throw new RuntimeException("Stub!"); }
     public boolean canGoBack() { checkThread(); throw new RuntimeException("Stub!"); }
+    /** Chromium's view moves its container by the overscroll; nothing here to move. */
+    protected void onOverScrolled(int scrollX, int scrollY, boolean clampedX, boolean clampedY) { checkThread(); }
     public void goBack() { checkThread(); throw new RuntimeException("Stub!"); }
     public boolean canGoForward() { checkThread(); throw new RuntimeException("Stub!"); }
     public void goForward() { checkThread(); throw new RuntimeException("Stub!"); }
