@@ -1,3 +1,4 @@
+import { modalityEvents, noteInput } from './inputModality.web';
 import { LinkFeed } from './linkFeed';
 import type { HostPlatform, Subscription } from './ports';
 
@@ -8,6 +9,8 @@ export interface BrowserHostPlatform extends HostPlatform {
    * has the keyboard focus, until the subscription is cancelled.
    */
   forwardBackKey(page: Window): Subscription;
+  /** Whether the user is on a keyboard is read from `page`'s inputs too, until cancelled. */
+  followInputOf(page: Window): Subscription;
 }
 
 /** The preview's back key. */
@@ -19,6 +22,16 @@ function forwardBackKey(page: Window): Subscription {
   };
   page.addEventListener('keydown', onKey);
   return { cancel: () => page.removeEventListener('keydown', onKey) };
+}
+
+function followInputOf(page: Window): Subscription {
+  const options = { capture: true, passive: true } as const;
+  for (const type of modalityEvents) page.addEventListener(type, noteInput, options);
+  return {
+    cancel: () => {
+      for (const type of modalityEvents) page.removeEventListener(type, noteInput, options);
+    },
+  };
 }
 
 // The preview's device frame plays another app that opens a link: it starts
@@ -74,4 +87,5 @@ export const hostPlatform: BrowserHostPlatform = {
   onLink: (handler) => links.subscribe(handler),
 
   forwardBackKey,
+  followInputOf,
 };

@@ -13,7 +13,6 @@ import { PageHooks, type NavigateEventLike, type PageWindow } from './frame/page
 import { FrameReachability } from './frame/frameReachability.web';
 import { FrameWatch } from './frame/frameWatch.web';
 import { watchFirstPaint } from './frame/framePaint.web';
-import { modalityEvents, noteInput } from '../inputModality.web';
 import { atTopTestSource } from './pageScripts';
 import { ViewGeneration } from './ViewGeneration';
 import { InvalidViewPointError, ScrollQueryTimeoutError, WebViewGoneError } from './webViewErrors';
@@ -45,6 +44,8 @@ function hasUserActivation(page: PageWindow | undefined): boolean {
 export interface FrameHostPlatform {
   /** Has the back key work while `page` has the keyboard focus, until cancelled. */
   forwardBackKey(page: Window): Subscription;
+  /** Reads whether the user is on a keyboard from `page`'s inputs too, until cancelled. */
+  followInputOf(page: Window): Subscription;
 }
 
 /**
@@ -406,7 +407,8 @@ export class IframeWebViewController implements WebViewController {
     hookFileInputs(win, hooks, (request) => this.events.onShowFileSelector(request), isCurrent);
     hookTouches(win, hooks, () => this.frame);
     // Whether the user is on a keyboard is read from the page's inputs too.
-    for (const type of modalityEvents) hooks.listen(win, type, noteInput, { capture: true, passive: true });
+    const input = this.host.followInputOf(win);
+    hooks.onRelease(() => input.cancel());
     const backKey = this.host.forwardBackKey(win);
     hooks.onRelease(() => backKey.cancel());
 

@@ -9,7 +9,10 @@ import { ScrollQueryTimeoutError, WebViewGoneError } from './webViewErrors';
 import { createWebViewPort, WebViewHost } from './WebViewHost.web';
 
 // The framed pages' back key is the host platform's business (its own test); here it goes nowhere.
-const webViewPort = createWebViewPort({ forwardBackKey: () => ({ cancel: () => {} }) });
+const webViewPort = createWebViewPort({
+  forwardBackKey: () => ({ cancel: () => {} }),
+  followInputOf: () => ({ cancel: () => {} }),
+});
 
 function pageEvents(): PageEvents {
   return {
