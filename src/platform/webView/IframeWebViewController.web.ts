@@ -12,6 +12,7 @@ import { hookNewWindows } from './frame/frameWindows.web';
 import { PageHooks, type NavigateEventLike, type PageWindow } from './frame/pageHooks.web';
 import { NavigationProbe } from './frame/frameReachability.web';
 import { FrameWatch } from './frame/frameWatch.web';
+import { FramePageApis } from './frame/framePageApis.web';
 import { atTopTestSource } from './pageScripts';
 import { ViewGeneration } from './ViewGeneration';
 import { InvalidViewPointError, ScrollQueryTimeoutError, WebViewGoneError } from './webViewErrors';
@@ -79,12 +80,16 @@ export class IframeWebViewController implements WebViewController {
     this.events.onPageFinished(url);
   });
   private covered = false;
+  /** Web Share, the wake lock and the clipboard for the site's pages (pageApis.ts). */
+  private readonly pageApis: FramePageApis;
 
   constructor(
     private readonly settings: WebViewSettings,
     private readonly events: PageEvents,
     private readonly host: FrameHostPlatform,
-  ) {}
+  ) {
+    this.pageApis = new FramePageApis(settings.shareSheet, () => this.frame);
+  }
 
   get backgroundColor(): string {
     return this.settings.backgroundColor;
@@ -385,6 +390,7 @@ export class IframeWebViewController implements WebViewController {
     hookNewWindows(win, hooks, (address) => this.openWindow(win, address));
     hookFileInputs(win, hooks, (request) => this.events.onShowFileSelector(request), isCurrent);
     hookTouches(win, hooks, () => this.frame);
+    this.pageApis.hook(win, hooks, isCurrent);
     const backKey = this.host.forwardBackKey(win);
     hooks.onRelease(() => backKey.cancel());
 

@@ -1,6 +1,7 @@
 import { JSDOM } from 'jsdom';
 
-import { webViewSwitches, type PageEvents } from '../ports';
+import { webViewSettings } from '../../../test/webViewSettings';
+import type { PageEvents } from '../ports';
 import type { NativeWebViewHandle } from './nativeEvents';
 import { NativeWebViewController } from './NativeWebViewController';
 import { PAGE_API_TEXT_LIMIT, PAGE_APIS_GLOBAL, PAGE_CHANNEL, pageApisScript } from './pageApis';
@@ -410,7 +411,7 @@ describe('the Android controller hands requests to the view', () => {
       isInternalUrl: (url: string) => url.startsWith('https://corvane.example/'),
     } as PageEvents;
     const handle = new NativeWebViewController(
-      { ...webViewSwitches, backgroundColor: '#fff', label: 'Web content', siteHosts: ['corvane.example'] },
+      { ...webViewSettings, siteHosts: ['corvane.example'] },
       events,
       { onBackground: () => ({ cancel: () => undefined }) },
     );
