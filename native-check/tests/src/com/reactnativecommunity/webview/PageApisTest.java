@@ -9,6 +9,8 @@ import android.os.SystemClock;
 import android.view.MotionEvent;
 import android.view.View;
 import android.view.ViewConfiguration;
+import androidx.webkit.WebViewCompat;
+import androidx.webkit.WebViewFeature;
 import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.List;
@@ -323,6 +325,66 @@ public final class PageApisTest {
             s.ask("media", "{\"playing\":false}");
             s.ask(SITE, false, "media", "{\"playing\":true}");
             Check.equal(false, again.getKeepScreenOn(), "a frame cannot say the video plays");
+        });
+
+        cases.add("messages as Chromium delivers them: where each came from is noted before JS hears of it", () -> {
+            WebViewFeature.supported.add(WebViewFeature.WEB_MESSAGE_LISTENER);
+            try {
+                Setup s = new Setup();
+                s.h.webView.setMessagingEnabled(true);
+                s.tap();
+                String fromFrame = "{\"channel\":\"corvane.webview\",\"type\":\"pageApi\",\"id\":\"m1\",\"call\":\"clipboard.writeText\",\"text\":\"frame\"}";
+                String fromPage = fromFrame.replace("m1", "m2").replace("\"frame\"", "\"page\"");
+                WebViewCompat.deliver(s.h.webView, "ReactNativeWebView", fromFrame, SITE, false);
+                WebViewCompat.deliver(s.h.webView, "ReactNativeWebView", fromPage, SITE, true);
+                s.apis.onRequest(fromFrame);
+                s.apis.onRequest(fromPage);
+                Check.equal(Arrays.asList("m1=NotAllowedError", "m2=ok"), s.answers(), "answers to the page");
+                Check.equal("page", s.clip(), "the clipboard");
+                long heard = s.h.jsCalls.stream().filter((call) -> call[0].equals("onMessage")).count();
+                Check.equal(2L, heard, "messages JS heard of");
+            } finally {
+                WebViewFeature.supported.clear();
+            }
+        });
+        cases.add("a web view whose bridge does not say the frame: every request is refused, and answered", () -> {
+            Setup s = new Setup();
+            s.tap();
+            String message = "{\"channel\":\"corvane.webview\",\"type\":\"pageApi\",\"id\":\"m1\",\"call\":\"share\",\"text\":\"x\"}";
+            s.apis.noteMessage(message, null, false);
+            s.apis.onRequest(message);
+            Check.equal(Arrays.asList("m1=NotAllowedError"), s.answers(), "answers to the page");
+            Check.equal(0, s.h.webView.shareSheet().shown.size(), "share sheets shown");
+        });
+        cases.add("the script before the page's own: at the start of each document in every frame where the web view can, else at page start", () -> {
+            WebViewCompat.documentStartScripts.clear();
+            WebViewFeature.supported.add(WebViewFeature.DOCUMENT_START_SCRIPT);
+            try {
+                Setup s = new Setup();
+                s.h.webView.getSettings().setJavaScriptEnabled(true);
+                RNCWebViewManagerImpl manager = new RNCWebViewManagerImpl(true);
+                manager.setInjectedJavaScriptBeforeContentLoaded(s.h.wrapper, "/* apis 1 */");
+                Check.equal(0, WebViewCompat.documentStartScripts.size(), "scripts at document start while meant for the main frame only");
+                manager.setInjectedJavaScriptBeforeContentLoadedForMainFrameOnly(s.h.wrapper, false);
+                Check.equal(1, WebViewCompat.documentStartScripts.size(), "scripts at document start");
+                WebViewCompat.DocumentStartScript first = WebViewCompat.documentStartScripts.get(0);
+                Check.equal("/* apis 1 */", first.script, "the script");
+                Check.equal(java.util.Collections.singleton("*"), first.allowedOriginRules, "the origins it runs in");
+                s.newDocument();
+                Check.isTrue(s.h.webView.scripts.stream().noneMatch((script) -> script.contains("apis 1")), "run again at page start");
+                manager.setInjectedJavaScriptBeforeContentLoaded(s.h.wrapper, "/* apis 2 */");
+                Check.equal(true, first.removed, "the replaced script removed");
+                Check.equal("/* apis 2 */", WebViewCompat.documentStartScripts.get(1).script, "the new script");
+                WebViewFeature.supported.clear();
+                manager.setInjectedJavaScriptBeforeContentLoaded(s.h.wrapper, "/* apis 3 */");
+                Check.equal(true, WebViewCompat.documentStartScripts.get(1).removed, "the script removed");
+                Check.equal(2, WebViewCompat.documentStartScripts.size(), "scripts at document start without the feature");
+                s.newDocument();
+                Check.isTrue(s.h.webView.scripts.stream().anyMatch((script) -> script.contains("apis 3")), "run at page start");
+            } finally {
+                WebViewFeature.supported.clear();
+                WebViewCompat.documentStartScripts.clear();
+            }
         });
         return cases;
     }
