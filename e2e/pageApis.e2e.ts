@@ -60,6 +60,17 @@ describe('Web Share, the clipboard and the wake lock in the preview', () => {
     await expect(page.getByTestId('share-sheet').count()).resolves.toBe(0);
   });
 
+  it('a file shared after a tap shows in the sheet by its name', async () => {
+    const { page } = phone();
+    const frame = await openSharePage();
+    await frame.click('#share-file');
+    await page.getByRole('dialog', { name: 'Share' }).waitFor();
+    await expect(page.getByTestId('share-sheet-title').textContent()).resolves.toBe('Loop 7 notes');
+    await expect(page.getByTestId('share-sheet-files').textContent()).resolves.toBe('loop-7.txt');
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await shows(frame, 'share-file-out', 'AbortError');
+  });
+
   it('writeText after a tap copies the text; readText stays refused', async () => {
     const { page, context } = phone();
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });

@@ -4,7 +4,14 @@ import { webViewSettings } from '../../../test/webViewSettings';
 import type { PageEvents } from '../ports';
 import type { NativeWebViewHandle } from './nativeEvents';
 import { NativeWebViewController } from './NativeWebViewController';
-import { PAGE_API_TEXT_LIMIT, PAGE_APIS_GLOBAL, PAGE_CHANNEL, pageApisScript } from './pageApis';
+import {
+  PAGE_API_TEXT_LIMIT,
+  PAGE_APIS_GLOBAL,
+  PAGE_CHANNEL,
+  pageApisScript,
+  SHARE_FILE_BYTES_LIMIT,
+  SHARE_FILE_PIECE_BYTES,
+} from './pageApis';
 import { parsePageMessage } from './pageScripts';
 
 type Message = Record<string, unknown> & { id: string; call: string };
@@ -49,6 +56,12 @@ function page(address = 'https://corvane.example/loops/1', { framed = false } = 
   /** The last request sent, answered with `outcome`. */
   const answerLast = (outcome: string) => answer(sent[sent.length - 1]!.id, outcome);
   return { win, doc: win.document, nav, sent, answer, answerLast, keysBefore };
+}
+
+/** Waits (on real time: jsdom reads files asynchronously) until `done` holds. */
+async function waitUntil(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !done(); i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
+  expect(done()).toBe(true);
 }
 
 /** What a promise of the page settled with: "ok", or the error's name. */
@@ -164,16 +177,71 @@ describe('navigator.share in the site page', () => {
     await expect(outcomeOf(shared)).resolves.toBe(result);
   });
 
-  it('files it cannot share: DataError (after the tap check), and canShare says no', async () => {
+  it.each([
+    [
+      'a type Chrome does not share',
+      (F: typeof File) => [new F(['MZ'], 'tool.exe', { type: 'application/x-msdownload' })],
+    ],
+    [
+      'more than 10 files',
+      (F: typeof File) =>
+        Array.from({ length: 11 }, (_, i) => new F(['x'], `${i}.txt`, { type: 'text/plain' })),
+    ],
+    [
+      'more bytes than a share takes',
+      (F: typeof File) => [
+        new F([new Uint8Array(SHARE_FILE_BYTES_LIMIT + 1)], 'long.mp4', { type: 'video/mp4' }),
+      ],
+    ],
+  ])(
+    'files it cannot share (%s): DataError after the tap check, and canShare says no',
+    async (_name, make) => {
+      const p = page();
+      const files = make(p.win.File);
+      expect(p.nav.canShare({ files })).toBe(false);
+      const shared = p.nav.share({ files });
+      expect(p.sent).toHaveLength(1);
+      expect(p.sent[0]).toMatchObject({ invalid: 'DataError' });
+      p.answerLast('DataError');
+      const error = await shared.catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(p.win.DOMException);
+      expect((error as DOMException).name).toBe('DataError');
+    },
+  );
+
+  it('files it shares: listed with the share, then their bytes a piece a message, in order', async () => {
     const p = page();
-    const file = new p.win.File(['x'], 'loop.txt', { type: 'text/plain' });
-    expect(p.nav.canShare({ files: [file] })).toBe(false);
-    const shared = p.nav.share({ files: [file] });
-    expect(p.sent[0]).toMatchObject({ invalid: 'DataError' });
-    p.answerLast('DataError');
-    const error = await shared.catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(p.win.DOMException);
-    expect((error as DOMException).name).toBe('DataError');
+    const big = new Uint8Array(SHARE_FILE_PIECE_BYTES + 10).map((_, i) => i % 251);
+    const files = [
+      new p.win.File([big], 'still.png', { type: 'image/png' }),
+      new p.win.File(['loop notes'], 'notes.txt', { type: 'text/plain' }),
+    ];
+    expect(p.nav.canShare({ files })).toBe(true);
+    const shared = p.nav.share({ files, text: 'Loop 7' });
+    expect(p.sent[0]).toMatchObject({
+      call: 'share',
+      text: 'Loop 7',
+      files: [
+        { name: 'still.png', type: 'image/png', size: big.length },
+        { name: 'notes.txt', type: 'text/plain', size: 10 },
+      ],
+    });
+    const shareId = p.sent[0]!.id;
+    await waitUntil(() => p.sent.some((m) => m.call === 'share.file' && m.file === 1 && m.last));
+    const pieces = p.sent.filter((m) => m.call === 'share.file');
+    expect(pieces.map((m) => [m.share, m.file, m.last])).toEqual([
+      [shareId, 0, false],
+      [shareId, 0, true],
+      [shareId, 1, true],
+    ]);
+    const bytesOf = (file: number) =>
+      Buffer.concat(
+        pieces.filter((m) => m.file === file).map((m) => Buffer.from(m.data as string, 'base64')),
+      );
+    expect(bytesOf(0).equals(Buffer.from(big))).toBe(true);
+    expect(bytesOf(1).toString()).toBe('loop notes');
+    p.answer(shareId, 'ok');
+    await expect(outcomeOf(shared)).resolves.toBe('ok');
   });
 
   it('one share at a time: a second one while the sheet is open is InvalidStateError and sends nothing', async () => {
@@ -397,6 +465,46 @@ describe('the strict reader of page API requests', () => {
     ['a call nobody answers (reading the clipboard)', { call: 'clipboard.readText' }, false],
     ['an id that would break out of the answer script', { call: 'share', id: 'r1"); alert(1); ("' }, false],
     ['an id that is no string', { call: 'share', id: 5 }, false],
+    [
+      'a share with files it lists',
+      { call: 'share', files: [{ name: 'a.png', type: 'image/png', size: 3 }] },
+      true,
+    ],
+    [
+      'a listed file of a type not shared',
+      { call: 'share', files: [{ name: 'a', type: 'application/zip', size: 3 }] },
+      false,
+    ],
+    [
+      'a listed file without its size',
+      { call: 'share', files: [{ name: 'a.png', type: 'image/png' }] },
+      false,
+    ],
+    ['an empty list of files', { call: 'share', files: [] }, false],
+    ['a piece of a file', { call: 'share.file', share: 'r1', file: 0, data: 'aGVsbG8=', last: true }, true],
+    [
+      'a piece that is not base64',
+      { call: 'share.file', share: 'r1', file: 0, data: 'a*b', last: true },
+      false,
+    ],
+    ['a piece of file 10', { call: 'share.file', share: 'r1', file: 10, data: '', last: true }, false],
+    ['a piece without its last flag', { call: 'share.file', share: 'r1', file: 0, data: '' }, false],
+    [
+      'a piece too long',
+      {
+        call: 'share.file',
+        share: 'r1',
+        file: 0,
+        data: 'A'.repeat((SHARE_FILE_PIECE_BYTES / 3) * 4 + 4),
+        last: false,
+      },
+      false,
+    ],
+    [
+      'a file the page could not read',
+      { call: 'share.file', share: 'r1', file: 0, data: '', last: true, failed: true },
+      true,
+    ],
   ])('%s: read %s', (_name, fields, read) => {
     const parsed = parsePageMessage(message(fields));
     expect(parsed !== null).toBe(read);

@@ -28,6 +28,52 @@ export type PageApiOutcome =
 /** The longest title, text or address a request carries. */
 export const PAGE_API_TEXT_LIMIT = 100_000;
 
+/** Files one share may carry, at most, and their bytes together (Chrome takes 10 files). */
+export const SHARE_FILE_COUNT_LIMIT = 10;
+export const SHARE_FILE_BYTES_LIMIT = 20 * 1024 * 1024;
+/** Bytes of a file each message carries (a multiple of 3: every piece is whole base64). */
+export const SHARE_FILE_PIECE_BYTES = 3 * 32 * 1024;
+
+/**
+ * The types of file a page may share, as Chrome on Android allows them: images,
+ * audio, video, plain and web text, and PDF.
+ */
+export const SHARE_FILE_TYPES: readonly string[] = [
+  'application/pdf',
+  'audio/flac',
+  'audio/mp4',
+  'audio/mpeg',
+  'audio/ogg',
+  'audio/opus',
+  'audio/wav',
+  'audio/webm',
+  'audio/x-m4a',
+  'image/avif',
+  'image/bmp',
+  'image/gif',
+  'image/jpeg',
+  'image/png',
+  'image/svg+xml',
+  'image/tiff',
+  'image/webp',
+  'image/x-icon',
+  'text/css',
+  'text/csv',
+  'text/html',
+  'text/plain',
+  'video/mp4',
+  'video/mpeg',
+  'video/ogg',
+  'video/webm',
+];
+
+/** What a share request says of each of its files; their bytes follow in `share.file` requests. */
+export interface SharedFile {
+  name: string;
+  type: string;
+  size: number;
+}
+
 /** A request of the page, as the strict reader lets it through. */
 export type PageApiRequest =
   | {
@@ -39,6 +85,19 @@ export type PageApiRequest =
       url?: string;
       /** The page found the data invalid: the answer after the activation check. */
       invalid?: 'TypeError' | 'DataError';
+      files?: SharedFile[];
+    }
+  | {
+      type: 'pageApi';
+      id: string;
+      call: 'share.file';
+      /** The share request the piece belongs to, the file's place in it, a piece of its bytes. */
+      share: string;
+      file: number;
+      data: string;
+      /** The file's last piece; `failed`: the page could not read the file. */
+      last: boolean;
+      failed?: true;
     }
   | { type: 'pageApi'; id: string; call: 'wakeLock.request' | 'wakeLock.release'; lock: string }
   | { type: 'pageApi'; id: string; call: 'clipboard.writeText'; text: string }
@@ -48,6 +107,24 @@ const tokenPattern = /^[A-Za-z0-9_-]{1,64}$/;
 
 const isText = (value: unknown): value is string =>
   typeof value === 'string' && value.length <= PAGE_API_TEXT_LIMIT;
+
+const base64Pattern = /^[A-Za-z0-9+/]*={0,2}$/;
+
+function readSharedFiles(value: unknown): SharedFile[] | null {
+  if (!Array.isArray(value) || value.length === 0 || value.length > SHARE_FILE_COUNT_LIMIT) return null;
+  const files: SharedFile[] = [];
+  let total = 0;
+  for (const entry of value as unknown[]) {
+    if (typeof entry !== 'object' || entry === null) return null;
+    const { name, type, size } = entry as Record<string, unknown>;
+    if (typeof name !== 'string' || name.length > 255 || typeof type !== 'string') return null;
+    if (!SHARE_FILE_TYPES.includes(type)) return null;
+    if (typeof size !== 'number' || !Number.isInteger(size) || size < 0) return null;
+    total += size;
+    files.push({ name, type, size });
+  }
+  return total <= SHARE_FILE_BYTES_LIMIT ? files : null;
+}
 
 /** The strict reader's block for page API requests: the fields each call has, nothing else. */
 export function readPageApiRequest(message: Record<string, unknown>): PageApiRequest | null {
@@ -65,7 +142,28 @@ export function readPageApiRequest(message: Record<string, unknown>): PageApiReq
       const { invalid } = message;
       if (invalid === 'TypeError' || invalid === 'DataError') request.invalid = invalid;
       else if (invalid !== undefined) return null;
+      if (message.files !== undefined) {
+        const files = readSharedFiles(message.files);
+        if (!files) return null;
+        request.files = files;
+      }
       return request;
+    }
+    case 'share.file': {
+      const { share, file, data, last, failed } = message;
+      if (typeof share !== 'string' || !tokenPattern.test(share)) return null;
+      if (typeof file !== 'number' || !Number.isInteger(file) || file < 0 || file >= SHARE_FILE_COUNT_LIMIT)
+        return null;
+      if (
+        typeof data !== 'string' ||
+        data.length > (SHARE_FILE_PIECE_BYTES / 3) * 4 ||
+        !base64Pattern.test(data)
+      )
+        return null;
+      if (typeof last !== 'boolean' || (failed !== undefined && failed !== true)) return null;
+      return failed
+        ? { type: 'pageApi', id, call, share, file, data, last, failed }
+        : { type: 'pageApi', id, call, share, file, data, last };
     }
     case 'wakeLock.request':
     case 'wakeLock.release': {
@@ -97,6 +195,10 @@ export function readPageApiRequest(message: Record<string, unknown>): PageApiReq
 export const pageApisSource = `function (post, allowed) {
   var CHANNEL = ${JSON.stringify(PAGE_CHANNEL)};
   var LIMIT = ${PAGE_API_TEXT_LIMIT};
+  var FILE_COUNT = ${SHARE_FILE_COUNT_LIMIT};
+  var FILE_BYTES = ${SHARE_FILE_BYTES_LIMIT};
+  var PIECE = ${SHARE_FILE_PIECE_BYTES};
+  var FILE_TYPES = ${JSON.stringify(SHARE_FILE_TYPES)};
   var win = window;
   var doc = win.document;
   var stringify = win.JSON.stringify;
@@ -126,10 +228,39 @@ export const pageApisSource = `function (post, allowed) {
       post(stringify(message));
     } catch (e) {
       if (answered) { delete pending[id]; answered('NotAllowedError'); }
+      return null;
     }
+    return id;
   };
-  var ask = function (call, fields) {
-    return new PromiseCtor(function (resolve) { send(call, fields, resolve); });
+  var ask = function (call, fields, then) {
+    return new PromiseCtor(function (resolve) {
+      var id = send(call, fields, resolve);
+      if (id && then) then(id);
+    });
+  };
+  /* A shared file's bytes, a piece a message, one file after another; a file it cannot read ends the share. */
+  var sendFiles = function (share, files) {
+    var file = 0;
+    var offset = 0;
+    var next = function () {
+      if (file >= files.length) return;
+      var blob = files[file];
+      var end = Math.min(offset + PIECE, blob.size);
+      var reader = new win.FileReader();
+      reader.onload = function () {
+        var url = String(reader.result);
+        var last = end >= blob.size;
+        send('share.file', { share: share, file: file, data: url.slice(url.indexOf(',') + 1), last: last });
+        offset = end;
+        if (last) { file += 1; offset = 0; }
+        next();
+      };
+      reader.onerror = function () {
+        send('share.file', { share: share, file: file, data: '', last: true, failed: true });
+      };
+      reader.readAsDataURL(blob.slice(offset, end));
+    };
+    next();
   };
   var method = function (target, name, fn) {
     try {
@@ -137,7 +268,7 @@ export const pageApisSource = `function (post, allowed) {
     } catch (e) {}
   };
 
-  /* Web Share, as Chrome validates the data: USVString members, an http(s) address, files not supported. */
+  /* Web Share, as Chrome validates the data: USVString members, an http(s) address, files of the types it shares. */
   var shareFields = function (data) {
     if (data === undefined || data === null) data = {};
     if (typeof data !== 'object' && typeof data !== 'function') return { invalid: 'TypeError' };
@@ -166,9 +297,22 @@ export const pageApisSource = `function (post, allowed) {
       if (address.protocol !== 'http:' && address.protocol !== 'https:') return { invalid: 'TypeError' };
       fields.url = address.href;
     }
-    if (hasFiles) return { invalid: 'DataError' };
     for (var key in fields) {
       if (own.call(fields, key) && fields[key].length > LIMIT) return { invalid: 'DataError' };
+    }
+    if (hasFiles) {
+      if (files.length > FILE_COUNT) return { invalid: 'DataError' };
+      var listed = [];
+      var bytes = 0;
+      for (var g = 0; g < files.length; g += 1) {
+        var type = String(files[g].type).toLowerCase();
+        if (FILE_TYPES.indexOf(type) < 0) return { invalid: 'DataError' };
+        bytes += files[g].size;
+        listed.push({ name: String(files[g].name).slice(0, 255), type: type, size: files[g].size });
+      }
+      if (bytes > FILE_BYTES) return { invalid: 'DataError' };
+      fields.files = listed;
+      return { fields: fields, files: files };
     }
     return fields;
   };
@@ -180,8 +324,10 @@ export const pageApisSource = `function (post, allowed) {
     if (sharing) return refuse('InvalidStateError');
     var fields;
     try { fields = shareFields(data); } catch (e) { return PromiseCtor.reject(e); }
+    var files = null;
+    if (own.call(fields, 'files')) { files = fields.files; fields = fields.fields; }
     sharing = true;
-    return ask('share', fields).then(function (outcome) {
+    return ask('share', fields, files && function (id) { sendFiles(id, files); }).then(function (outcome) {
       sharing = false;
       if (outcome !== 'ok') throw errorOf(outcome);
     });

@@ -9,6 +9,9 @@ public class ClipData implements Parcelable {
     public ClipData(ClipData other) { throw new RuntimeException("Stub!"); }
 
     public static ClipData newPlainText(CharSequence label, CharSequence text) { throw new RuntimeException("Stub!"); }
+    public static ClipData newRawUri(CharSequence label, Uri uri) { throw new RuntimeException("Stub!"); }
+
+    public void addItem(Item item) { throw new RuntimeException("Stub!"); }
 
     public int getItemCount() { throw new RuntimeException("Stub!"); }
     public Item getItemAt(int index) { throw new RuntimeException("Stub!"); }

@@ -11,6 +11,8 @@ public class Intent implements Parcelable, Cloneable {
     public static final String ACTION_GET_CONTENT = "android.intent.action.GET_CONTENT";
     public static final String ACTION_VIEW = "android.intent.action.VIEW";
     public static final String ACTION_SEND = "android.intent.action.SEND";
+    public static final String ACTION_SEND_MULTIPLE = "android.intent.action.SEND_MULTIPLE";
+    public static final String EXTRA_STREAM = "android.intent.extra.STREAM";
     public static final String EXTRA_TEXT = "android.intent.extra.TEXT";
     public static final String EXTRA_SUBJECT = "android.intent.extra.SUBJECT";
     public static final String EXTRA_TITLE = "android.intent.extra.TITLE";
@@ -39,6 +41,7 @@ public class Intent implements Parcelable, Cloneable {
     public Uri getData() { throw new RuntimeException("Stub!"); }
     public String getDataString() { throw new RuntimeException("Stub!"); }
     public ClipData getClipData() { throw new RuntimeException("Stub!"); }
+    public void setClipData(@Nullable ClipData clip) { throw new RuntimeException("Stub!"); }
     public ComponentName resolveActivity(android.content.pm.PackageManager pm) { throw new RuntimeException("Stub!"); }
     public Intent putExtra(String name, boolean value) { throw new RuntimeException("Stub!"); }
     public Intent putExtra(String name, String value) { throw new RuntimeException("Stub!"); }

@@ -1,8 +1,8 @@
 import type { ShareSheetTexts } from '../../ports';
-import { pageApisSource, type PageApiOutcome, type PageApiRequest } from '../pageApis';
+import { pageApisSource, type PageApiOutcome, type PageApiRequest, type SharedFile } from '../pageApis';
 import { parsePageMessage } from '../pageScripts';
 import type { PageHooks, PageWindow } from './pageHooks.web';
-import { sharedText, showShareSheet } from './shareSheet.web';
+import { sharedText, showShareSheet, type SharedData } from './shareSheet.web';
 
 /** Sent on the app's window while the screen is kept on for the page, or no longer (the device frame shows it). */
 export const KEEP_SCREEN_ON_EVENT = 'corvane:keep-screen-on';
@@ -27,6 +27,14 @@ export class FramePageApis {
   private mediaPlaying = false;
   private keptOn = false;
   private sheet: { close: () => void } | null = null;
+  /** The share whose files still arrive: their bytes so far, and the data to show with them. */
+  private incoming: {
+    id: string;
+    data: SharedData;
+    files: SharedFile[];
+    received: number[];
+    done: boolean[];
+  } | null = null;
   /** The page's last trusted input event that gives an activation, and the one a share used up. */
   private activatedAt: number | null = null;
   private usedActivation: number | null = null;
@@ -75,6 +83,7 @@ export class FramePageApis {
     this.mediaPlaying = false;
     this.sheet?.close();
     this.sheet = null;
+    this.incoming = null;
     this.update();
   }
 
@@ -105,21 +114,45 @@ export class FramePageApis {
           return reply('NotAllowedError');
         this.usedActivation = this.activatedAt;
         if (request.invalid) return reply(request.invalid);
-        if (this.sheet) return reply('InvalidStateError');
-        const data = { title: request.title, text: request.text, url: request.url };
-        const shown = showShareSheet(document, this.texts, data);
-        this.sheet = shown;
-        void shown.choice.then(async (choice) => {
-          if (this.sheet !== shown) return;
-          this.sheet = null;
-          if (choice === 'cancel') return reply('AbortError');
-          // Copy is a tap on the app's own sheet: the app's window may write the clipboard.
-          const copied = await navigator.clipboard.writeText(sharedText(data)).then(
-            () => true,
-            () => false,
-          );
-          reply(copied ? 'ok' : 'DataError');
-        });
+        if (this.sheet || this.incoming) return reply('InvalidStateError');
+        const data: SharedData = { title: request.title, text: request.text, url: request.url };
+        if (request.files) {
+          // The sheet opens once the files' bytes have all come.
+          const count = request.files.length;
+          this.incoming = {
+            id: request.id,
+            data,
+            files: request.files,
+            received: Array(count).fill(0),
+            done: Array(count).fill(false),
+          };
+          return;
+        }
+        this.openSheet(request.id, data);
+        return;
+      }
+      case 'share.file': {
+        const incoming = this.incoming;
+        if (!incoming || incoming.id !== request.share) return;
+        const file = incoming.files[request.file];
+        const bytes =
+          Math.floor((request.data.length * 3) / 4) - (request.data.match(/=*$/)?.[0].length ?? 0);
+        const inOrder =
+          file !== undefined &&
+          incoming.done.slice(0, request.file).every(Boolean) &&
+          !incoming.done[request.file];
+        const received = (incoming.received[request.file] ?? 0) + bytes;
+        if (request.failed || !inOrder || received > file.size || (request.last && received !== file.size)) {
+          this.incoming = null;
+          this.answer?.(incoming.id, 'DataError');
+          return;
+        }
+        incoming.received[request.file] = received;
+        if (request.last) incoming.done[request.file] = true;
+        if (incoming.done.every(Boolean)) {
+          this.incoming = null;
+          this.openSheet(incoming.id, { ...incoming.data, files: incoming.files.map((f) => f.name) });
+        }
         return;
       }
       case 'clipboard.writeText':
@@ -143,6 +176,24 @@ export class FramePageApis {
         this.update();
         return;
     }
+  }
+
+  /** The app's share sheet for share `id`; Copy copies the shared text and resolves the share, Cancel rejects it. */
+  private openSheet(id: string, data: SharedData): void {
+    const reply = (outcome: PageApiOutcome) => this.answer?.(id, outcome);
+    const shown = showShareSheet(document, this.texts, data);
+    this.sheet = shown;
+    void shown.choice.then(async (choice) => {
+      if (this.sheet !== shown) return;
+      this.sheet = null;
+      if (choice === 'cancel') return reply('AbortError');
+      // Copy is a tap on the app's own sheet: the app's window may write the clipboard.
+      const copied = await navigator.clipboard.writeText(sharedText(data)).then(
+        () => true,
+        () => false,
+      );
+      reply(copied ? 'ok' : 'DataError');
+    });
   }
 
   /** The app went to the background: every lock ends, and the page hears of each. */

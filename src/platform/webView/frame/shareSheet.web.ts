@@ -5,6 +5,8 @@ export interface SharedData {
   title?: string;
   text?: string;
   url?: string;
+  /** The names of the files shared with it. */
+  files?: string[];
 }
 
 export type ShareSheetChoice = 'copy' | 'cancel';
@@ -61,6 +63,7 @@ export function showShareSheet(
   line('corvane-share-title', data.title, 'share-sheet-title');
   line('corvane-share-line', data.text, 'share-sheet-text');
   line('corvane-share-line', data.url, 'share-sheet-url');
+  line('corvane-share-line', data.files?.join(', '), 'share-sheet-files');
   const actions = doc.createElement('div');
   actions.className = 'corvane-share-actions';
   const button = (label: string, primary: boolean) => {

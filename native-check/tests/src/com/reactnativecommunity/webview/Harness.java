@@ -203,11 +203,19 @@ final class Harness {
         Runnable chosen;
         int listening = 0;
 
+        /** The files of each sheet shown (content URIs) and their one type. */
+        final List<List<String>> files = new ArrayList<>();
+        final List<String> types = new ArrayList<>();
+
         @Override
-        public void show(android.app.Activity activity, String title, String text, Runnable chosen) {
+        public void show(android.app.Activity activity, String title, String text, List<Uri> files, String type, Runnable chosen) {
             if (activity == null) throw new NullPointerException("activity");
             if (refusal != null) throw refusal;
             shown.add(new String[] {title, text});
+            List<String> uris = new ArrayList<>();
+            for (Uri uri : files) uris.add(uri.toString());
+            this.files.add(uris);
+            types.add(type);
             this.chosen = chosen;
             listening = 1;
         }

@@ -386,6 +386,105 @@ public final class PageApisTest {
                 WebViewCompat.documentStartScripts.clear();
             }
         });
+
+        String twoFiles = "{\"text\":\"Loop stills\",\"files\":[{\"name\":\"a.png\",\"type\":\"image/png\",\"size\":5},"
+                + "{\"name\":\"b.jpg\",\"type\":\"image/jpeg\",\"size\":3}]}";
+        cases.add("share with files: the pieces are written in the app's share folder; the sheet gets their content URIs and one type", () -> {
+            Setup s = withCache(new Setup());
+            s.tap();
+            String id = s.ask("share", twoFiles);
+            Check.equal(0, s.h.webView.shareSheet().shown.size(), "sheets shown before the files arrived");
+            s.ask("share.file", piece(id, 0, "aGVs", false));
+            s.ask("share.file", piece(id, 0, "bG8=", true));
+            s.ask("share.file", piece(id, 1, "YWJj", true));
+            Harness.ShareSheet sheet = s.h.webView.shareSheet();
+            Check.equal(Arrays.asList(Arrays.asList("content://com.corvane.app.fileprovider/web_share/0-a.png",
+                    "content://com.corvane.app.fileprovider/web_share/1-b.jpg")), sheet.files, "files of the sheet");
+            Check.equal(Arrays.asList("image/*"), sheet.types, "their type");
+            Check.equal("Loop stills", sheet.shown.get(0)[1], "the text along");
+            java.io.File folder = new java.io.File(s.h.context.cacheDir, "web-share");
+            Check.equal("hello", new String(java.nio.file.Files.readAllBytes(new java.io.File(folder, "0-a.png").toPath())), "the first file");
+            Check.equal("abc", new String(java.nio.file.Files.readAllBytes(new java.io.File(folder, "1-b.jpg").toPath())), "the second file");
+            sheet.pick();
+            Check.equal(Arrays.asList(id + "=ok"), s.answers(), "answers to the page");
+        });
+        fileShare(cases, "a piece past the file's size", (s, id) -> s.ask("share.file", piece(id, 1, "YWJjZA==", true)));
+        fileShare(cases, "a file that ends short of its size", (s, id) -> s.ask("share.file", piece(id, 1, "YWI=", true)));
+        fileShare(cases, "a piece of a later file before the earlier one ended", (s, id) -> {
+            s.ask("share.file", piece(id, 0, "aGVs", false));
+            s.ask("share.file", piece(id, 1, "YWJj", true));
+        });
+        fileShare(cases, "a piece that is not base64", (s, id) -> s.ask("share.file", piece(id, 1, "YW*j", true)));
+        fileShare(cases, "a file the page could not read", (s, id) ->
+                s.ask("share.file", "{\"share\":\"" + id + "\",\"file\":1,\"data\":\"\",\"last\":true,\"failed\":true}"));
+        cases.add("share with files: a list the view will not take is DataError at once", () -> {
+            StringBuilder eleven = new StringBuilder("{\"files\":[");
+            for (int i = 0; i < 11; i++) eleven.append(i == 0 ? "" : ",").append("{\"name\":\"f\",\"type\":\"text/plain\",\"size\":1}");
+            eleven.append("]}");
+            for (String files : Arrays.asList(eleven.toString(), "{\"files\":[{\"name\":\"f\",\"type\":\"text/plain\",\"size\":-1}]}",
+                    "{\"files\":[{\"name\":\"f\",\"type\":\"video/mp4\",\"size\":" + (RNCShareFiles.BYTES_LIMIT + 1) + "}]}")) {
+                Setup s = withCache(new Setup());
+                s.tap();
+                String id = s.ask("share", files);
+                Check.equal(Arrays.asList(id + "=DataError"), s.answers(), "answers to " + files.substring(0, 40));
+            }
+        });
+        cases.add("share with files: pieces from a frame, or of no share under way, are dropped; names stay inside the folder", () -> {
+            Setup s = withCache(new Setup());
+            s.ask("share.file", piece("r0", 0, "aGVs", true));
+            s.tap();
+            String id = s.ask("share", "{\"files\":[{\"name\":\"../../secret\",\"type\":\"text/plain\",\"size\":3}]}");
+            s.ask(SITE, false, "share.file", piece(id, 0, "YWJj", true));
+            Check.equal(0, s.h.webView.shareSheet().shown.size(), "sheets shown after a frame's piece");
+            s.ask("share.file", piece(id, 0, "YWJj", true));
+            Check.equal(Arrays.asList(Arrays.asList("content://com.corvane.app.fileprovider/web_share/0-file-1.._.._secret")),
+                    s.h.webView.shareSheet().files, "files of the sheet");
+        });
+        cases.add("share with files: a new share clears the last one's files", () -> {
+            Setup s = withCache(new Setup());
+            s.tap();
+            String first = s.ask("share", "{\"files\":[{\"name\":\"old.txt\",\"type\":\"text/plain\",\"size\":3}]}");
+            s.ask("share.file", piece(first, 0, "YWJj", true));
+            s.h.webView.shareSheet().pick();
+            s.tap();
+            String second = s.ask("share", "{\"files\":[{\"name\":\"new.txt\",\"type\":\"text/plain\",\"size\":0}]}");
+            s.ask("share.file", piece(second, 0, "", true));
+            String[] left = new java.io.File(s.h.context.cacheDir, "web-share").list();
+            Arrays.sort(left);
+            Check.equal(new Object[] {"0-new.txt"}, left, "files in the share folder");
+            Check.equal("text/plain", s.h.webView.shareSheet().types.get(1), "the type of one file");
+        });
         return cases;
+    }
+
+    static Setup withCache(Setup s) throws java.io.IOException {
+        s.h.context.cacheDir = java.nio.file.Files.createTempDirectory("share-cache").toFile();
+        s.h.context.cacheDir.deleteOnExit();
+        return s;
+    }
+
+    static String piece(String share, int file, String data, boolean last) {
+        return "{\"share\":\"" + share + "\",\"file\":" + file + ",\"data\":\"" + data + "\",\"last\":" + last + "}";
+    }
+
+    interface Pieces {
+        void send(Setup s, String shareId) throws Exception;
+    }
+
+    /** A row: the two-file share's first file arrives whole, then `rest`; the share fails with DataError, no sheet. */
+    static void fileShare(Cases cases, String name, Pieces rest) {
+        cases.add("share with files: " + name + " is DataError, and no sheet", () -> {
+            Setup s = withCache(new Setup());
+            s.tap();
+            String id = s.ask("share", "{\"files\":[{\"name\":\"a.png\",\"type\":\"image/png\",\"size\":3},"
+                    + "{\"name\":\"b.jpg\",\"type\":\"image/jpeg\",\"size\":3}]}");
+            if (!name.contains("later file")) s.ask("share.file", piece(id, 0, "aGVs", true));
+            rest.send(s, id);
+            Check.equal(0, s.h.webView.shareSheet().shown.size(), "sheets shown");
+            Check.equal(Arrays.asList(id + "=DataError"), s.answers(), "answers to the page");
+            // Whatever comes after is of no share.
+            s.ask("share.file", piece(id, 1, "YWJj", true));
+            Check.equal(0, s.h.webView.shareSheet().shown.size(), "sheets shown after the failure");
+        });
     }
 }
