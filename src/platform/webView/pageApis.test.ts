@@ -443,6 +443,15 @@ describe('a video full screen', () => {
     v.fullScreen(null);
     expect(v.media()).toEqual([true, false, true, false]);
   });
+
+  it('a frame shown full screen (an embedded player) counts as playing: its video cannot be looked into', () => {
+    const v = withVideo();
+    const player = v.p.doc.createElement('iframe');
+    v.p.doc.body.appendChild(player);
+    v.fullScreen(player);
+    v.fullScreen(null);
+    expect(v.media()).toEqual([true, false]);
+  });
 });
 
 describe('the strict reader of page API requests', () => {

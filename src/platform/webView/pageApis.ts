@@ -415,10 +415,13 @@ export const pageApisSource = `function (post, allowed) {
     var shown = doc.fullscreenElement || doc.webkitFullscreenElement || null;
     var now = false;
     if (shown) {
-      var videos = String(shown.tagName).toUpperCase() === 'VIDEO' ? [shown] : shown.getElementsByTagName('video');
+      var tag = String(shown.tagName).toUpperCase();
+      var videos = tag === 'VIDEO' ? [shown] : shown.getElementsByTagName('video');
       for (var v = 0; v < videos.length; v += 1) {
         if (!videos[v].paused && !videos[v].ended) now = true;
       }
+      // A player in a frame (an embedded video) cannot be looked into: full screen, it counts as playing.
+      if (tag === 'IFRAME' || (tag !== 'VIDEO' && shown.getElementsByTagName('iframe').length > 0)) now = true;
     }
     if (now === playing) return;
     playing = now;
