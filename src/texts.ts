@@ -28,6 +28,12 @@ export const texts = {
     cameraFailed: "Couldn't open the camera.",
     settingsFailed: "Couldn't open the settings.",
   },
+  /** The share sheet the browser preview draws where Android shows its own. */
+  shareSheet: {
+    label: 'Share',
+    copy: 'Copy',
+    cancel: 'Cancel',
+  },
   fileSourceSheet: {
     title: 'Upload from',
     photo: 'Take photo',

@@ -5,5 +5,6 @@ export const webViewSettings: WebViewSettings = Object.freeze({
   ...webViewSwitches,
   backgroundColor: '#F2F1FC',
   label: 'Test page',
+  shareSheet: { label: 'Share', copy: 'Copy', cancel: 'Cancel' },
   siteHosts: ['corvane.in'],
 });

@@ -98,8 +98,17 @@ export type WebViewSettings = typeof webViewSwitches & {
   backgroundColor: string;
   /** What a screen reader calls the view (the browser frame's title). */
   label: string;
+  /** The texts of the share sheet the browser preview draws in place of Android's. */
+  shareSheet: ShareSheetTexts;
   siteHosts: readonly string[];
 };
+
+export interface ShareSheetTexts {
+  /** The sheet's name for a screen reader. */
+  label: string;
+  copy: string;
+  cancel: string;
+}
 
 /** A point in the web view, in logical pixels from its top left corner. */
 export interface ViewPoint {

@@ -13,6 +13,7 @@ import { PageHooks, type NavigateEventLike, type PageWindow } from './frame/page
 import { FrameReachability } from './frame/frameReachability.web';
 import { FrameWatch } from './frame/frameWatch.web';
 import { watchFirstPaint } from './frame/framePaint.web';
+import { FramePageApis } from './frame/framePageApis.web';
 import { atTopTestSource } from './pageScripts';
 import { ViewGeneration } from './ViewGeneration';
 import { InvalidViewPointError, ScrollQueryTimeoutError, WebViewGoneError } from './webViewErrors';
@@ -84,12 +85,16 @@ export class IframeWebViewController implements WebViewController {
   private covered = false;
   /** The browser tells a parent nothing of a frame's overscroll; a touch the page took comes as a cancel. */
   readonly topOverscroll = null;
+  /** Web Share, the wake lock and the clipboard for the site's pages (pageApis.ts). */
+  private readonly pageApis: FramePageApis;
 
   constructor(
     private readonly settings: WebViewSettings,
     private readonly events: PageEvents,
     private readonly host: FrameHostPlatform,
-  ) {}
+  ) {
+    this.pageApis = new FramePageApis(settings.shareSheet, () => this.frame);
+  }
 
   get backgroundColor(): string {
     return this.settings.backgroundColor;
@@ -409,6 +414,7 @@ export class IframeWebViewController implements WebViewController {
     // Whether the user is on a keyboard is read from the page's inputs too.
     const input = this.host.followInputOf(win);
     hooks.onRelease(() => input.cancel());
+    this.pageApis.hook(win, hooks, isCurrent);
     const backKey = this.host.forwardBackKey(win);
     hooks.onRelease(() => backKey.cancel());
 

@@ -16,6 +16,7 @@ import {
   type NativeWebViewHandle,
   type PlatformEvent,
 } from './nativeEvents';
+import { pageApisScript } from './pageApis';
 import { atTopQueryScript, exitFullScreenScript, parsePageMessage } from './pageScripts';
 import { ScrollQueries } from './scrollQueries';
 import { ViewGeneration } from './ViewGeneration';
@@ -83,12 +84,17 @@ export class NativeWebViewController implements WebViewController {
    */
   private reportedProgress: number | null = null;
 
+  /** Run before each document's own scripts (pageApis.ts), built once for the site's hosts. */
+  readonly pageApisScript: string;
+
   constructor(
     readonly settings: WebViewSettings,
     private readonly events: PageEvents,
     /** Of the host platform: `WebViewHost` flushes the cookies as the app goes to the background. */
     readonly host: Pick<HostPlatform, 'onBackground'>,
-  ) {}
+  ) {
+    this.pageApisScript = pageApisScript(settings.siteHosts);
+  }
 
   // -------------------------------------------------------------------------
   // Requests of the screen
@@ -327,6 +333,12 @@ export class NativeWebViewController implements WebViewController {
     const url = stringField(fields, 'url');
     if (url === null || !this.events.isInternalUrl(url)) return;
     const message = parsePageMessage(fields.data);
+    if (message?.type === 'pageApi') {
+      // The view itself judges where the request came from and whether a tap allows it.
+      const request = JSON.stringify(message);
+      this.issue((native) => native.pageApiRequest(request)).catch(() => {});
+      return;
+    }
     // The id was given to the main frame alone, so a matching answer proves where it came from.
     if (message) this.scrollQueries.settle(message.id, message.atTop);
   };

@@ -10,6 +10,11 @@ export interface NativeWebViewHandle {
   answerFileChooser(requestId: number, urisJson: string): void;
   /** Hands a download the app allowed to the web view's own download handling. */
   startDownload(url: string): void;
+  /**
+   * Hands on a page API request (pageApis.ts) as the strict reader read it; the view answers the
+   * page itself, once it has judged the request by the frame it came from and the last tap.
+   */
+  pageApiRequest(requestJson: string): void;
 }
 
 /** Platform events arrive as `{ nativeEvent }` whose fields are not to be trusted. */

@@ -41,6 +41,10 @@ export function nativePropsFor(handle: NativeWebViewController, covered: boolean
     onHttpError: handle.onHttpError,
     onRenderProcessGone: handle.onRenderProcessGone,
     onMessage: handle.onMessage,
+    // Web Share, the wake lock and the clipboard for the site's top-level pages (pageApis.ts);
+    // before the page's own scripts, in every frame, where it answers as Chrome's permission policy does.
+    injectedJavaScriptBeforeContentLoaded: handle.pageApisScript,
+    injectedJavaScriptBeforeContentLoadedForMainFrameOnly: false,
     nativeConfig: {
       props: {
         // The site's own hosts: the view lets a main-frame navigation to one of them over https go

@@ -5,10 +5,12 @@
  */
 
 import type { ViewPoint } from '../ports';
+import { PAGE_CHANNEL as CHANNEL, readPageApiRequest, type PageApiRequest } from './pageApis';
 
-const CHANNEL = 'corvane.webview';
+/** The longest message read; a page API request may carry a long text. */
+const MESSAGE_LIMIT = 256 * 1024;
 
-export type PageMessage = { type: 'scroll'; id: string; atTop: boolean };
+export type PageMessage = { type: 'scroll'; id: string; atTop: boolean } | PageApiRequest;
 
 /**
  * Source of a function `(x, y) => boolean`, run inside a page: whether a pull
@@ -113,7 +115,7 @@ true;`;
 
 /** Reads a message of ours; anything else (the page's own messages, junk) gives null. */
 export function parsePageMessage(data: unknown): PageMessage | null {
-  if (typeof data !== 'string' || data.length > 10_000) return null;
+  if (typeof data !== 'string' || data.length > MESSAGE_LIMIT) return null;
   let value: unknown;
   try {
     value = JSON.parse(data);
@@ -128,6 +130,8 @@ export function parsePageMessage(data: unknown): PageMessage | null {
     if (typeof id !== 'string' || typeof atTop !== 'boolean') return null;
     return { type: 'scroll', id, atTop };
   }
+  // Web Share, the wake lock, the clipboard and full-screen media (pageApis.ts).
+  if (message.type === 'pageApi') return readPageApiRequest(message);
   return null;
 }
 

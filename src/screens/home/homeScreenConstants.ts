@@ -7,6 +7,7 @@ export const homeWebViewSettings: Omit<WebViewSettings, 'siteHosts'> = Object.fr
   ...webViewSwitches,
   backgroundColor: white,
   label: texts.home.webContent,
+  shareSheet: texts.shareSheet,
 });
 
 /** The system bars while the screen is seen. */

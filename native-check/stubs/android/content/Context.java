@@ -8,6 +8,7 @@ public abstract class Context {
     public static final String DOWNLOAD_SERVICE = "download";
     public static final String WINDOW_SERVICE = "window";
     public static final String INPUT_METHOD_SERVICE = "input_method";
+    public static final String CLIPBOARD_SERVICE = "clipboard";
 
     public Context() {}
 
@@ -28,6 +29,8 @@ public abstract class Context {
     public abstract void startActivity(Intent intent);
 
     public abstract int checkSelfPermission(String permission);
+
+    public abstract void unregisterReceiver(BroadcastReceiver receiver);
 
     public final String getString(int resId) { throw new RuntimeException("Stub!"); }
 }

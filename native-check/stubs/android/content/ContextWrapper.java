@@ -32,4 +32,6 @@ public class ContextWrapper extends Context {
     public void startActivity(Intent intent) { throw new RuntimeException("Stub!"); }
 
     public int checkSelfPermission(String permission) { throw new RuntimeException("Stub!"); }
+
+    public void unregisterReceiver(BroadcastReceiver receiver) { throw new RuntimeException("Stub!"); }
 }

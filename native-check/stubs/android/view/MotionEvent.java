@@ -12,4 +12,7 @@ public final class MotionEvent {
     public final int getActionMasked() { throw new RuntimeException("Stub!"); }
     public final float getX() { throw new RuntimeException("Stub!"); }
     public final float getY() { throw new RuntimeException("Stub!"); }
+    public final long getEventTime() { throw new RuntimeException("Stub!"); }
+
+    public static MotionEvent obtain(long downTime, long eventTime, int action, float x, float y, int metaState) { throw new RuntimeException("Stub!"); }
 }

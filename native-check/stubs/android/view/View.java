@@ -201,6 +201,19 @@ public class View {
     public void setOnTouchListener(OnTouchListener l) { throw new RuntimeException("Stub!"); }
     public void setOnLongClickListener(@Nullable OnLongClickListener l) { throw new RuntimeException("Stub!"); }
     public void setOnScrollChangeListener(OnScrollChangeListener l) { throw new RuntimeException("Stub!"); }
+    private boolean mKeepScreenOn;
+
+    /** Whether the screen stays on while this view is shown (a window attribute Android collects). */
+    public void setKeepScreenOn(boolean keepScreenOn) {
+        mKeepScreenOn = keepScreenOn;
+    }
+
+    public boolean getKeepScreenOn() {
+        return mKeepScreenOn;
+    }
+
+    protected void onWindowVisibilityChanged(int visibility) {}
+
     public void setFocusable(boolean focusable) {
         mFocusable = focusable;
         if (!focusable) {

@@ -130,6 +130,25 @@ final class Harness {
             super(context);
         }
 
+        /** Scripts the view ran in the page (evaluateJavascript), in order. */
+        final List<String> scripts = new ArrayList<>();
+
+        @Override
+        public void evaluateJavascript(String script, ValueCallback<String> resultCallback) {
+            checkThread();
+            scripts.add(script);
+        }
+
+        /** The system share sheet as this view shows it (set up before the view's own fields). */
+        @Override
+        protected RNCShareBridge.Sheet createShareSheet() {
+            return new ShareSheet();
+        }
+
+        ShareSheet shareSheet() {
+            return (ShareSheet) getPageApis().share.sheet;
+        }
+
         @Override public String getUrl() { checkThread(); return "https://example.com/page"; }
         @Override public String getTitle() { checkThread(); return "Page"; }
         @Override public boolean canGoBack() { checkThread(); return false; }
@@ -170,6 +189,45 @@ final class Harness {
                 if (!"Stub!".equals(e.getMessage())) throw e;
             }
             loads.add(url);
+        }
+    }
+
+    /**
+     * Android's share sheet as the app sees it: shown over an activity with a title and text;
+     * `pick()` is the user choosing a target (the chooser's intent sender tells the app), and
+     * `refusal` what startActivity would throw (no activity takes the share).
+     */
+    static final class ShareSheet implements RNCShareBridge.Sheet {
+        final List<String[]> shown = new ArrayList<>();
+        RuntimeException refusal;
+        Runnable chosen;
+        int listening = 0;
+
+        /** The files of each sheet shown (content URIs) and their one type. */
+        final List<List<String>> files = new ArrayList<>();
+        final List<String> types = new ArrayList<>();
+
+        @Override
+        public void show(android.app.Activity activity, String title, String text, List<Uri> files, String type, Runnable chosen) {
+            if (activity == null) throw new NullPointerException("activity");
+            if (refusal != null) throw refusal;
+            shown.add(new String[] {title, text});
+            List<String> uris = new ArrayList<>();
+            for (Uri uri : files) uris.add(uri.toString());
+            this.files.add(uris);
+            types.add(type);
+            this.chosen = chosen;
+            listening = 1;
+        }
+
+        @Override
+        public void stopListening() {
+            listening = 0;
+        }
+
+        void pick() {
+            if (listening == 0) return; // the receiver is gone: nobody hears of it
+            chosen.run();
         }
     }
 

@@ -20,8 +20,23 @@ public class ReactContext extends ContextWrapper {
     public Activity currentActivity;
     public JavaScriptContextHolder javaScriptContextHolder = new JavaScriptContextHolder(1);
 
+    /** The app's package and its cache folder, where a test gives one (a temporary folder). */
+    public String packageName = "com.corvane.app";
+    public java.io.File cacheDir;
+
     public ReactContext(Context base) {
         super(base);
+    }
+
+    @Override
+    public String getPackageName() {
+        return packageName;
+    }
+
+    @Override
+    public java.io.File getCacheDir() {
+        if (cacheDir == null) throw new IllegalStateException("no cache folder in this test");
+        return cacheDir;
     }
 
     public Activity getCurrentActivity() {

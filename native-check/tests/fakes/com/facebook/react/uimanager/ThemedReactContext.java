@@ -25,6 +25,8 @@ public class ThemedReactContext extends ReactContext {
     @SuppressWarnings("unused") private Object jsModules;
     @SuppressWarnings("unused") private Object currentActivity;
     @SuppressWarnings("unused") private Object javaScriptContextHolder;
+    @SuppressWarnings("unused") private Object packageName;
+    @SuppressWarnings("unused") private Object cacheDir;
 
     public ThemedReactContext(ReactApplicationContext reactApplicationContext, Context base) {
         super(base);
@@ -63,6 +65,17 @@ public class ThemedReactContext extends ReactContext {
     @Override
     public <T extends JavaScriptModule> T getJSModule(Class<T> jsInterface) {
         return reactApplicationContext.getJSModule(jsInterface);
+    }
+
+    /** The package and the cache folder are the app's, whichever context is asked (a ContextWrapper's base). */
+    @Override
+    public String getPackageName() {
+        return reactApplicationContext.getPackageName();
+    }
+
+    @Override
+    public java.io.File getCacheDir() {
+        return reactApplicationContext.getCacheDir();
     }
 
     /** React Native's takes the application context's instance when it is made (initializeFromOther). */
