@@ -224,7 +224,7 @@ describe('check-patched-sources --compile', () => {
       file: managerImpl,
       find: '        if (url.isNullOrEmpty()) return\n        val webView = viewWrapper.webView\n',
       replace: '        val webView = viewWrapper.webView\n',
-      reportedAt: 'enqueueDownload(webView, url, info[0], info[1], info[2])',
+      reportedAt: 'RNCDownloads.start(webView, url, info[0], info[1], info[2], pageName)',
       message: "argument type mismatch: actual type is 'String?', but 'String' was expected",
     },
     {

@@ -6,12 +6,15 @@ import java.io.File;
 
 public abstract class Context {
     public static final String DOWNLOAD_SERVICE = "download";
+    public static final String NOTIFICATION_SERVICE = "notification";
     public static final String WINDOW_SERVICE = "window";
     public static final String INPUT_METHOD_SERVICE = "input_method";
 
     public Context() {}
 
     public abstract PackageManager getPackageManager();
+
+    public abstract ContentResolver getContentResolver();
 
     public abstract String getPackageName();
 

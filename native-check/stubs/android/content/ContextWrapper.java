@@ -17,6 +17,8 @@ public class ContextWrapper extends Context {
 
     public PackageManager getPackageManager() { throw new RuntimeException("Stub!"); }
 
+    public ContentResolver getContentResolver() { throw new RuntimeException("Stub!"); }
+
     public String getPackageName() { throw new RuntimeException("Stub!"); }
 
     public Context getApplicationContext() { throw new RuntimeException("Stub!"); }
