@@ -28,6 +28,20 @@ export const texts = {
     cameraFailed: "Couldn't open the camera.",
     settingsFailed: "Couldn't open the settings.",
   },
+  /** What the home screen says of a download, in the message bar and the notification. */
+  downloads: {
+    downloading: (name: string) => `Downloading ${name}\u2026`,
+    downloaded: (name: string) => `Downloaded ${name}`,
+    open: 'Open',
+    signIn: (name: string) => `Sign in to download ${name}`,
+    failed: (name: string) => `Couldn't download ${name}.`,
+    openFailed: "Couldn't open the file.",
+    notification: {
+      downloading: 'Downloading\u2026',
+      downloaded: 'Downloaded \u2014 tap to open',
+      failed: "Couldn't download",
+    },
+  },
   fileSourceSheet: {
     title: 'Upload from',
     photo: 'Take photo',

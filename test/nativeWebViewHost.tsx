@@ -35,6 +35,7 @@ export function makeEvents(answer: (url: string) => NavigationAnswer = () => 'na
     ),
     onRenderProcessGone: jest.fn(),
     isInternalUrl: jest.fn((url: string) => url === SITE || url.startsWith(`${SITE}/`)),
+    onDownloadState: jest.fn(),
   } satisfies PageEvents;
   return { events, fileChooser };
 }

@@ -5,5 +5,6 @@ export const webViewSettings: WebViewSettings = Object.freeze({
   ...webViewSwitches,
   backgroundColor: '#F2F1FC',
   label: 'Test page',
+  downloadTexts: { downloading: 'Fetching', downloaded: 'Fetched', failed: 'Not fetched' },
   siteHosts: ['corvane.in'],
 });

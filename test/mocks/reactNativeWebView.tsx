@@ -29,6 +29,7 @@ const commandNames = [
   'loadUrl',
   'answerFileChooser',
   'startDownload',
+  'openDownload',
 ] as const;
 
 let mountCounter = 0;

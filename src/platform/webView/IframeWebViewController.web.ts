@@ -6,6 +6,7 @@ import type {
   WebViewController,
   WebViewSettings,
 } from '../ports';
+import { FrameDownloads } from './frame/frameDownloads.web';
 import { hookFileInputs } from './frame/frameFileInputs.web';
 import { hookTouches } from './frame/frameTouches.web';
 import { hookNewWindows } from './frame/frameWindows.web';
@@ -73,6 +74,7 @@ export class IframeWebViewController implements WebViewController {
   /** Set while this host itself navigates the frame, so that the navigation is not offered. */
   private ownNavigation = false;
   private readonly watch = new FrameWatch(() => this.checkForNewPage());
+  private readonly downloads = new FrameDownloads((update) => this.events.onDownloadState(update), window);
   /** The reachability test of the navigation under way, made as it started (see `onOpaquePage`). */
   private readonly probe = new NavigationProbe((url) => {
     this.events.onWebResourceError({ url, isMainFrame: true });
@@ -198,6 +200,10 @@ export class IframeWebViewController implements WebViewController {
     this.frame?.toggleAttribute('inert', covered);
   }
 
+  openDownload(id: number): Promise<void> {
+    return this.downloads.open(id);
+  }
+
   recreate(): void {
     // A new generation makes the host render a fresh frame; the old one goes with its page.
     // Requests made until the new frame is in place wait for it, not for the old one.
@@ -251,7 +257,13 @@ export class IframeWebViewController implements WebViewController {
       }
       if (answer !== 'navigate') return;
     }
-    if (navigate.downloadRequest !== null) return;
+    if (navigate.downloadRequest !== null) {
+      // Fetched by the page and saved by the browser, with the same messages as on the phone.
+      const page = this.page;
+      event.preventDefault();
+      if (page) this.downloads.start(page.window, url, navigate.downloadRequest);
+      return;
+    }
     this.pendingUrl = url;
     // A step through history may show a page the browser kept, offline too: only its outcome tells.
     this.probe.start(url, navigate.navigationType !== 'traverse');

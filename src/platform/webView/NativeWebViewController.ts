@@ -16,6 +16,7 @@ import {
   type NativeWebViewHandle,
   type PlatformEvent,
 } from './nativeEvents';
+import { downloadUpdateOf } from './downloadEvents';
 import { atTopQueryScript, exitFullScreenScript, parsePageMessage } from './pageScripts';
 import { ScrollQueries } from './scrollQueries';
 import { ViewGeneration } from './ViewGeneration';
@@ -305,9 +306,19 @@ export class NativeWebViewController implements WebViewController {
     if (url === null || url === '') return;
     // The platform does not say whether a tap started a download.
     if (this.events.onNavigationRequest(url, scriptedNavigation) === 'navigate') {
-      this.issue((native) => native.startDownload(url)).catch(() => {});
+      this.issue((native) => native.startDownload(url, '')).catch(() => {});
     }
   };
+
+  /** A download the view runs started or ended: passed on as it is, when it reads as one. */
+  readonly onDownloadState = (event: PlatformEvent): void => {
+    const update = downloadUpdateOf(event);
+    if (update) this.events.onDownloadState(update);
+  };
+
+  openDownload(id: number): Promise<void> {
+    return this.issue((native) => native.openDownload(id));
+  }
 
   /** A file input asks for files; the answer goes back to the view that asked, exactly once. */
   readonly onShowFileChooser = (event: PlatformEvent): void => {

@@ -2,6 +2,7 @@ import { flush } from '../../../test/flush';
 import { resetWebViewMock } from '../../../test/mocks/reactNativeWebView';
 import type { NavigationAnswer } from '../ports';
 import { emit, nativeProps, sent, setup, SITE } from '../../../test/nativeWebViewHost';
+import { webViewSettings as settings } from '../../../test/webViewSettings';
 
 beforeEach(() => {
   resetWebViewMock();
@@ -270,7 +271,7 @@ describe('downloads', () => {
     expect(events.onNavigationRequest.mock.calls).toEqual([
       [`${SITE}/report.pdf`, { userGesture: false, redirect: false }],
     ]);
-    expect(sent('startDownload').map((c) => c.args)).toEqual(Array(times).fill([`${SITE}/report.pdf`]));
+    expect(sent('startDownload').map((c) => c.args)).toEqual(Array(times).fill([`${SITE}/report.pdf`, '']));
   });
 
   it.each([{}, { downloadUrl: '' }, { downloadUrl: 7 }])(
@@ -284,4 +285,38 @@ describe('downloads', () => {
       expect(sent('startDownload')).toEqual([]);
     },
   );
+
+  it('passes on the states of a download the view runs, and opens a saved one by its id', async () => {
+    const { events, controller, view } = setup();
+    view();
+    emit('onDownloadState', { id: 3, state: 'started', name: 'report.pdf' });
+    emit('onDownloadState', { id: 3, state: 'saved', name: 'report (1).pdf' });
+    expect(events.onDownloadState.mock.calls).toEqual([
+      [{ id: 3, state: 'started', name: 'report.pdf' }],
+      [{ id: 3, state: 'saved', name: 'report (1).pdf' }],
+    ]);
+    await controller.openDownload(3);
+    expect(sent('openDownload').map((c) => c.args)).toEqual([[3]]);
+  });
+
+  it.each([
+    {},
+    { id: '3', state: 'saved', name: 'a.pdf' },
+    { id: 1.5, state: 'saved', name: 'a.pdf' },
+    { id: 3, state: 'done', name: 'a.pdf' },
+    { id: 3, state: 'saved', name: '' },
+    { id: 3, state: 'saved', name: 'a'.repeat(256) },
+    { id: 3, state: 'saved' },
+  ])('a download state that does not read as one (%j) is dropped', (nativeEvent) => {
+    const { events, view } = setup();
+    view();
+    emit('onDownloadState', nativeEvent);
+    expect(events.onDownloadState).not.toHaveBeenCalled();
+  });
+
+  it('gives the view the notification texts of the settings', () => {
+    const { view } = setup();
+    view();
+    expect(nativeProps().nativeConfig.props.downloadTexts).toEqual(settings.downloadTexts);
+  });
 });

@@ -24,6 +24,7 @@ function pageEvents(): PageEvents {
     onShowFileSelector: jest.fn(async () => []),
     onRenderProcessGone: jest.fn(),
     isInternalUrl: jest.fn(() => true),
+    onDownloadState: jest.fn(),
   };
 }
 

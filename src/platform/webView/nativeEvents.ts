@@ -8,8 +8,10 @@ export interface NativeWebViewHandle {
   injectJavaScript(script: string): void;
   /** Answers the page's pending file request `requestId` with a JSON list of URI strings, or "null". */
   answerFileChooser(requestId: number, urisJson: string): void;
-  /** Hands a download the app allowed to the web view's own download handling. */
-  startDownload(url: string): void;
+  /** Starts a download the app allowed, saved under `pageName` when the answer names none ('' for no name). */
+  startDownload(url: string, pageName: string): void;
+  /** Opens a download the view saved, by the id of its state events. */
+  openDownload(id: number): void;
 }
 
 /** Platform events arrive as `{ nativeEvent }` whose fields are not to be trusted. */

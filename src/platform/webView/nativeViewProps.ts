@@ -55,6 +55,9 @@ export function nativePropsFor(handle: NativeWebViewController, covered: boolean
         onShowFileChooser: (event: PlatformEvent) => handle.onShowFileChooser(event),
         // Full screen as the view's own custom-view callbacks see it, from the first moment (patch).
         onFullScreenChange: (event: PlatformEvent) => handle.onFullScreenChange(event),
+        // Downloads the app runs itself, hop by hop (patch): their state, and the notifications' texts.
+        onDownloadState: (event: PlatformEvent) => handle.onDownloadState(event),
+        downloadTexts: settings.downloadTexts,
       },
     },
   };

@@ -1,6 +1,7 @@
 import type {
   ConnectionKind,
   FileChooserRequest,
+  MessageAction,
   NavigationAnswer,
   NavigationOrigin,
   PageEvents,
@@ -11,6 +12,7 @@ import type {
 } from '../../platform/ports';
 import { Store } from '../../state/Store';
 import { BackButton } from './backButton';
+import { Downloads } from './downloads';
 import { chooseFiles } from './fileChooser';
 import { FileSourceSheetState } from './FileSourceSheetState';
 import { homeLayers, pageCovered } from './homeLayout';
@@ -58,6 +60,7 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
   private readonly pages: PageEventHandler;
   private readonly navigation: Navigation;
   private readonly back: BackButton;
+  private readonly downloads: Downloads;
   private backSub: Subscription | null = null;
   private linkSub: Subscription | null = null;
   private sheetSub: (() => void) | null = null;
@@ -93,6 +96,7 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
       onShowFileSelector: (request) => this.onShowFileSelector(request),
       onRenderProcessGone: () => this.onRenderProcessGone(),
       isInternalUrl: (url) => isSiteAddress(url, this.settings.internalHosts),
+      onDownloadState: (update) => this.downloads.onDownloadState(update),
     };
     this.controller = ports.webView.create(
       { ...homeWebViewSettings, siteHosts: settings.internalHosts },
@@ -104,6 +108,7 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
     this.pages = new PageEventHandler(this.screen, () => this.navigation.pageStarted());
     this.startUp = new StartUp(this.screen, this.navigation);
     this.back = new BackButton(this.screen);
+    this.downloads = new Downloads(this.screen);
     this.coverWebView();
   }
 
@@ -146,7 +151,7 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
         if (!this.state.firstLoadDone) this.setState({ loading: false, showErrorView: true });
         else if (this.state.loading) this.setState({ loading: false });
       },
-      showMessage: (message) => this.showMessage(message),
+      showMessage: (message, action) => this.showMessage(message, action),
     };
   }
 
@@ -212,10 +217,11 @@ export class HomeScreenState extends Store<HomeScreenSnapshot> {
   }
 
   /** Shows a transient message; on a detached screen, or one still under the splash screen, it is dropped. */
-  showMessage(message: string): void {
+  showMessage(message: string, action?: MessageAction): void {
     if (!this.attached || this.covered) return;
     this.ports.messageBar.dismiss();
-    this.ports.messageBar.show(message, MESSAGE_DURATION_MS);
+    if (action) this.ports.messageBar.show(message, MESSAGE_DURATION_MS, action);
+    else this.ports.messageBar.show(message, MESSAGE_DURATION_MS);
   }
 
   /** Hides the offline view and asks the web view to load `url`; a refused request is raised. */

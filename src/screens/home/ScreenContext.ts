@@ -1,4 +1,4 @@
-import type { WebViewController } from '../../platform/ports';
+import type { MessageAction, WebViewController } from '../../platform/ports';
 import type { LoadInFlight } from './LoadInFlight';
 import type { HomeScreenPorts, HomeScreenSettings, HomeScreenSnapshot } from './homeScreenTypes';
 
@@ -37,5 +37,5 @@ export interface ScreenContext {
    */
   endWithoutPage(): void;
   /** A transient message; dropped on a detached screen or one still under the splash screen. */
-  showMessage(message: string): void;
+  showMessage(message: string, action?: MessageAction): void;
 }

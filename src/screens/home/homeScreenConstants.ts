@@ -8,6 +8,7 @@ export const homeWebViewSettings: Omit<WebViewSettings, 'siteHosts'> = Object.fr
   ...webViewSwitches,
   backgroundColor: white,
   label: texts.home.webContent,
+  downloadTexts: texts.downloads.notification,
 });
 
 /** The system bars while the screen is seen. */
