@@ -16,7 +16,11 @@ async function openDownloadsPage(page: Page): Promise<Frame> {
 }
 
 /** Taps `selector` in the page and waits for the file the browser saves. */
-async function saved(page: Page, frame: Frame, selector: string): Promise<{ download: Download; text: string }> {
+async function saved(
+  page: Page,
+  frame: Frame,
+  selector: string,
+): Promise<{ download: Download; text: string }> {
   const [download] = await Promise.all([page.waitForEvent('download'), frame.tap(selector)]);
   const path = await download.path();
   return { download, text: readFileSync(path, 'utf8') };
@@ -27,17 +31,20 @@ describe('downloads in the preview', () => {
     ['a file of the site', '#file', 'notes.txt', 'A small text file'],
     ['a file the page built (blob:, revoked at once)', '#blob', 'export.csv', 'name,loops\nlobby,3\n'],
     ['a data: address', '#data', 'hello.txt', 'Hello, data\n'],
-  ])('%s is saved by the browser under the page\u2019s name, and told', async (_what, selector, name, start) => {
-    const { page } = phone();
-    const frame = await openDownloadsPage(page);
-    const { download, text } = await saved(page, frame, selector);
-    expect(download.suggestedFilename()).toBe(name);
-    expect(text.startsWith(start)).toBe(true);
-    await expectText(page, `Downloaded ${name}`);
-    await expect(page.getByRole('button', { name: 'Open' }).count()).resolves.toBe(1);
-    // The page stays where it was.
-    await expect(frame.locator('#title').textContent()).resolves.toBe('Downloads');
-  });
+  ])(
+    '%s is saved by the browser under the page\u2019s name, and told',
+    async (_what, selector, name, start) => {
+      const { page } = phone();
+      const frame = await openDownloadsPage(page);
+      const { download, text } = await saved(page, frame, selector);
+      expect(download.suggestedFilename()).toBe(name);
+      expect(text.startsWith(start)).toBe(true);
+      await expectText(page, `Downloaded ${name}`);
+      await expect(page.getByRole('button', { name: 'Open' }).count()).resolves.toBe(1);
+      // The page stays where it was.
+      await expect(frame.locator('#title').textContent()).resolves.toBe('Downloads');
+    },
+  );
 
   it('starts with "Downloading…" before the file is there', async () => {
     const { page } = phone();
