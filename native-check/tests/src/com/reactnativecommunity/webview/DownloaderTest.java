@@ -135,6 +135,74 @@ public final class DownloaderTest {
             });
         }
 
+        // A blob download: what JS passes on (chunks, then the end), what is saved and told.
+        interface BlobSteps {
+            void run(RNCDownloader d, int id);
+        }
+        Object[][] blobs = {
+            {"all chunks, then the end: saved under the page's name",
+                (BlobSteps) (d, id) -> {
+                    Check.isTrue(d.write(id, "name,".getBytes(StandardCharsets.UTF_8)), "first chunk taken");
+                    Check.isTrue(d.write(id, "loops\n".getBytes(StandardCharsets.UTF_8)), "second chunk taken");
+                    d.end(id, true);
+                },
+                "saved", Arrays.asList("export.csv name,loops\n")},
+            {"the page went away after a chunk: failed, the partial file removed",
+                (BlobSteps) (d, id) -> {
+                    d.write(id, "name,".getBytes(StandardCharsets.UTF_8));
+                    d.end(id, false);
+                },
+                "failed", Arrays.asList()},
+            {"more bytes than the limit: failed, nothing kept",
+                (BlobSteps) (d, id) -> {
+                    byte[] chunk = new byte[1 << 20];
+                    boolean taken = true;
+                    for (long sent = 0; sent <= RNCDownloader.BLOB_LIMIT && taken; sent += chunk.length) taken = d.write(id, chunk);
+                    Check.isTrue(!taken, "a chunk past the limit is refused");
+                    d.end(id, true);
+                },
+                "failed", Arrays.asList()},
+            {"a chunk after the end is refused, and the file stays as it was",
+                (BlobSteps) (d, id) -> {
+                    d.write(id, "a".getBytes(StandardCharsets.UTF_8));
+                    d.end(id, true);
+                    Check.isTrue(!d.write(id, "b".getBytes(StandardCharsets.UTF_8)), "late chunk taken");
+                    d.end(id, false);
+                },
+                "saved", Arrays.asList("export.csv a")},
+        };
+        for (Object[] row : blobs) {
+            cases.add("blob: " + row[0], () -> {
+                Rig rig = new Rig();
+                java.util.concurrent.ExecutorService worker = java.util.concurrent.Executors.newSingleThreadExecutor();
+                try {
+                    RNCDownloader d = new RNCDownloader(worker,
+                            new RNCDownloadFetch(RNCDownloads.WEB_VIEW_COOKIES, (u) -> { throw new java.io.IOException("no network"); },
+                                    new RNCMediaStoreDownloads(rig.resolver)),
+                            rig.notifier);
+                    int id = d.startBlob(null, "export.csv", "text/csv", (granted, refused) -> granted.run(), rig.reporter);
+                    ((BlobSteps) row[1]).run(d, id);
+                    worker.shutdown();
+                    Check.isTrue(worker.awaitTermination(10, java.util.concurrent.TimeUnit.SECONDS), "the worker finished");
+                    Check.equal(Arrays.asList(id + " started export.csv", id + " " + row[2] + " export.csv"), rig.reports, "reports");
+                    List<String> saved = new ArrayList<>();
+                    for (ContentResolver.Row r : rig.resolver.rows.values()) {
+                        saved.add(r.name() + " " + new String(r.bytes.toByteArray(), StandardCharsets.UTF_8));
+                    }
+                    Check.equal(row[3], saved, "files");
+                    Check.isTrue(!d.write(id, new byte[1]), "a chunk for an ended download");
+                } finally {
+                    worker.shutdownNow();
+                }
+            });
+        }
+        cases.add("blob: chunks for a download that is no blob, or none, are refused", () -> {
+            Rig rig = new Rig();
+            int id = rig.downloader.startData("data:text/plain,hi", "hi.txt", (granted, refused) -> granted.run(), rig.reporter);
+            Check.isTrue(!rig.downloader.write(id, new byte[1]), "a data: download");
+            Check.isTrue(!rig.downloader.write(99, new byte[1]), "an unknown id");
+        });
+
         cases.add("a saved download can be opened by its id, another id cannot", () -> {
             Rig rig = new Rig();
             int id = rig.downloader.startData("data:text/plain,hi", "hi.txt", (granted, refused) -> granted.run(), rig.reporter);
