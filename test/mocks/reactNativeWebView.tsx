@@ -30,6 +30,8 @@ const commandNames = [
   'answerFileChooser',
   'startDownload',
   'openDownload',
+  'writeDownloadChunk',
+  'endDownload',
 ] as const;
 
 let mountCounter = 0;

@@ -16,6 +16,7 @@ import {
   type NativeWebViewHandle,
   type PlatformEvent,
 } from './nativeEvents';
+import { BlobDownloads } from './blobDownloads';
 import { downloadUpdateOf } from './downloadEvents';
 import { atTopQueryScript, exitFullScreenScript, parsePageMessage } from './pageScripts';
 import { ScrollQueries } from './scrollQueries';
@@ -66,6 +67,12 @@ export class NativeWebViewController implements WebViewController {
   private documentFinished = true;
   /** Address of the document shown, to tell a jump to one of its fragments from a new document. */
   private documentUrl: string | null = null;
+  /** Blob: downloads whose bytes are read inside the page, and the names the page gave its links. */
+  private readonly blobs = new BlobDownloads({
+    inject: (script) => this.issue((native) => native.injectJavaScript(script)).catch(() => {}),
+    write: (id, base64) => this.issue((native) => native.writeDownloadChunk(id, base64)).catch(() => {}),
+    end: (id, complete) => this.issue((native) => native.endDownload(id, complete)).catch(() => {}),
+  });
 
   constructor(
     readonly settings: WebViewSettings,
@@ -168,6 +175,7 @@ export class NativeWebViewController implements WebViewController {
       for (const request of queued) request.run(native);
       return;
     }
+    this.blobs.pageGone();
     this.native = null;
     this.phase = 'gone';
     this.failQueue(new WebViewGoneError());
@@ -228,6 +236,7 @@ export class NativeWebViewController implements WebViewController {
     this.documentUrl = url;
     this.documentFinished = false;
     this.fullScreen = false;
+    this.blobs.pageGone();
     this.events.onPageStarted(url);
   };
 
@@ -264,6 +273,8 @@ export class NativeWebViewController implements WebViewController {
 
   readonly onRenderProcessGone = (): void => {
     if (this.phase === 'gone') return;
+    // Told while the view still takes commands: the native downloads waiting for the page's bytes end now.
+    this.blobs.pageGone();
     this.phase = 'dead';
     this.native = null;
     this.fullScreen = false;
@@ -280,6 +291,10 @@ export class NativeWebViewController implements WebViewController {
     const url = stringField(fields, 'url');
     if (url === null || !this.events.isInternalUrl(url)) return;
     const message = parsePageMessage(fields.data);
+    if (message && message.type !== 'scroll') {
+      this.blobs.onMessage(message);
+      return;
+    }
     // The id was given to the main frame alone, so a matching answer proves where it came from.
     if (message) this.scrollQueries.settle(message.id, message.atTop);
   };
@@ -306,14 +321,19 @@ export class NativeWebViewController implements WebViewController {
     if (url === null || url === '') return;
     // The platform does not say whether a tap started a download.
     if (this.events.onNavigationRequest(url, scriptedNavigation) === 'navigate') {
-      this.issue((native) => native.startDownload(url, '')).catch(() => {});
+      const pageName = /^(blob|data):/i.test(url) ? this.blobs.nameFor(url) : '';
+      this.issue((native) => native.startDownload(url, pageName)).catch(() => {});
     }
   };
 
   /** A download the view runs started or ended: passed on as it is, when it reads as one. */
   readonly onDownloadState = (event: PlatformEvent): void => {
     const update = downloadUpdateOf(event);
-    if (update) this.events.onDownloadState(update);
+    if (!update) return;
+    this.events.onDownloadState(update);
+    // The bytes of a blob: download exist only in the page: read them there now.
+    const url = stringField(fieldsOf(event), 'url');
+    if (update.state === 'started' && url !== null && /^blob:/i.test(url)) this.blobs.begin(update.id, url);
   };
 
   openDownload(id: number): Promise<void> {
@@ -379,6 +399,7 @@ export class NativeWebViewController implements WebViewController {
   private forgetDocument(): void {
     this.endDocumentLoad();
     this.documentUrl = null;
+    this.blobs.pageGone();
   }
 
   /** Whether `url` is the document shown or one of its fragments: no new document comes of it. */

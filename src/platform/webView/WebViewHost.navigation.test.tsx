@@ -3,6 +3,7 @@ import { resetWebViewMock } from '../../../test/mocks/reactNativeWebView';
 import type { NavigationAnswer } from '../ports';
 import { emit, nativeProps, sent, setup, SITE } from '../../../test/nativeWebViewHost';
 import { webViewSettings as settings } from '../../../test/webViewSettings';
+import { downloadKey } from './downloadScripts';
 
 beforeEach(() => {
   resetWebViewMock();
@@ -312,6 +313,62 @@ describe('downloads', () => {
     view();
     emit('onDownloadState', nativeEvent);
     expect(events.onDownloadState).not.toHaveBeenCalled();
+  });
+
+  const pageSays = (fields: Record<string, unknown>, url = SITE) => ({
+    url,
+    isMainFrame: true,
+    data: JSON.stringify({ channel: 'corvane.webview', ...fields }),
+  });
+  const blob = `blob:${SITE}/5d2a`;
+
+  it("reads a blob: download's bytes in the page and hands them to the view, under the page's name", async () => {
+    const { view } = setup();
+    view();
+    expect(nativeProps().injectedJavaScriptBeforeContentLoaded).toContain('__corvaneDownloads');
+    expect(nativeProps().injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(true);
+    emit('onMessage', pageSays({ type: 'download-name', key: downloadKey(blob), name: 'export.csv' }));
+    emit('onFileDownload', { downloadUrl: blob });
+    await flush();
+    expect(sent('startDownload').map((c) => c.args)).toEqual([[blob, 'export.csv']]);
+    emit('onDownloadState', { id: 2, state: 'started', name: 'export.csv', url: blob });
+    await flush();
+    expect(sent('injectJavaScript').at(-1)?.args[0]).toContain(`read(2, ${JSON.stringify(blob)}`);
+    emit('onMessage', pageSays({ type: 'download-begin', id: 2, size: 3, mime: 'text/csv' }));
+    emit('onMessage', pageSays({ type: 'download-chunk', id: 2, index: 0, data: 'YWJj', last: true }));
+    await flush();
+    expect(sent('writeDownloadChunk').map((c) => c.args)).toEqual([[2, 'YWJj']]);
+    expect(sent('endDownload').map((c) => c.args)).toEqual([[2, true]]);
+  });
+
+  it.each([
+    ['a new page', () => emit('onLoadStart', { url: `${SITE}/next`, loading: true })],
+    ['a dead renderer', () => emit('onRenderProcessGone', {})],
+  ])('ends a blob read under way as failed on %s', async (_what, leave) => {
+    const { view } = setup();
+    view();
+    emit('onDownloadState', { id: 2, state: 'started', name: 'export.csv', url: blob });
+    emit('onMessage', pageSays({ type: 'download-chunk', id: 2, index: 0, data: 'YWJj', last: false }));
+    leave();
+    emit('onMessage', pageSays({ type: 'download-chunk', id: 2, index: 1, data: 'YWJj', last: true }));
+    await flush();
+    expect(sent('writeDownloadChunk').map((c) => c.args)).toEqual([[2, 'YWJj']]);
+    expect(sent('endDownload').map((c) => c.args)).toEqual([[2, false]]);
+  });
+
+  it('takes download messages only from a page of the site', async () => {
+    const { view } = setup();
+    view();
+    emit('onDownloadState', { id: 2, state: 'started', name: 'export.csv', url: blob });
+    emit(
+      'onMessage',
+      pageSays(
+        { type: 'download-chunk', id: 2, index: 0, data: 'YWJj', last: true },
+        'https://evil.example/',
+      ),
+    );
+    await flush();
+    expect(sent('writeDownloadChunk')).toEqual([]);
   });
 
   it('gives the view the notification texts of the settings', () => {

@@ -12,6 +12,10 @@ export interface NativeWebViewHandle {
   startDownload(url: string, pageName: string): void;
   /** Opens a download the view saved, by the id of its state events. */
   openDownload(id: number): void;
+  /** The next bytes (base64) of the blob: download `id`, read inside the page. */
+  writeDownloadChunk(id: number, base64: string): void;
+  /** The end of the blob: download `id`'s bytes: all came (`complete`), or none more will. */
+  endDownload(id: number, complete: boolean): void;
 }
 
 /** Platform events arrive as `{ nativeEvent }` whose fields are not to be trusted. */

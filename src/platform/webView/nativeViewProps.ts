@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { downloadPageScript } from './downloadScripts';
 import type { NativeWebViewController } from './NativeWebViewController';
 import type { PlatformEvent } from './nativeEvents';
 
@@ -41,6 +42,9 @@ export function nativePropsFor(handle: NativeWebViewController, covered: boolean
     onHttpError: handle.onHttpError,
     onRenderProcessGone: handle.onRenderProcessGone,
     onMessage: handle.onMessage,
+    // Before the page's own scripts, in its top window: the page's side of blob: and data: downloads.
+    injectedJavaScriptBeforeContentLoaded: downloadPageScript,
+    injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
     nativeConfig: {
       props: {
         // The site's own hosts: the view lets a main-frame navigation to one of them over https go

@@ -5,10 +5,10 @@
  */
 
 import type { ViewPoint } from '../ports';
+import { CHANNEL } from './pageChannel';
+import { MAX_DOWNLOAD_MESSAGE_LENGTH, readDownloadMessage, type DownloadMessage } from './downloadScripts';
 
-const CHANNEL = 'corvane.webview';
-
-export type PageMessage = { type: 'scroll'; id: string; atTop: boolean };
+export type PageMessage = { type: 'scroll'; id: string; atTop: boolean } | DownloadMessage;
 
 /**
  * Source of a function `(x, y) => boolean`, run inside a page: whether a pull
@@ -97,7 +97,8 @@ true;`;
 
 /** Reads a message of ours; anything else (the page's own messages, junk) gives null. */
 export function parsePageMessage(data: unknown): PageMessage | null {
-  if (typeof data !== 'string' || data.length > 10_000) return null;
+  // Only a download's chunk is longer than 10,000 characters (checked below).
+  if (typeof data !== 'string' || data.length > MAX_DOWNLOAD_MESSAGE_LENGTH) return null;
   let value: unknown;
   try {
     value = JSON.parse(data);
@@ -107,6 +108,12 @@ export function parsePageMessage(data: unknown): PageMessage | null {
   if (typeof value !== 'object' || value === null) return null;
   const message = value as Record<string, unknown>;
   if (message.channel !== CHANNEL) return null;
+  // Downloads: blob reads and the page's download names (downloadScripts.ts).
+  if (typeof message.type === 'string' && message.type.startsWith('download-')) {
+    const download = readDownloadMessage(message);
+    return download && (download.type === 'download-chunk' || data.length <= 10_000) ? download : null;
+  }
+  if (data.length > 10_000) return null;
   if (message.type === 'scroll') {
     const { id, atTop } = message;
     if (typeof id !== 'string' || typeof atTop !== 'boolean') return null;
