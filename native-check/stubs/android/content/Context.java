@@ -30,6 +30,12 @@ public abstract class Context {
 
     public abstract void startActivity(Intent intent);
 
+    public abstract ComponentName startForegroundService(Intent service);
+
+    public abstract ComponentName startService(Intent service);
+
+    public abstract boolean stopService(Intent service);
+
     public abstract int checkSelfPermission(String permission);
 
     public final String getString(int resId) { throw new RuntimeException("Stub!"); }

@@ -19,6 +19,12 @@ public class ContextWrapper extends Context {
 
     public ContentResolver getContentResolver() { throw new RuntimeException("Stub!"); }
 
+    public ComponentName startForegroundService(Intent service) { throw new RuntimeException("Stub!"); }
+
+    public ComponentName startService(Intent service) { throw new RuntimeException("Stub!"); }
+
+    public boolean stopService(Intent name) { throw new RuntimeException("Stub!"); }
+
     public String getPackageName() { throw new RuntimeException("Stub!"); }
 
     public Context getApplicationContext() { throw new RuntimeException("Stub!"); }

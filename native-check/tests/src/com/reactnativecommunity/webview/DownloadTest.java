@@ -78,6 +78,7 @@ public final class DownloadTest {
         @Override public void progress(int id, String name, long received, long total) { posted.add("progress " + name + " " + received + "/" + total); }
         @Override public void saved(int id, String name, android.net.Uri uri, String mimeType) { posted.add("saved " + name); }
         @Override public void ended(int id, String name) { posted.add("ended " + name); }
+        @Override public void busy(boolean running) { posted.add(running ? "busy" : "idle"); }
     }
 
     interface Steps {

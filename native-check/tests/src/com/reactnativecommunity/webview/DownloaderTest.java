@@ -106,7 +106,9 @@ public final class DownloaderTest {
                 Check.equal(row[4], rig.reports, "reports");
                 Check.equal(row[5], !rig.requests.isEmpty(), "fetched");
                 if ((Integer) row[0] >= 29) Check.equal(0, context.checks, "permission checks on API 29+");
-                Check.equal(Arrays.asList("ended report.pdf"), rig.notifier.posted.subList(rig.notifier.posted.size() - 1, rig.notifier.posted.size()), "last notification");
+                // A download that runs holds the process while it runs; a refused one never ran.
+                Check.equal((Boolean) row[5] ? Arrays.asList("busy", "ended report.pdf", "idle") : Arrays.asList("ended report.pdf"),
+                        rig.notifier.posted, "notifications");
             });
         }
 
@@ -210,8 +212,52 @@ public final class DownloaderTest {
             Check.equal("content://media/external/downloads/1", String.valueOf(saved.uri), "address");
             Check.equal("text/plain", saved.mimeType, "type");
             Check.equal(null, rig.downloader.savedFile(id + 1), "another id");
-            Check.equal(Arrays.asList("progress hi.txt 0/2", "progress hi.txt 2/2", "saved hi.txt"), rig.notifier.posted, "notifications");
+            Check.equal(Arrays.asList("busy", "progress hi.txt 0/2", "progress hi.txt 2/2", "saved hi.txt", "idle"), rig.notifier.posted, "notifications");
         });
+
+        cases.add("the process is held while any download runs, and let go when the last ends", () -> {
+            Rig rig = new Rig();
+            java.util.concurrent.ExecutorService worker = java.util.concurrent.Executors.newSingleThreadExecutor();
+            try {
+                RNCDownloader d = new RNCDownloader(worker,
+                        new RNCDownloadFetch(RNCDownloads.WEB_VIEW_COOKIES, (u) -> { throw new java.io.IOException("no network"); },
+                                new RNCMediaStoreDownloads(rig.resolver)),
+                        rig.notifier);
+                RNCDownloader.StorageAccess granted = (yes, no) -> yes.run();
+                int first = d.startBlob(null, "a.csv", "text/csv", granted, rig.reporter);
+                int second = d.startBlob(null, "b.csv", "text/csv", granted, rig.reporter);
+                d.end(first, true);
+                d.end(second, true);
+                worker.shutdown();
+                Check.isTrue(worker.awaitTermination(10, java.util.concurrent.TimeUnit.SECONDS), "the worker finished");
+                List<String> holds = new ArrayList<>();
+                for (String p : rig.notifier.posted) if (p.equals("busy") || p.equals("idle")) holds.add(p);
+                Check.equal(Arrays.asList("busy", "idle"), holds, "holds");
+            } finally {
+                worker.shutdownNow();
+            }
+        });
+
+        // API level, permissions the app holds, whether the foreground service may be used
+        Object[][] services = {
+            {27, new String[] {}, true},
+            {28, new String[] {}, false},
+            {28, new String[] {Manifest.permission.FOREGROUND_SERVICE}, true},
+            {34, new String[] {Manifest.permission.FOREGROUND_SERVICE}, false},
+            {34, new String[] {Manifest.permission.FOREGROUND_SERVICE, Manifest.permission.FOREGROUND_SERVICE_DATA_SYNC}, true},
+        };
+        for (Object[] row : services) {
+            cases.add("foreground service on API " + row[0] + " with " + Arrays.toString((String[]) row[1]) + ": " + row[2], () -> {
+                List<String> held = Arrays.asList((String[]) row[1]);
+                ContextWrapper app = new ContextWrapper(null) {
+                    @Override
+                    public int checkSelfPermission(String permission) {
+                        return held.contains(permission) ? PackageManager.PERMISSION_GRANTED : PackageManager.PERMISSION_DENIED;
+                    }
+                };
+                Check.equal(row[2], RNCDownloadService.allowed(app, (Integer) row[0]), "allowed");
+            });
+        }
         return cases;
     }
 }
