@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Download, Frame, Page } from 'playwright-core';
 
-import { expectText, openApp, phoneForEachTest, siteFrame } from './support';
+import { expectText, openApp, phoneForEachTest, siteFrame, waitFor } from './support';
 
 const phone = phoneForEachTest();
 
@@ -45,6 +45,15 @@ describe('downloads in the preview', () => {
       await expect(frame.locator('#title').textContent()).resolves.toBe('Downloads');
     },
   );
+
+  it('opens a saved file in a new tab with Open', async () => {
+    const { page } = phone();
+    const frame = await openDownloadsPage(page);
+    await saved(page, frame, '#data');
+    await page.getByRole('button', { name: 'Open' }).click();
+    await waitFor(async () => phone().popups.length === 1, { what: 'the opened file' });
+    expect(phone().popups[0]!.url()).toMatch(/^blob:/);
+  });
 
   it('starts with "Downloading…" before the file is there', async () => {
     const { page } = phone();
