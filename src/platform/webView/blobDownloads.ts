@@ -71,7 +71,8 @@ export class BlobDownloads {
         this.finish(message.id, false);
         return;
       case 'download-chunk': {
-        const bytes = (message.data.length / 4) * 3 - (message.data.match(/=*$/)?.[0].length ?? 0);
+        const padding = message.data.endsWith('==') ? 2 : message.data.endsWith('=') ? 1 : 0;
+        const bytes = (message.data.length / 4) * 3 - padding;
         read.received += bytes;
         if (message.index !== read.next || read.received > BLOB_LIMIT_BYTES) {
           this.finish(message.id, false);
