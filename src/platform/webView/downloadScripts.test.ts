@@ -1,3 +1,5 @@
+import { Blob } from 'node:buffer';
+
 import { downloadKey, downloadPageScript, readDownloadMessage } from './downloadScripts';
 import { parsePageMessage } from './pageScripts';
 
@@ -56,12 +58,13 @@ function page({ top = true } = {}) {
       if (this.isConnected) for (const l of listeners.get('document:click') ?? []) l({ target: this });
     }
   }
-  new Function('window', 'document', 'URL', 'fetch', 'HTMLAnchorElement', downloadPageScript)(
+  new Function('window', 'document', 'URL', 'fetch', 'HTMLAnchorElement', 'Blob', downloadPageScript)(
     win,
     doc,
     url,
     fetchBlob,
     Anchor,
+    Blob,
   );
   const reader = win.__corvaneDownloads as
     | {
