@@ -57,7 +57,8 @@ describe('app config', () => {
     expect(splash).toEqual([
       'expo-splash-screen',
       {
-        ...(appJson.expo.plugins.find((entry) => entry[0] === 'expo-splash-screen')?.[1] as object | undefined),
+        ...(appJson.expo.plugins.find((entry) => entry[0] === 'expo-splash-screen')?.[1] as
+          object | undefined),
         backgroundColor: brand.seedColor,
       },
     ]);
