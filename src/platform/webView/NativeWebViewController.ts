@@ -321,7 +321,7 @@ export class NativeWebViewController implements WebViewController {
     if (url === null || url === '') return;
     // The platform does not say whether a tap started a download.
     if (this.events.onNavigationRequest(url, scriptedNavigation) === 'navigate') {
-      const pageName = /^(blob|data):/i.test(url) ? this.blobs.nameFor(url) : '';
+      const pageName = this.blobs.nameFor(url);
       this.issue((native) => native.startDownload(url, pageName)).catch(() => {});
     }
   };

@@ -33,7 +33,7 @@ interface Read {
  * to the native view as it comes. A read ends, and its download fails, when
  * the page says so, when the page is left, when a chunk comes out of order or
  * the bytes pass the limit, or when the page is silent for 30 s. Also keeps
- * the `download` names the page gave its blob: and data: links.
+ * the `download` names the page gave its links.
  */
 export class BlobDownloads {
   private readonly reads = new Map<number, Read>();
@@ -41,7 +41,7 @@ export class BlobDownloads {
 
   constructor(private readonly sink: BlobDownloadSink) {}
 
-  /** The name the page gave the link to `url`, or '' when it gave none. */
+  /** The name the page gave its link to `url`, or '' when it gave none. */
   nameFor(url: string): string {
     return this.names.get(downloadKey(url)) ?? '';
   }

@@ -21,6 +21,7 @@ function page({ top = true } = {}) {
       listeners.set(type, [...(listeners.get(type) ?? []), listener]),
   };
   win.top = top ? win : {};
+  win.location = { origin: 'https://corvane.in' };
   const doc = {
     addEventListener: (type: string, listener: (event: unknown) => void) =>
       listeners.set(`document:${type}`, [...(listeners.get(`document:${type}`) ?? []), listener]),
@@ -43,10 +44,13 @@ function page({ top = true } = {}) {
     isConnected = false;
     tagName = 'A';
     parentNode = null;
+    readonly origin: string;
     constructor(
       public href: string,
       private readonly download: string | null,
-    ) {}
+    ) {
+      this.origin = /^https?:/.test(href) ? new URL(href).origin : 'null';
+    }
     hasAttribute(name: string) {
       return name === 'download' && this.download !== null;
     }
@@ -193,7 +197,14 @@ describe('the page side of blob downloads', () => {
     ],
     ['a data: link', 'data:text/plain,hi', 'hi.txt', true, true],
     ['a link without a download name', 'blob:https://corvane.in/1', null, true, false],
-    ['a link to a file of the site', 'https://corvane.in/report.pdf', 'report.pdf', true, false],
+    ["a link to a file of the page's own origin", 'https://corvane.in/export?id=3', 'report.pdf', true, true],
+    [
+      'a link to another origin (Chrome ignores its name)',
+      'https://cdn.other.net/report.pdf',
+      'report.pdf',
+      true,
+      false,
+    ],
   ])('tells the name of %s (%s)', (_what, href, name, inPage, told) => {
     const p = page();
     const anchor = new p.Anchor(href, name);

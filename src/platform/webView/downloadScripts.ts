@@ -90,8 +90,8 @@ export function downloadKey(href: string): string {
  * for Promise, which every web view that runs the app has). It keeps the
  * blobs the page makes addresses for (the newest 16; one whose address is
  * revoked stays readable for a minute, since pages revoke right after their
- * click), tells the app the `download` name of each blob: or data: link that is
- * followed, and answers the app's reads: `read(id, url, chunkBytes, limitBytes)`
+ * click), tells the app the `download` name of each link to a blob:, a data:
+ * or one of the page's own addresses that is followed, and answers the app's reads: `read(id, url, chunkBytes, limitBytes)`
  * sends the blob's size and type and its first chunk, `next(id, index)` each
  * further one; a blob over the limit, one that cannot be read, or a page that
  * is left mid-read ends the read with an error message.
@@ -137,7 +137,9 @@ export const downloadPageScript = `(function () {
       try {
         if (!anchor || !anchor.hasAttribute || !anchor.hasAttribute('download')) return;
         var href = String(anchor.href || '');
-        if (!/^(blob|data):/i.test(href)) return;
+        // As in Chrome, a download name counts for the page's own addresses, blob: and data: ones.
+        var own = /^(blob|data):/i.test(href) || (anchor.origin && anchor.origin === window.location.origin);
+        if (!own) return;
         var name = String(anchor.getAttribute('download') || '');
         if (name) post({ type: 'download-name', key: keyOf(href), name: name.slice(0, 255) });
       } catch (e) {}
