@@ -71,11 +71,15 @@ export interface PageEvents {
   onDownloadState(update: DownloadUpdate): void;
 }
 
-/** Where a download is: started, then saved, refused by the site (a sign-in page came instead), or failed. */
-export type DownloadState = 'started' | 'saved' | 'signIn' | 'failed';
+/**
+ * Where a download is: started, then saved, refused by the site (a sign-in
+ * page came instead), or failed; or refused by the app before it started (the
+ * link policy keeps it from the web view), which is its only update.
+ */
+export type DownloadState = 'started' | 'saved' | 'signIn' | 'failed' | 'refused';
 
 export interface DownloadUpdate {
-  /** The web view's own id of the download (what `openDownload` takes). */
+  /** The web view's own id of the download (what `openDownload` takes); 0 for one refused. */
   id: number;
   state: DownloadState;
   /** The file's name as saved (or, before that, as it will most likely be saved). */

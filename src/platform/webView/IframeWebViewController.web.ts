@@ -6,6 +6,7 @@ import type {
   WebViewController,
   WebViewSettings,
 } from '../ports';
+import { guessedDownloadName } from './downloadNames';
 import { FrameDownloads } from './frame/frameDownloads.web';
 import { hookFileInputs } from './frame/frameFileInputs.web';
 import { hookTouches } from './frame/frameTouches.web';
@@ -247,15 +248,23 @@ export class IframeWebViewController implements WebViewController {
     if (offered) {
       // Fails closed: a navigation goes ahead only on an explicit "navigate".
       let answer: NavigationAnswer = 'prevent';
+      const userGesture = navigate.userInitiated || hasUserActivation(this.page?.window);
       try {
-        answer = this.events.onNavigationRequest(url, {
-          userGesture: navigate.userInitiated || hasUserActivation(this.page?.window),
-          redirect: false,
-        });
+        answer = this.events.onNavigationRequest(url, { userGesture, redirect: false });
       } finally {
         if (answer !== 'navigate') event.preventDefault();
       }
-      if (answer !== 'navigate') return;
+      if (answer !== 'navigate') {
+        // A download the app keeps from the page is told, unless a tap took it outside instead.
+        if (navigate.downloadRequest !== null && !userGesture && !this.events.isInternalUrl(url)) {
+          this.events.onDownloadState({
+            id: 0,
+            state: 'refused',
+            name: guessedDownloadName(url, navigate.downloadRequest),
+          });
+        }
+        return;
+      }
     }
     if (navigate.downloadRequest !== null) {
       // Fetched by the page and saved by the browser, with the same messages as on the phone.

@@ -18,6 +18,7 @@ import {
 } from './nativeEvents';
 import { BlobDownloads } from './blobDownloads';
 import { downloadUpdateOf } from './downloadEvents';
+import { guessedDownloadName } from './downloadNames';
 import { atTopQueryScript, exitFullScreenScript, parsePageMessage } from './pageScripts';
 import { ScrollQueries } from './scrollQueries';
 import { ViewGeneration } from './ViewGeneration';
@@ -320,9 +321,13 @@ export class NativeWebViewController implements WebViewController {
     const url = stringField(fieldsOf(event), 'downloadUrl');
     if (url === null || url === '') return;
     // The platform does not say whether a tap started a download.
+    const pageName = this.blobs.nameFor(url);
     if (this.events.onNavigationRequest(url, scriptedNavigation) === 'navigate') {
-      const pageName = this.blobs.nameFor(url);
       this.issue((native) => native.startDownload(url, pageName)).catch(() => {});
+    } else if (!this.events.isInternalUrl(url)) {
+      // Kept from another host by the link policy: told, not dropped in silence. (The site's own
+      // address over plain http is loaded in its https form instead, which downloads it.)
+      this.events.onDownloadState({ id: 0, state: 'refused', name: guessedDownloadName(url, pageName) });
     }
   };
 

@@ -273,6 +273,17 @@ describe('downloads', () => {
       [`${SITE}/report.pdf`, { userGesture: false, redirect: false }],
     ]);
     expect(sent('startDownload').map((c) => c.args)).toEqual(Array(times).fill([`${SITE}/report.pdf`, '']));
+    // The site's own address refused (its https form is loaded instead): nothing to tell here.
+    expect(events.onDownloadState).not.toHaveBeenCalled();
+  });
+
+  it('tells of a download from another host that the link policy keeps out, under its name', async () => {
+    const { events, view } = setup(() => 'prevent');
+    view();
+    emit('onFileDownload', { downloadUrl: 'https://cdn.other.net/files/loop%201.mp4' });
+    await flush();
+    expect(sent('startDownload')).toEqual([]);
+    expect(events.onDownloadState.mock.calls).toEqual([[{ id: 0, state: 'refused', name: 'loop 1.mp4' }]]);
   });
 
   it.each([{}, { downloadUrl: '' }, { downloadUrl: 7 }])(

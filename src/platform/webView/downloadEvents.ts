@@ -1,6 +1,7 @@
 import type { DownloadState, DownloadUpdate } from '../ports';
 import { fieldsOf, type PlatformEvent } from './nativeEvents';
 
+// What the native view reports ('refused' is the app's own, never the view's).
 const states: readonly string[] = ['started', 'saved', 'signIn', 'failed'] satisfies DownloadState[];
 
 /** The update a download state event carries; null for anything malformed (a whole number id, a known state, a name). */

@@ -45,6 +45,7 @@ describe('download messages', () => {
       ],
       ['Downloading a.pdf\u2026', 'Downloading b.pdf\u2026', "Couldn't download b.pdf.", 'Downloaded a.pdf'],
     ],
+    ['refused before it started', [[0, 'refused', 'loop.mp4']], ["Couldn't download loop.mp4."]],
     [
       'an end that comes twice, or without a start, says nothing more',
       [

@@ -9,8 +9,9 @@ const MAX_REMEMBERED = 64;
  * Tells the user of every download in the message bar: "Downloading name…"
  * when it starts, then "Downloaded name" with an Open action, "Sign in to
  * download name" when the site answered with its sign-in page, or "Couldn't
- * download name.". An update for a download that did not start, a second
- * start, or a second end says nothing.
+ * download name." (also for one the app refused before it started). An update
+ * for a download that did not start, a second start, or a second end says
+ * nothing.
  */
 export class Downloads {
   /** Whether each remembered download is still running. */
@@ -20,6 +21,10 @@ export class Downloads {
 
   onDownloadState(update: DownloadUpdate): void {
     const { id, state, name } = update;
+    if (state === 'refused') {
+      this.screen.showMessage(texts.downloads.failed(name));
+      return;
+    }
     if (state === 'started') {
       if (this.known.has(id)) return;
       this.known.set(id, true);

@@ -1,4 +1,5 @@
 import type { DownloadUpdate } from '../../ports';
+import { guessedDownloadName, safeName, dispositionName } from '../downloadNames';
 import type { PageWindow } from './pageHooks.web';
 
 /** A page's download is fetched inside the page (its cookies, its blob: and data: addresses) and saved by the browser. */
@@ -13,45 +14,6 @@ const MAX_KEPT = 8;
 function isPage(type: string | null): boolean {
   const base = (type ?? '').split(';')[0]!.trim().toLowerCase();
   return base === 'text/html' || base === 'application/xhtml+xml';
-}
-
-/** The name in a Content-Disposition header: `filename*` (UTF-8) before `filename`; null for none. */
-export function dispositionName(header: string | null): string | null {
-  if (!header) return null;
-  const extended = /filename\*\s*=\s*([^']*)'[^']*'([^;]+)/i.exec(header);
-  if (extended && extended[1]!.trim().toLowerCase() === 'utf-8') {
-    try {
-      return decodeURIComponent(extended[2]!.trim());
-    } catch {
-      // falls back to the plain parameter
-    }
-  }
-  const plain = /(?:^|;)\s*filename\s*=\s*(?:"((?:[^"\\]|\\.)*)"|([^;]+))/i.exec(header);
-  if (!plain) return null;
-  return plain[1] !== undefined ? plain[1].replace(/\\(.)/g, '$1') : plain[2]!.trim();
-}
-
-/** A name without folders, control or reserved characters, or leading dots; null when nothing is left. */
-export function safeName(name: string | null | undefined): string | null {
-  if (!name) return null;
-  const base = name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1);
-
-  const clean = base
-    .replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '_')
-    .trim()
-    .replace(/^\.+/, '')
-    .replace(/[. ]+$/, '');
-  return clean === '' || /^_+$/.test(clean) ? null : clean.slice(0, 120);
-}
-
-function urlName(url: string): string | null {
-  try {
-    const parsed = new URL(url);
-    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
-    return decodeURIComponent(parsed.pathname.slice(parsed.pathname.lastIndexOf('/') + 1));
-  } catch {
-    return null;
-  }
 }
 
 /**
@@ -72,7 +34,7 @@ export class FrameDownloads {
 
   start(page: PageWindow, url: string, pageName: string): void {
     const id = this.nextId++;
-    const guessed = safeName(pageName) ?? safeName(urlName(url)) ?? 'download';
+    const guessed = guessedDownloadName(url, pageName);
     this.report({ id, state: 'started', name: guessed });
     let request: Promise<Response>;
     try {

@@ -1,4 +1,4 @@
-import { dispositionName, safeName } from './frameDownloads.web';
+import { dispositionName, guessedDownloadName, safeName } from './downloadNames';
 
 describe("the preview's download names", () => {
   it.each([
@@ -24,5 +24,15 @@ describe("the preview's download names", () => {
     [null, null],
   ])('%j is saved as %j', (name, safe) => {
     expect(safeName(name)).toBe(safe);
+  });
+
+  it.each([
+    ['https://corvane.in/files/r%C3%A9sum%C3%A9.pdf', '', 'résumé.pdf'],
+    ['https://corvane.in/export?id=3', 'report.pdf', 'report.pdf'],
+    ['https://corvane.in/', '', 'download'],
+    ['blob:https://corvane.in/5d2a', '', 'download'],
+    ['data:text/plain,hi', '../hi.txt', 'hi.txt'],
+  ])("%s with the page's name %j is first shown as %j", (url, pageName, name) => {
+    expect(guessedDownloadName(url, pageName)).toBe(name);
   });
 });
