@@ -267,7 +267,7 @@ describe('check-patched-sources --compile', () => {
       file: managerImpl,
       find: '        if (url.isNullOrEmpty()) return\n        val webView = viewWrapper.webView\n',
       replace: '        val webView = viewWrapper.webView\n',
-      reportedAt: 'enqueueDownload(webView, url, info[0], info[1], info[2])',
+      reportedAt: 'RNCDownloads.start(webView, url, info[0], info[1], info[2], pageName)',
       message: "argument type mismatch: actual type is 'String?', but 'String' was expected",
     },
     {
@@ -417,7 +417,7 @@ describe('check-patched-sources --compile', () => {
       find: 'DownloadManager.Request.VISIBILITY_VISIBLE_NOTIFY_COMPLETED)',
       replace: 'DownloadManager.Request.VISIBILITY_HIDDEN)',
       failure:
-        'FAIL downloads: reported, then started by JS: starts once: java.lang.AssertionError: downloads started: expected [https://example.com/files/report.pdf], got []',
+        'FAIL downloads: without a handler the library starts it at once, unreported: java.lang.AssertionError: downloads started: expected [https://example.com/files/report.pdf], got []',
     },
     {
       title: 'a download into a folder of its own (not a standard one: a crash from API 29)',
@@ -425,7 +425,7 @@ describe('check-patched-sources --compile', () => {
       find: 'setDestinationInExternalPublicDir(Environment.DIRECTORY_DOWNLOADS, fileName)',
       replace: 'setDestinationInExternalPublicDir("Corvane", fileName)',
       failure:
-        'FAIL downloads: reported, then started by JS: starts once: java.lang.IllegalStateException: Not one of standard directories: Corvane',
+        'FAIL downloads: without a handler the library starts it at once, unreported: java.lang.IllegalStateException: Not one of standard directories: Corvane',
     },
     {
       title: 'an uncover that leaves the web view unfocusable by touch (no keyboard for the page afterwards)',

@@ -339,6 +339,12 @@ export async function startPreviewServer({
         res.end();
         return;
       }
+      if (path.startsWith('/site/private/')) {
+        // Files behind the site's sign-in: without a session the site sends its sign-in page.
+        res.writeHead(302, { location: '/site/?signin=1', ...noStore });
+        res.end();
+        return;
+      }
       const rest = path.slice('/site'.length);
       if (rest === '/broken' || siteDown) {
         // The connection goes away without an answer: the browser's own network error.

@@ -34,6 +34,20 @@ export const texts = {
     copy: 'Copy',
     cancel: 'Cancel',
   },
+  /** What the home screen says of a download, in the message bar and the notification. */
+  downloads: {
+    downloading: (name: string) => `Downloading ${name}\u2026`,
+    downloaded: (name: string) => `Downloaded ${name}`,
+    open: 'Open',
+    signIn: (name: string) => `Sign in to download ${name}`,
+    failed: (name: string) => `Couldn't download ${name}.`,
+    openFailed: "Couldn't open the file.",
+    notification: {
+      downloading: 'Downloading\u2026',
+      downloaded: 'Downloaded \u2014 tap to open',
+      failed: "Couldn't download",
+    },
+  },
   fileSourceSheet: {
     title: 'Upload from',
     photo: 'Take photo',

@@ -36,6 +36,7 @@ export function makeEvents(answer: (url: string) => NavigationAnswer = () => 'na
     onPagePainted: jest.fn(),
     onRenderProcessGone: jest.fn(),
     isInternalUrl: jest.fn((url: string) => url === SITE || url.startsWith(`${SITE}/`)),
+    onDownloadState: jest.fn(),
   } satisfies PageEvents;
   return { events, fileChooser };
 }

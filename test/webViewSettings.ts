@@ -6,5 +6,6 @@ export const webViewSettings: WebViewSettings = Object.freeze({
   backgroundColor: '#F2F1FC',
   label: 'Test page',
   shareSheet: { label: 'Share', copy: 'Copy', cancel: 'Cancel' },
+  downloadTexts: { downloading: 'Fetching', downloaded: 'Fetched', failed: 'Not fetched' },
   siteHosts: ['corvane.in'],
 });

@@ -74,6 +74,30 @@ export interface PageEvents {
   onRenderProcessGone(): void;
   /** Whether an address is one of the site's own (the web view trusts messages only from such a main frame). */
   isInternalUrl(url: string): boolean;
+  /** A download the app runs started or ended; each one ends exactly once, after it started. */
+  onDownloadState(update: DownloadUpdate): void;
+}
+
+/**
+ * Where a download is: started, then saved, refused by the site (a sign-in
+ * page came instead), or failed; or refused by the app before it started (the
+ * link policy keeps it from the web view), which is its only update.
+ */
+export type DownloadState = 'started' | 'saved' | 'signIn' | 'failed' | 'refused';
+
+export interface DownloadUpdate {
+  /** The web view's own id of the download (what `openDownload` takes); 0 for one refused. */
+  id: number;
+  state: DownloadState;
+  /** The file's name as saved (or, before that, as it will most likely be saved). */
+  name: string;
+}
+
+/** The texts of the download notifications, which the platform shows (Android). */
+export interface DownloadNotificationTexts {
+  downloading: string;
+  downloaded: string;
+  failed: string;
 }
 
 /** The web view's switches: the same for every web view the app makes. */
@@ -96,6 +120,8 @@ export const webViewSwitches = Object.freeze({
  */
 export type WebViewSettings = typeof webViewSwitches & {
   backgroundColor: string;
+  /** What the download notifications say (the file's name is their title). */
+  downloadTexts: DownloadNotificationTexts;
   /** What a screen reader calls the view (the browser frame's title). */
   label: string;
   /** The texts of the share sheet the browser preview draws in place of Android's. */
@@ -162,6 +188,8 @@ export interface WebViewController {
    * holds. The page stays as it is.
    */
   setCovered(covered: boolean): void;
+  /** Opens a saved download (by its update's id) with the platform's viewer; rejects when it cannot. */
+  openDownload(id: number): Promise<void>;
 }
 
 export interface WebViewPort {
@@ -242,9 +270,15 @@ export interface SystemBarStyle {
 // ---------------------------------------------------------------------------
 // Message bar host
 
+/** A button on the message bar: tapping it runs `onPress` and dismisses the bar. */
+export interface MessageAction {
+  label: string;
+  onPress(): void;
+}
+
 export interface MessageBarHost {
-  /** Dismisses the bar on screen, if any, and shows `message` for `durationMs`. */
-  show(message: string, durationMs: number): void;
+  /** Dismisses the bar on screen, if any, and shows `message` for `durationMs`, with `action` if given. */
+  show(message: string, durationMs: number, action?: MessageAction): void;
   /** Dismisses the bar on screen, if any. */
   dismiss(): void;
 }

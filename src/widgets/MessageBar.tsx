@@ -10,6 +10,8 @@ interface Bar {
   id: number;
   message: string;
   visible: boolean;
+  /** The bar's button (a label, what a tap does); a tap also dismisses the bar. */
+  action?: { label: string; onPress: () => void };
 }
 
 /**
@@ -37,13 +39,19 @@ export function MessageBarProvider({ children }: { children?: ReactNode }): Reac
       timer = undefined;
     };
     const controller: BarController = {
-      show(message, durationMs) {
+      show(message, durationMs, action) {
         stopTimer();
         if (Number.isNaN(durationMs) || durationMs <= 0) {
           controller.dismiss();
           return;
         }
-        setBar((previous) => ({ id: (previous?.id ?? 0) + 1, message: String(message), visible: true }));
+        const button = action ? { label: String(action.label), onPress: () => action.onPress() } : undefined;
+        setBar((previous) => ({
+          id: (previous?.id ?? 0) + 1,
+          message: String(message),
+          visible: true,
+          ...(button ? { action: button } : {}),
+        }));
         if (Number.isFinite(durationMs)) timer = setTimeout(controller.dismiss, durationMs);
       },
       dismiss() {
@@ -77,6 +85,7 @@ export function MessageBarProvider({ children }: { children?: ReactNode }): Reac
             onDismiss={messageBarHost.dismiss}
             theme={barTheme}
             testID="message-bar"
+            {...(bar.action ? { action: bar.action } : {})}
             accessibilityLiveRegion={undefined}
             wrapperStyle={styles.barWrapper}
           >

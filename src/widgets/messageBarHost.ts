@@ -1,8 +1,8 @@
-import type { MessageBarHost } from '../platform/ports';
+import type { MessageAction, MessageBarHost } from '../platform/ports';
 
 /** What a mounted message bar does with the host's requests. */
 export interface BarController {
-  show(message: string, durationMs: number): void;
+  show(message: string, durationMs: number, action?: MessageAction): void;
   dismiss(): void;
 }
 
@@ -14,8 +14,8 @@ let mounted: BarController | null = null;
  * imports nothing that draws, so the ports can hold it before any bar exists.
  */
 export const messageBarHost: MessageBarHost = {
-  show(message, durationMs) {
-    mounted?.show(message, durationMs);
+  show(message, durationMs, action) {
+    mounted?.show(message, durationMs, action);
   },
   dismiss() {
     mounted?.dismiss();

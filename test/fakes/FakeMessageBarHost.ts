@@ -1,8 +1,9 @@
-import type { MessageBarHost } from '../../src/platform/ports';
+import type { MessageAction, MessageBarHost } from '../../src/platform/ports';
 
 export interface ShownBar {
   message: string;
   durationMs: number;
+  action?: MessageAction;
 }
 
 /**
@@ -15,9 +16,9 @@ export class FakeMessageBarHost implements MessageBarHost {
   dismissals = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
-  show(message: string, durationMs: number): void {
+  show(message: string, durationMs: number, action?: MessageAction): void {
     this.dismiss();
-    const bar = { message, durationMs };
+    const bar: ShownBar = action ? { message, durationMs, action } : { message, durationMs };
     this.current = bar;
     this.shown.push(bar);
     this.timer = setTimeout(() => {
@@ -33,6 +34,14 @@ export class FakeMessageBarHost implements MessageBarHost {
     this.timer = null;
     if (this.current !== null) this.dismissals += 1;
     this.current = null;
+  }
+
+  /** Taps the action of the bar on screen, which then goes, as the real bar does. */
+  tapAction(): void {
+    const action = this.current?.action;
+    if (!action) throw new Error('no bar with an action on screen');
+    this.dismiss();
+    action.onPress();
   }
 
   /** Texts of every bar shown, in order. */

@@ -41,6 +41,9 @@ export class FakeWebViewController implements WebViewController {
   readonly goBackReply = new ScriptedReply<void>(() => {
     this.history.pop();
   });
+  /** Ids of the saved downloads asked to be opened, in order. */
+  readonly opened: number[] = [];
+  readonly openDownloadReply = new ScriptedReply<void>(() => undefined);
 
   constructor(
     readonly settings: WebViewSettings,
@@ -93,6 +96,11 @@ export class FakeWebViewController implements WebViewController {
   recreate(): void {
     this.recreations += 1;
     this.fullScreen = false;
+  }
+
+  openDownload(id: number): Promise<void> {
+    this.opened.push(id);
+    return this.openDownloadReply.next();
   }
 
   /** Plays a whole successful main-frame load of `url` as the platform reports it. */

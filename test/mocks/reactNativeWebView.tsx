@@ -29,6 +29,9 @@ const commandNames = [
   'loadUrl',
   'answerFileChooser',
   'startDownload',
+  'openDownload',
+  'writeDownloadChunk',
+  'endDownload',
 ] as const;
 
 let mountCounter = 0;

@@ -6,6 +6,8 @@ import type {
   WebViewController,
   WebViewSettings,
 } from '../ports';
+import { guessedDownloadName } from './downloadNames';
+import { FrameDownloads } from './frame/frameDownloads.web';
 import { hookFileInputs } from './frame/frameFileInputs.web';
 import { hookTouches } from './frame/frameTouches.web';
 import { hookNewWindows } from './frame/frameWindows.web';
@@ -77,6 +79,7 @@ export class IframeWebViewController implements WebViewController {
   /** Set while this host itself navigates the frame, so that the navigation is not offered. */
   private ownNavigation = false;
   private readonly watch = new FrameWatch(() => this.checkForNewPage());
+  private readonly downloads = new FrameDownloads((update) => this.events.onDownloadState(update), window);
   /** The reachability test of the navigation under way, made as it started (see `onOpaquePage`). */
   private readonly probe = new FrameReachability((url) => {
     this.events.onWebResourceError({ url, isMainFrame: true });
@@ -221,6 +224,10 @@ export class IframeWebViewController implements WebViewController {
     this.frame?.toggleAttribute('inert', covered);
   }
 
+  openDownload(id: number): Promise<void> {
+    return this.downloads.open(id);
+  }
+
   recreate(): void {
     // A new generation makes the host render a fresh frame; the old one goes with its page.
     // Requests made until the new frame is in place wait for it, not for the old one.
@@ -264,17 +271,31 @@ export class IframeWebViewController implements WebViewController {
     if (offered) {
       // Fails closed: a navigation goes ahead only on an explicit "navigate".
       let answer: NavigationAnswer = 'prevent';
+      const userGesture = navigate.userInitiated || hasUserActivation(this.page?.window);
       try {
-        answer = this.events.onNavigationRequest(url, {
-          userGesture: navigate.userInitiated || hasUserActivation(this.page?.window),
-          redirect: false,
-        });
+        answer = this.events.onNavigationRequest(url, { userGesture, redirect: false });
       } finally {
         if (answer !== 'navigate') event.preventDefault();
       }
-      if (answer !== 'navigate') return;
+      if (answer !== 'navigate') {
+        // A download the app keeps from the page is told, unless a tap took it outside instead.
+        if (navigate.downloadRequest !== null && !userGesture && !this.events.isInternalUrl(url)) {
+          this.events.onDownloadState({
+            id: 0,
+            state: 'refused',
+            name: guessedDownloadName(url, navigate.downloadRequest),
+          });
+        }
+        return;
+      }
     }
-    if (navigate.downloadRequest !== null) return;
+    if (navigate.downloadRequest !== null) {
+      // Fetched by the page and saved by the browser, with the same messages as on the phone.
+      const page = this.page;
+      event.preventDefault();
+      if (page) this.downloads.start(page.window, url, navigate.downloadRequest);
+      return;
+    }
     this.pendingUrl = url;
     // A step through history may show a page the browser kept, offline too: only its outcome tells.
     this.probe.start(url, navigate.navigationType !== 'traverse');

@@ -16,7 +16,11 @@ import {
   type NativeWebViewHandle,
   type PlatformEvent,
 } from './nativeEvents';
+import { downloadPageScript } from './downloadScripts';
 import { pageApisScript } from './pageApis';
+import { BlobDownloads } from './blobDownloads';
+import { downloadUpdateOf } from './downloadEvents';
+import { guessedDownloadName } from './downloadNames';
 import { atTopQueryScript, exitFullScreenScript, parsePageMessage } from './pageScripts';
 import { ScrollQueries } from './scrollQueries';
 import { ViewGeneration } from './ViewGeneration';
@@ -86,6 +90,18 @@ export class NativeWebViewController implements WebViewController {
 
   /** Run before each document's own scripts (pageApis.ts), built once for the site's hosts. */
   readonly pageApisScript: string;
+  /**
+   * Run before each document's own scripts, in every frame: the page APIs (which answer as Chrome's
+   * permission policy does outside the site's top page) and the page's side of downloads (top window only).
+   */
+  readonly documentStartScript: string;
+
+  /** Blob: downloads whose bytes are read inside the page, and the names the page gave its links. */
+  private readonly blobs = new BlobDownloads({
+    inject: (script) => this.issue((native) => native.injectJavaScript(script)).catch(() => {}),
+    write: (id, base64) => this.issue((native) => native.writeDownloadChunk(id, base64)).catch(() => {}),
+    end: (id, complete) => this.issue((native) => native.endDownload(id, complete)).catch(() => {}),
+  });
 
   constructor(
     readonly settings: WebViewSettings,
@@ -94,6 +110,7 @@ export class NativeWebViewController implements WebViewController {
     readonly host: Pick<HostPlatform, 'onBackground'>,
   ) {
     this.pageApisScript = pageApisScript(settings.siteHosts);
+    this.documentStartScript = `${this.pageApisScript}\n${downloadPageScript}`;
   }
 
   // -------------------------------------------------------------------------
@@ -198,6 +215,7 @@ export class NativeWebViewController implements WebViewController {
       for (const request of queued) request.run(native);
       return;
     }
+    this.blobs.pageGone();
     this.native = null;
     this.phase = 'gone';
     this.failQueue(new WebViewGoneError());
@@ -258,6 +276,7 @@ export class NativeWebViewController implements WebViewController {
     this.documentUrl = url;
     this.documentFinished = false;
     this.fullScreen = false;
+    this.blobs.pageGone();
     this.events.onPageStarted(url);
   };
 
@@ -317,6 +336,8 @@ export class NativeWebViewController implements WebViewController {
 
   readonly onRenderProcessGone = (): void => {
     if (this.phase === 'gone') return;
+    // Told while the view still takes commands: the native downloads waiting for the page's bytes end now.
+    this.blobs.pageGone();
     this.phase = 'dead';
     this.native = null;
     this.fullScreen = false;
@@ -337,6 +358,10 @@ export class NativeWebViewController implements WebViewController {
       // The view itself judges where the request came from and whether a tap allows it.
       const request = JSON.stringify(message);
       this.issue((native) => native.pageApiRequest(request)).catch(() => {});
+      return;
+    }
+    if (message && message.type !== 'scroll') {
+      this.blobs.onMessage(message);
       return;
     }
     // The id was given to the main frame alone, so a matching answer proves where it came from.
@@ -364,10 +389,29 @@ export class NativeWebViewController implements WebViewController {
     const url = stringField(fieldsOf(event), 'downloadUrl');
     if (url === null || url === '') return;
     // The platform does not say whether a tap started a download.
+    const pageName = this.blobs.nameFor(url);
     if (this.events.onNavigationRequest(url, scriptedNavigation) === 'navigate') {
-      this.issue((native) => native.startDownload(url)).catch(() => {});
+      this.issue((native) => native.startDownload(url, pageName)).catch(() => {});
+    } else if (!this.events.isInternalUrl(url)) {
+      // Kept from another host by the link policy: told, not dropped in silence. (The site's own
+      // address over plain http is loaded in its https form instead, which downloads it.)
+      this.events.onDownloadState({ id: 0, state: 'refused', name: guessedDownloadName(url, pageName) });
     }
   };
+
+  /** A download the view runs started or ended: passed on as it is, when it reads as one. */
+  readonly onDownloadState = (event: PlatformEvent): void => {
+    const update = downloadUpdateOf(event);
+    if (!update) return;
+    this.events.onDownloadState(update);
+    // The bytes of a blob: download exist only in the page: read them there now.
+    const url = stringField(fieldsOf(event), 'url');
+    if (update.state === 'started' && url !== null && /^blob:/i.test(url)) this.blobs.begin(update.id, url);
+  };
+
+  openDownload(id: number): Promise<void> {
+    return this.issue((native) => native.openDownload(id));
+  }
 
   /** A file input asks for files; the answer goes back to the view that asked, exactly once. */
   readonly onShowFileChooser = (event: PlatformEvent): void => {
@@ -429,6 +473,7 @@ export class NativeWebViewController implements WebViewController {
   private forgetDocument(): void {
     this.endDocumentLoad();
     this.documentUrl = null;
+    this.blobs.pageGone();
   }
 
   /** Whether `url` is the document shown or one of its fragments: no new document comes of it. */

@@ -2,6 +2,8 @@ import { flush } from '../../../test/flush';
 import { resetWebViewMock } from '../../../test/mocks/reactNativeWebView';
 import type { NavigationAnswer } from '../ports';
 import { emit, nativeProps, sent, setup, SITE } from '../../../test/nativeWebViewHost';
+import { webViewSettings as settings } from '../../../test/webViewSettings';
+import { downloadKey } from './downloadScripts';
 
 beforeEach(() => {
   resetWebViewMock();
@@ -270,7 +272,18 @@ describe('downloads', () => {
     expect(events.onNavigationRequest.mock.calls).toEqual([
       [`${SITE}/report.pdf`, { userGesture: false, redirect: false }],
     ]);
-    expect(sent('startDownload').map((c) => c.args)).toEqual(Array(times).fill([`${SITE}/report.pdf`]));
+    expect(sent('startDownload').map((c) => c.args)).toEqual(Array(times).fill([`${SITE}/report.pdf`, '']));
+    // The site's own address refused (its https form is loaded instead): nothing to tell here.
+    expect(events.onDownloadState).not.toHaveBeenCalled();
+  });
+
+  it('tells of a download from another host that the link policy keeps out, under its name', async () => {
+    const { events, view } = setup(() => 'prevent');
+    view();
+    emit('onFileDownload', { downloadUrl: 'https://cdn.other.net/files/loop%201.mp4' });
+    await flush();
+    expect(sent('startDownload')).toEqual([]);
+    expect(events.onDownloadState.mock.calls).toEqual([[{ id: 0, state: 'refused', name: 'loop 1.mp4' }]]);
   });
 
   it.each([{}, { downloadUrl: '' }, { downloadUrl: 7 }])(
@@ -284,4 +297,95 @@ describe('downloads', () => {
       expect(sent('startDownload')).toEqual([]);
     },
   );
+
+  it('passes on the states of a download the view runs, and opens a saved one by its id', async () => {
+    const { events, controller, view } = setup();
+    view();
+    emit('onDownloadState', { id: 3, state: 'started', name: 'report.pdf' });
+    emit('onDownloadState', { id: 3, state: 'saved', name: 'report (1).pdf' });
+    expect(events.onDownloadState.mock.calls).toEqual([
+      [{ id: 3, state: 'started', name: 'report.pdf' }],
+      [{ id: 3, state: 'saved', name: 'report (1).pdf' }],
+    ]);
+    await controller.openDownload(3);
+    expect(sent('openDownload').map((c) => c.args)).toEqual([[3]]);
+  });
+
+  it.each([
+    {},
+    { id: '3', state: 'saved', name: 'a.pdf' },
+    { id: 1.5, state: 'saved', name: 'a.pdf' },
+    { id: 3, state: 'done', name: 'a.pdf' },
+    { id: 3, state: 'saved', name: '' },
+    { id: 3, state: 'saved', name: 'a'.repeat(256) },
+    { id: 3, state: 'saved' },
+  ])('a download state that does not read as one (%j) is dropped', (nativeEvent) => {
+    const { events, view } = setup();
+    view();
+    emit('onDownloadState', nativeEvent);
+    expect(events.onDownloadState).not.toHaveBeenCalled();
+  });
+
+  const pageSays = (fields: Record<string, unknown>, url = SITE) => ({
+    url,
+    isMainFrame: true,
+    data: JSON.stringify({ channel: 'corvane.webview', ...fields }),
+  });
+  const blob = `blob:${SITE}/5d2a`;
+
+  it("reads a blob: download's bytes in the page and hands them to the view, under the page's name", async () => {
+    const { view } = setup();
+    view();
+    expect(nativeProps().injectedJavaScriptBeforeContentLoaded).toContain('__corvaneDownloads');
+    // It runs in every frame, with the page APIs; the downloads' part keeps to the top window itself.
+    expect(nativeProps().injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(false);
+    emit('onMessage', pageSays({ type: 'download-name', key: downloadKey(blob), name: 'export.csv' }));
+    emit('onFileDownload', { downloadUrl: blob });
+    await flush();
+    expect(sent('startDownload').map((c) => c.args)).toEqual([[blob, 'export.csv']]);
+    emit('onDownloadState', { id: 2, state: 'started', name: 'export.csv', url: blob });
+    await flush();
+    expect(sent('injectJavaScript').at(-1)?.args[0]).toContain(`read(2, ${JSON.stringify(blob)}`);
+    emit('onMessage', pageSays({ type: 'download-begin', id: 2, size: 3, mime: 'text/csv' }));
+    emit('onMessage', pageSays({ type: 'download-chunk', id: 2, index: 0, data: 'YWJj', last: true }));
+    await flush();
+    expect(sent('writeDownloadChunk').map((c) => c.args)).toEqual([[2, 'YWJj']]);
+    expect(sent('endDownload').map((c) => c.args)).toEqual([[2, true]]);
+  });
+
+  it.each([
+    ['a new page', () => emit('onLoadStart', { url: `${SITE}/next`, loading: true })],
+    ['a dead renderer', () => emit('onRenderProcessGone', {})],
+  ])('ends a blob read under way as failed on %s', async (_what, leave) => {
+    const { view } = setup();
+    view();
+    emit('onDownloadState', { id: 2, state: 'started', name: 'export.csv', url: blob });
+    emit('onMessage', pageSays({ type: 'download-chunk', id: 2, index: 0, data: 'YWJj', last: false }));
+    leave();
+    emit('onMessage', pageSays({ type: 'download-chunk', id: 2, index: 1, data: 'YWJj', last: true }));
+    await flush();
+    expect(sent('writeDownloadChunk').map((c) => c.args)).toEqual([[2, 'YWJj']]);
+    expect(sent('endDownload').map((c) => c.args)).toEqual([[2, false]]);
+  });
+
+  it('takes download messages only from a page of the site', async () => {
+    const { view } = setup();
+    view();
+    emit('onDownloadState', { id: 2, state: 'started', name: 'export.csv', url: blob });
+    emit(
+      'onMessage',
+      pageSays(
+        { type: 'download-chunk', id: 2, index: 0, data: 'YWJj', last: true },
+        'https://evil.example/',
+      ),
+    );
+    await flush();
+    expect(sent('writeDownloadChunk')).toEqual([]);
+  });
+
+  it('gives the view the notification texts of the settings', () => {
+    const { view } = setup();
+    view();
+    expect(nativeProps().nativeConfig.props.downloadTexts).toEqual(settings.downloadTexts);
+  });
 });

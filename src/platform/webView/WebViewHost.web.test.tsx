@@ -28,6 +28,7 @@ function pageEvents(): PageEvents {
     onPagePainted: jest.fn(),
     onRenderProcessGone: jest.fn(),
     isInternalUrl: jest.fn(() => true),
+    onDownloadState: jest.fn(),
   };
 }
 

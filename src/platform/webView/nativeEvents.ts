@@ -8,8 +8,14 @@ export interface NativeWebViewHandle {
   injectJavaScript(script: string): void;
   /** Answers the page's pending file request `requestId` with a JSON list of URI strings, or "null". */
   answerFileChooser(requestId: number, urisJson: string): void;
-  /** Hands a download the app allowed to the web view's own download handling. */
-  startDownload(url: string): void;
+  /** Starts a download the app allowed, saved under `pageName` when the answer names none ('' for no name). */
+  startDownload(url: string, pageName: string): void;
+  /** Opens a download the view saved, by the id of its state events. */
+  openDownload(id: number): void;
+  /** The next bytes (base64) of the blob: download `id`, read inside the page. */
+  writeDownloadChunk(id: number, base64: string): void;
+  /** The end of the blob: download `id`'s bytes: all came (`complete`), or none more will. */
+  endDownload(id: number, complete: boolean): void;
   /**
    * Hands on a page API request (pageApis.ts) as the strict reader read it; the view answers the
    * page itself, once it has judged the request by the frame it came from and the last tap.

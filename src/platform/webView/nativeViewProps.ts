@@ -41,9 +41,10 @@ export function nativePropsFor(handle: NativeWebViewController, covered: boolean
     onHttpError: handle.onHttpError,
     onRenderProcessGone: handle.onRenderProcessGone,
     onMessage: handle.onMessage,
-    // Web Share, the wake lock and the clipboard for the site's top-level pages (pageApis.ts);
-    // before the page's own scripts, in every frame, where it answers as Chrome's permission policy does.
-    injectedJavaScriptBeforeContentLoaded: handle.pageApisScript,
+    // Before the page's own scripts, in every frame: Web Share, the wake lock and the clipboard for the
+    // site's top-level pages (pageApis.ts; elsewhere they answer as Chrome's permission policy does), and
+    // the page's side of blob: and data: downloads, in the top window alone (downloadScripts.ts).
+    injectedJavaScriptBeforeContentLoaded: handle.documentStartScript,
     injectedJavaScriptBeforeContentLoadedForMainFrameOnly: false,
     nativeConfig: {
       props: {
@@ -63,6 +64,9 @@ export function nativePropsFor(handle: NativeWebViewController, covered: boolean
         onPageCommitVisible: (event: PlatformEvent) => handle.onPageCommitVisible(event),
         // The page's top overscrolled under a touch that no element consumed, once a touch (patch).
         onRootOverscroll: () => handle.onRootOverscroll(),
+        // Downloads the app runs itself, hop by hop (patch): their state, and the notifications' texts.
+        onDownloadState: (event: PlatformEvent) => handle.onDownloadState(event),
+        downloadTexts: settings.downloadTexts,
       },
     },
   };

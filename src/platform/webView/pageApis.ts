@@ -15,8 +15,10 @@
  * Plain ES5: old web views run it too.
  */
 
+import { CHANNEL } from './pageChannel';
+
 /** Tags every message of the app's page scripts (also in the Android view's patch, RNCPageApis). */
-export const PAGE_CHANNEL = 'corvane.webview';
+export const PAGE_CHANNEL = CHANNEL;
 
 /** The window property through which the Android view answers requests (also in RNCPageApis). */
 export const PAGE_APIS_GLOBAL = '__corvanePageApis';

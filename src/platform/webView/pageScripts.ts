@@ -5,12 +5,16 @@
  */
 
 import type { ViewPoint } from '../ports';
-import { PAGE_CHANNEL as CHANNEL, readPageApiRequest, type PageApiRequest } from './pageApis';
+import { CHANNEL } from './pageChannel';
+import { MAX_DOWNLOAD_MESSAGE_LENGTH, readDownloadMessage, type DownloadMessage } from './downloadScripts';
+import { readPageApiRequest, type PageApiRequest } from './pageApis';
 
-/** The longest message read; a page API request may carry a long text. */
-const MESSAGE_LIMIT = 256 * 1024;
+/** The longest page API request read; one may carry a long text or a piece of a shared file. */
+const PAGE_API_MESSAGE_LIMIT = 256 * 1024;
+/** The longest of the app's other messages. */
+const MESSAGE_LIMIT = 10_000;
 
-export type PageMessage = { type: 'scroll'; id: string; atTop: boolean } | PageApiRequest;
+export type PageMessage = { type: 'scroll'; id: string; atTop: boolean } | PageApiRequest | DownloadMessage;
 
 /**
  * Source of a function `(x, y) => boolean`, run inside a page: whether a pull
@@ -115,7 +119,13 @@ true;`;
 
 /** Reads a message of ours; anything else (the page's own messages, junk) gives null. */
 export function parsePageMessage(data: unknown): PageMessage | null {
-  if (typeof data !== 'string' || data.length > MESSAGE_LIMIT) return null;
+  // Only a download's chunk and a page API request are longer than 10,000 characters (checked below).
+  if (
+    typeof data !== 'string' ||
+    data.length > Math.max(MAX_DOWNLOAD_MESSAGE_LENGTH, PAGE_API_MESSAGE_LIMIT)
+  ) {
+    return null;
+  }
   let value: unknown;
   try {
     value = JSON.parse(data);
@@ -125,13 +135,20 @@ export function parsePageMessage(data: unknown): PageMessage | null {
   if (typeof value !== 'object' || value === null) return null;
   const message = value as Record<string, unknown>;
   if (message.channel !== CHANNEL) return null;
+  // Downloads: blob reads and the page's download names (downloadScripts.ts).
+  if (typeof message.type === 'string' && message.type.startsWith('download-')) {
+    const download = readDownloadMessage(message);
+    return download && (download.type === 'download-chunk' || data.length <= MESSAGE_LIMIT) ? download : null;
+  }
+  // Web Share, the wake lock, the clipboard and full-screen media (pageApis.ts).
+  if (message.type === 'pageApi')
+    return data.length <= PAGE_API_MESSAGE_LIMIT ? readPageApiRequest(message) : null;
+  if (data.length > MESSAGE_LIMIT) return null;
   if (message.type === 'scroll') {
     const { id, atTop } = message;
     if (typeof id !== 'string' || typeof atTop !== 'boolean') return null;
     return { type: 'scroll', id, atTop };
   }
-  // Web Share, the wake lock, the clipboard and full-screen media (pageApis.ts).
-  if (message.type === 'pageApi') return readPageApiRequest(message);
   return null;
 }
 

@@ -1,6 +1,13 @@
-import type { PageEvents, Subscription, ViewPoint, WebViewController } from '../../platform/ports';
+import type {
+  MessageAction,
+  PageEvents,
+  Subscription,
+  ViewPoint,
+  WebViewController,
+} from '../../platform/ports';
 import type { Store } from '../../state/Store';
 import { BackButton } from './backButton';
+import { Downloads } from './downloads';
 import { chooseFiles } from './fileChooser';
 import { FileSourceSheetState } from './FileSourceSheetState';
 import { homeLayers, pageCovered } from './homeLayout';
@@ -34,6 +41,7 @@ import { StartUp } from './startUp';
  * - `overdueLoad.ts`: a load past that wait: still on its way, or gone
  * - `paintedPage.ts`: the first page shown once drawn, whatever of it still loads
  * - `messageGate.ts`: when a transient message shows, and when it waits
+ * - `downloads.ts`: each download told in the message bar
  *
  * The layout only renders `getSnapshot()`.
  */
@@ -50,6 +58,7 @@ export class HomeScreenState implements Pick<Store<HomeScreenSnapshot>, 'subscri
   private readonly navigation: Navigation;
   private readonly back: BackButton;
   private readonly messages: MessageGate;
+  private readonly downloads: Downloads;
   private backSub: Subscription | null = null;
   private linkSub: Subscription | null = null;
   private sheetSub: (() => void) | null = null;
@@ -75,6 +84,7 @@ export class HomeScreenState implements Pick<Store<HomeScreenSnapshot>, 'subscri
       onShowFileSelector: (request) => chooseFiles(this.screen, this.fileSources, request),
       onRenderProcessGone: () => this.pages.onRenderProcessGone(),
       isInternalUrl: (url) => isSiteAddress(url, settings.internalHosts),
+      onDownloadState: (update) => this.downloads.onDownloadState(update),
     };
     this.controller = ports.webView.create(
       { ...homeWebViewSettings, siteHosts: settings.internalHosts },
@@ -101,6 +111,7 @@ export class HomeScreenState implements Pick<Store<HomeScreenSnapshot>, 'subscri
     this.pages = new PageEventHandler(this.screen, () => this.navigation.pageStarted());
     this.startUp = new StartUp(this.screen, this.navigation);
     this.back = new BackButton(this.screen);
+    this.downloads = new Downloads(this.screen);
     this.coverWebView();
   }
 
@@ -178,8 +189,8 @@ export class HomeScreenState implements Pick<Store<HomeScreenSnapshot>, 'subscri
   }
 
   /** Shows a transient message by the screen's one rule for them (messageGate.ts). */
-  showMessage(message: string): void {
-    this.screen.showMessage(message);
+  showMessage(message: string, action?: MessageAction): void {
+    this.screen.showMessage(message, action);
   }
 
   /** The address to load again on retry. */

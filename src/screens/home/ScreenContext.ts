@@ -1,4 +1,4 @@
-import type { WebViewController } from '../../platform/ports';
+import type { MessageAction, WebViewController } from '../../platform/ports';
 import { Store } from '../../state/Store';
 import { NAVIGATION_START_PROGRESS } from './homeScreenConstants';
 import type { HomeScreenPorts, HomeScreenSettings, HomeScreenSnapshot } from './homeScreenTypes';
@@ -119,7 +119,7 @@ export class ScreenContext extends Store<HomeScreenSnapshot> {
   }
 
   /** A transient message, by the screen's one rule for them (messageGate.ts). */
-  showMessage(message: string): void {
-    this.messages.show(message);
+  showMessage(message: string, action?: MessageAction): void {
+    this.messages.show(message, action);
   }
 }

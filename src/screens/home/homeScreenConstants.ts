@@ -8,6 +8,7 @@ export const homeWebViewSettings: Omit<WebViewSettings, 'siteHosts'> = Object.fr
   backgroundColor: white,
   label: texts.home.webContent,
   shareSheet: texts.shareSheet,
+  downloadTexts: texts.downloads.notification,
 });
 
 /** The system bars while the screen is seen. */

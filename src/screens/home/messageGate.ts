@@ -1,4 +1,4 @@
-import type { MessageBarHost } from '../../platform/ports';
+import type { MessageAction, MessageBarHost } from '../../platform/ports';
 import { MESSAGE_DURATION_MS } from './homeScreenConstants';
 
 /**
@@ -11,7 +11,7 @@ import { MESSAGE_DURATION_MS } from './homeScreenConstants';
  * nothing, and forgets what waited.
  */
 export class MessageGate {
-  private waiting: string | null = null;
+  private waiting: { message: string; action?: MessageAction } | null = null;
   private wasHeld = false;
 
   /** `held` tells whether messages wait right now; `attached` whether the screen is there. */
@@ -21,14 +21,15 @@ export class MessageGate {
     private readonly attached: () => boolean,
   ) {}
 
-  show(message: string): void {
+  show(message: string, action?: MessageAction): void {
     if (!this.attached()) return;
     if (this.held()) {
-      this.waiting = message;
+      this.waiting = { message, action };
       return;
     }
     this.bar.dismiss();
-    this.bar.show(message, MESSAGE_DURATION_MS);
+    if (action) this.bar.show(message, MESSAGE_DURATION_MS, action);
+    else this.bar.show(message, MESSAGE_DURATION_MS);
   }
 
   /** What holds messages may have changed: a bar goes as a hold begins, the waiting message shows as it ends. */
@@ -39,9 +40,9 @@ export class MessageGate {
     if (!this.attached()) return;
     if (began) this.bar.dismiss();
     if (held || this.waiting === null) return;
-    const message = this.waiting;
+    const { message, action } = this.waiting;
     this.waiting = null;
-    this.show(message);
+    this.show(message, action);
   }
 
   /** The screen went away: nothing waits any more. */

@@ -17,6 +17,7 @@ public final class PendingIntent implements Parcelable {
 
     PendingIntent() {}
 
+    public static PendingIntent getActivity(Context context, int requestCode, Intent intent, int flags) { throw new RuntimeException("Stub!"); }
     public static PendingIntent getBroadcast(Context context, int requestCode, @NonNull Intent intent, int flags) { throw new RuntimeException("Stub!"); }
     public IntentSender getIntentSender() { throw new RuntimeException("Stub!"); }
     public void cancel() { throw new RuntimeException("Stub!"); }

@@ -6,6 +6,7 @@ import java.io.File;
 
 public abstract class Context {
     public static final String DOWNLOAD_SERVICE = "download";
+    public static final String NOTIFICATION_SERVICE = "notification";
     public static final String WINDOW_SERVICE = "window";
     public static final String INPUT_METHOD_SERVICE = "input_method";
     public static final String CLIPBOARD_SERVICE = "clipboard";
@@ -13,6 +14,8 @@ public abstract class Context {
     public Context() {}
 
     public abstract PackageManager getPackageManager();
+
+    public abstract ContentResolver getContentResolver();
 
     public abstract String getPackageName();
 
@@ -27,6 +30,12 @@ public abstract class Context {
     public abstract File getExternalFilesDir(String type);
 
     public abstract void startActivity(Intent intent);
+
+    public abstract ComponentName startForegroundService(Intent service);
+
+    public abstract ComponentName startService(Intent service);
+
+    public abstract boolean stopService(Intent service);
 
     public abstract int checkSelfPermission(String permission);
 

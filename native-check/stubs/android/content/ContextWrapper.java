@@ -17,6 +17,14 @@ public class ContextWrapper extends Context {
 
     public PackageManager getPackageManager() { throw new RuntimeException("Stub!"); }
 
+    public ContentResolver getContentResolver() { throw new RuntimeException("Stub!"); }
+
+    public ComponentName startForegroundService(Intent service) { throw new RuntimeException("Stub!"); }
+
+    public ComponentName startService(Intent service) { throw new RuntimeException("Stub!"); }
+
+    public boolean stopService(Intent name) { throw new RuntimeException("Stub!"); }
+
     public String getPackageName() { throw new RuntimeException("Stub!"); }
 
     public Context getApplicationContext() { throw new RuntimeException("Stub!"); }

@@ -12,5 +12,6 @@ public class Base64 {
 
     public static byte[] decode(String str, int flags) { throw new RuntimeException("Stub!"); }
     public static byte[] decode(byte[] input, int flags) { throw new RuntimeException("Stub!"); }
+    public static byte[] decode(byte[] input, int offset, int len, int flags) { throw new RuntimeException("Stub!"); }
     public static String encodeToString(byte[] input, int flags) { throw new RuntimeException("Stub!"); }
 }

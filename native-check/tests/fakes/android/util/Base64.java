@@ -25,6 +25,10 @@ public class Base64 {
         return decode(new String(input, java.nio.charset.StandardCharsets.US_ASCII), flags);
     }
 
+    public static byte[] decode(byte[] input, int offset, int len, int flags) {
+        return decode(new String(input, offset, len, java.nio.charset.StandardCharsets.US_ASCII), flags);
+    }
+
     public static String encodeToString(byte[] input, int flags) {
         return java.util.Base64.getEncoder().encodeToString(input);
     }

@@ -14,6 +14,7 @@ public class MimeTypeMap {
         TYPES.put("jpg", "image/jpeg");
         TYPES.put("txt", "text/plain");
         TYPES.put("html", "text/html");
+        TYPES.put("csv", "text/csv");
     }
 
     public static MimeTypeMap getSingleton() {

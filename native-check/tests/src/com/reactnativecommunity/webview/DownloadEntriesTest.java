@@ -1,6 +1,5 @@
 package com.reactnativecommunity.webview;
 
-import android.webkit.CookieManager;
 import java.util.Arrays;
 import java.util.Collections;
 import java.util.List;
@@ -8,9 +7,7 @@ import nativecheck.Cases;
 import nativecheck.Check;
 
 /**
- * Downloads handed back by JS: none carries the site's cookies (DownloadManager
- * would repeat them on a redirect to another host),
- * each report is its own entry (two downloads of one address start twice), an
+ * Downloads handed back by JS: each report is its own entry (two downloads of one address start twice), an
  * entry needs an address, and the list goes with the view.
  */
 public final class DownloadEntriesTest {
@@ -30,26 +27,6 @@ public final class DownloadEntriesTest {
 
     public static Cases cases() {
         Cases cases = new Cases("download entries");
-        // DownloadManager sends a request's headers again on every redirect hop, to whatever host it
-        // names: a Cookie header would leave for other hosts, so none is set, whatever the jar holds.
-        Object[][] cookies = {
-            {"the jar has cookies for the download's address", "session=abc"},
-            {"the jar has none for it", null},
-        };
-        for (Object[] row : cookies) {
-            cases.add("a download carries no cookie header: " + row[0], () -> {
-                CookieManager jar = CookieManager.getInstance();
-                jar.removeAllCookies(null);
-                jar.setCookie("https://example.com", "root=1");
-                if (row[1] != null) jar.setCookie(URL, (String) row[1]);
-                DownloadTest.Setup s = new DownloadTest.Setup(true);
-                s.pageDownloads(URL);
-                s.manager.startDownload(s.wrapper, URL);
-                Check.equal(1, s.downloads.enqueued.size(), "downloads started");
-                Check.equal(Collections.emptyList(), s.downloads.enqueued.get(0).header("Cookie"), "Cookie headers sent");
-                jar.removeAllCookies(null);
-            });
-        }
         List<String> none = Collections.emptyList();
         row(cases, "two downloads of one address start twice, and no more", (s) -> {
             s.pageDownloads(URL);
