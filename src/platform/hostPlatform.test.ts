@@ -1,4 +1,15 @@
-import { createHostPlatform, type HostNative } from './hostPlatform';
+import { createHostPlatform, hostPlatform, type HostNative } from './hostPlatform';
+
+/** The one native module of that name, whoever asks for it (the library or the adapter). */
+const mockScreenOrientation = { lockAsync: jest.fn((_lock: unknown) => Promise.resolve()) };
+jest.mock('expo-modules-core', () => {
+  const actual = jest.requireActual<typeof import('expo-modules-core')>('expo-modules-core');
+  return {
+    ...actual,
+    requireNativeModule: (name: string) =>
+      name === 'ExpoScreenOrientation' ? mockScreenOrientation : actual.requireNativeModule(name),
+  };
+});
 
 function fakeNative() {
   const backListeners: (() => boolean)[] = [];
@@ -151,5 +162,23 @@ describe('Android host platform', () => {
       });
       expect(() => createHostPlatform(native).onLink(handler).cancel()).not.toThrow();
     });
+  });
+});
+
+// The adapter calls the library's native module itself, as the library's own
+// lockAsync does: this holds it to what the library sends for upright portrait.
+describe('the orientation lock through the native module alone', () => {
+  const library = jest.requireActual<typeof import('expo-screen-orientation')>('expo-screen-orientation');
+
+  it("sends what the library's lockAsync sends for PORTRAIT_UP, and passes a refusal on", async () => {
+    const lock = mockScreenOrientation.lockAsync;
+    await library.lockAsync(library.OrientationLock.PORTRAIT_UP);
+    await hostPlatform.lockPortrait();
+    expect(lock).toHaveBeenCalledTimes(2);
+    expect(lock.mock.calls[1]).toEqual(lock.mock.calls[0]);
+
+    const refused = new Error('no activity');
+    lock.mockRejectedValue(refused);
+    await expect(hostPlatform.lockPortrait()).rejects.toBe(refused);
   });
 });

@@ -1,6 +1,5 @@
 import { requireOptionalNativeModule } from 'expo';
 import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
-import { OrientationLock, lockAsync } from 'expo-screen-orientation';
 import { setBackgroundColorAsync } from 'expo-system-ui';
 import { AppState, BackHandler, Linking } from 'react-native';
 
@@ -33,8 +32,28 @@ interface NavigationBarModule {
 const navigationBar = (): NavigationBarModule | null =>
   requireOptionalNativeModule<NavigationBarModule>('ExpoNavigationBar');
 
+/**
+ * expo-screen-orientation's native module, the one its `lockAsync` calls with
+ * the lock's number once it has checked it against its enum. Required alone:
+ * the package's index also builds its listeners, its enums and their checks,
+ * which the app never uses.
+ */
+interface NativeScreenOrientation {
+  lockAsync(orientationLock: number): Promise<void>;
+}
+/** The library's `OrientationLock.PORTRAIT_UP`: upright portrait only. */
+const PORTRAIT_UP_LOCK = 3;
+
+function screenOrientation(): NativeScreenOrientation {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- one module of the package, not its index
+  const module = require('expo-screen-orientation/src/ExpoScreenOrientation');
+  return (module as { default: NativeScreenOrientation }).default;
+}
+
 const androidNative: HostNative = {
-  lockPortraitUp: () => lockAsync(OrientationLock.PORTRAIT_UP),
+  lockPortraitUp: async () => {
+    await screenOrientation().lockAsync(PORTRAIT_UP_LOCK);
+  },
   setWindowBackground: (colour) => setBackgroundColorAsync(colour),
   setStatusBarHidden: (hidden) => setStatusBarHidden(hidden, 'none'),
   setStatusBarIcons: (icons) => setStatusBarStyle(icons, false),
