@@ -57,7 +57,7 @@ describe('app config', () => {
     expect(splash).toEqual([
       'expo-splash-screen',
       {
-        ...appJson.expo.plugins.find((entry) => entry[0] === 'expo-splash-screen')?.[1],
+        ...(appJson.expo.plugins.find((entry) => entry[0] === 'expo-splash-screen')?.[1] as object),
         backgroundColor: brand.seedColor,
       },
     ]);
