@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { nativeLaunchScreen } from '../platform/nativeLaunchScreen';
-import { loadedHomeLayer, whenHomeLayerLoaded } from './homeLayerLoader';
+import { askForHomeLayer, loadedHomeLayer, whenHomeLayerLoaded } from './homeLayerLoader';
 import { platformPorts } from './platformPorts';
 import { PortsProvider } from '../screens/portsContext';
 import type { HomeScreenProps } from '../screens/home/HomeScreen';
@@ -59,6 +59,9 @@ function Screens(): React.JSX.Element {
   const [splashFade] = useState(() => new FadeOut());
 
   const handedOver = useRef(false);
+  // The splash screen is in the document: where the home layer comes in a script of its own, it is
+  // fetched once the frame that first draws the splash has been painted.
+  useLayoutEffect(askForHomeLayer, []);
 
   const onSplashLaidOut = useCallback(() => {
     nativeLaunchScreen.hide();

@@ -1,5 +1,5 @@
 import type { HomeLayerComponent } from './HomeLayer';
-import { createHomeLayerLoader } from './homeLayerLoader';
+import { createHomeLayerLoader, type HomeLayerLoader } from './homeLayerLoader';
 
 const HomeLayerDouble = (() => null) as unknown as HomeLayerComponent;
 
@@ -23,13 +23,18 @@ afterEach(() => {
 });
 
 describe('the home layer in the browser', () => {
-  it('is asked for by the first wait, once the next frame has been painted, and only once', async () => {
+  it.each([
+    ['asked for', (loader: HomeLayerLoader) => loader.askForHomeLayer()],
+    ['first waited for', (loader: HomeLayerLoader) => void loader.whenHomeLayerLoaded()],
+  ])('is fetched, once %s, only after the next frame has been painted, and only once', async (_name, ask) => {
     const importLayer = jest.fn(() => Promise.resolve(HomeLayerDouble));
-    const { loadedHomeLayer, whenHomeLayerLoaded } = createHomeLayerLoader(importLayer);
+    const loader = createHomeLayerLoader(importLayer);
+    const { loadedHomeLayer, whenHomeLayerLoaded } = loader;
     drawFrame();
     jest.runAllTimers();
     expect(importLayer).not.toHaveBeenCalled();
 
+    ask(loader);
     const loaded = jest.fn();
     void whenHomeLayerLoaded().then(loaded);
     await flush();

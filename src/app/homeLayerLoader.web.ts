@@ -7,28 +7,33 @@ function afterNextFrame(): Promise<void> {
 }
 
 export interface HomeLayerLoader {
+  /** Asks for the home layer, once the frame on its way has been painted (see createHomeLayerLoader). */
+  askForHomeLayer(): void;
   /** The home layer if its script has run; else undefined (see `whenHomeLayerLoaded`). */
   loadedHomeLayer(): HomeLayerComponent | undefined;
-  /** The home layer, once its script has run (asked for by the first call); rejects when it could not be loaded. */
+  /** The home layer, once its script has run (asking for it if nobody has); rejects when it could not be loaded. */
   whenHomeLayerLoaded(): Promise<HomeLayerComponent>;
 }
 
 /**
  * The home layer, in a script of its own (`importLayer` fetches and runs it):
  * the browser then parses and runs only what the splash screen draws before
- * its first frame. The script is asked for when the home screen first waits
- * for it (at the splash screen's first layout), once the frame then on its way
- * has been painted, so that neither its arrival nor its modules can hold the
- * splash screen's first frame back.
+ * its first frame. The app asks for it as soon as the splash screen is in the
+ * document, and the script is fetched once the frame then on its way, the
+ * splash screen's first, has been painted: neither its arrival nor its modules
+ * can hold that frame back, and it has arrived by the time the home screen is
+ * drawn under the splash.
  */
 export function createHomeLayerLoader(importLayer: () => Promise<HomeLayerComponent>): HomeLayerLoader {
   let homeLayer: Preloaded<HomeLayerComponent> | undefined;
+  const ask = () => (homeLayer ??= preload(() => afterNextFrame().then(importLayer)));
   return {
+    askForHomeLayer: () => void ask(),
     loadedHomeLayer: () => homeLayer?.current(),
-    whenHomeLayerLoaded: () => (homeLayer ??= preload(() => afterNextFrame().then(importLayer))).whenLoaded(),
+    whenHomeLayerLoaded: () => ask().whenLoaded(),
   };
 }
 
-export const { loadedHomeLayer, whenHomeLayerLoaded } = createHomeLayerLoader(() =>
+export const { askForHomeLayer, loadedHomeLayer, whenHomeLayerLoaded } = createHomeLayerLoader(() =>
   import('./HomeLayer').then((module) => module.HomeLayer),
 );
