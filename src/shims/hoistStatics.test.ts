@@ -1,3 +1,4 @@
+/* eslint-disable react/display-name -- bare components, as the hoisting sees them */
 import path from 'node:path';
 import { Component, forwardRef, memo } from 'react';
 
