@@ -18,6 +18,7 @@ const paperSource = path.join(path.dirname(require.resolve('react-native-paper/p
 const replacement = path.join(__dirname, 'src', 'shims', 'paperMaterial2.ts');
 const colorStandIn = path.join(__dirname, 'src', 'shims', 'paperColor.ts');
 const unused = path.join(__dirname, 'src', 'shims', 'paperUnused.tsx');
+const portalHostStandIn = path.join(__dirname, 'src', 'shims', 'paperPortalHost.tsx');
 const themeProviderSource = path.join(
   path.dirname(require.resolve('@callstack/react-theme-provider/package.json')),
   'lib',
@@ -38,12 +39,16 @@ const redirects = {
  * its icon button only with `onIconPress`, its button the activity indicator
  * only with `loading`; the provider's default icon and
  * `Icon` draw the icon font only for icons named by a string; `Text` draws its
- * Material 2 form only under a Material 2 theme. The app does none of these.
+ * Material 2 form only under a Material 2 theme; the provider's portal host
+ * only takes Paper's Portal. The app does none of these.
  */
 const standIns = {
   'components/Snackbar.tsx': { './IconButton/IconButton': unused, './MaterialCommunityIcon': unused },
   'components/Button/Button.tsx': { '../ActivityIndicator': unused },
-  'core/PaperProvider.tsx': { '../components/MaterialCommunityIcon': unused },
+  'core/PaperProvider.tsx': {
+    '../components/MaterialCommunityIcon': unused,
+    '../components/Portal/PortalHost': portalHostStandIn,
+  },
   'components/Icon.tsx': { './MaterialCommunityIcon': unused },
   'components/Typography/Text.tsx': { './v2/StyledText': unused },
 };
@@ -86,6 +91,7 @@ module.exports = {
   replacement,
   standIns,
   colorStandIn,
+  portalHostStandIn,
   themeProviderSource,
   hoistStandIn,
   paperMaterial2Redirect,

@@ -1,13 +1,17 @@
 import { createHostPlatform, hostPlatform, type HostNative } from './hostPlatform';
 
-/** The one native module of that name, whoever asks for it (the library or the adapter). */
+/** The native modules of those names, whoever asks for them (the libraries or the adapter). */
 const mockScreenOrientation = { lockAsync: jest.fn((_lock: unknown) => Promise.resolve()) };
+const mockSystemUI = { setBackgroundColorAsync: jest.fn((_colour: unknown) => Promise.resolve()) };
 jest.mock('expo-modules-core', () => {
   const actual = jest.requireActual<typeof import('expo-modules-core')>('expo-modules-core');
+  const doubles = (): Record<string, unknown> => ({
+    ExpoScreenOrientation: mockScreenOrientation,
+    ExpoSystemUI: mockSystemUI,
+  });
   return {
     ...actual,
-    requireNativeModule: (name: string) =>
-      name === 'ExpoScreenOrientation' ? mockScreenOrientation : actual.requireNativeModule(name),
+    requireNativeModule: (name: string) => doubles()[name] ?? actual.requireNativeModule(name),
   };
 });
 
@@ -165,9 +169,9 @@ describe('Android host platform', () => {
   });
 });
 
-// The adapter calls the library's native module itself, as the library's own
-// lockAsync does: this holds it to what the library sends for upright portrait.
-describe('the orientation lock through the native module alone', () => {
+// The adapter calls the libraries' native modules itself, as the libraries' own
+// functions do: this holds it to what they send.
+describe('the orientation lock and the window background through the native modules alone', () => {
   const library = jest.requireActual<typeof import('expo-screen-orientation')>('expo-screen-orientation');
 
   it("sends what the library's lockAsync sends for PORTRAIT_UP, and passes a refusal on", async () => {
@@ -180,5 +184,18 @@ describe('the orientation lock through the native module alone', () => {
     const refused = new Error('no activity');
     lock.mockRejectedValue(refused);
     await expect(hostPlatform.lockPortrait()).rejects.toBe(refused);
+  });
+
+  it("sends the window background as the library's setBackgroundColorAsync does, and waits for it", async () => {
+    const systemUI = jest.requireActual<typeof import('expo-system-ui')>('expo-system-ui');
+    const set = mockSystemUI.setBackgroundColorAsync;
+    await systemUI.setBackgroundColorAsync('#FFFFFF');
+    await hostPlatform.enableEdgeToEdge('#FFFFFF');
+    expect(set).toHaveBeenCalledTimes(2);
+    expect(set.mock.calls[1]).toEqual(set.mock.calls[0]);
+
+    const refused = new Error('no activity');
+    set.mockRejectedValue(refused);
+    await expect(hostPlatform.enableEdgeToEdge('#FFFFFF')).rejects.toBe(refused);
   });
 });
