@@ -38,7 +38,8 @@ it("evaluates the home screen, its providers, Paper and the fonts at the splash'
     WebViewHost: () => null,
     settings: { startUrl: 'https://corvane.in/', internalHosts: ['corvane.in'] },
   };
-  jest.doMock('./platformPorts', () => ({ platformPorts: ports }));
+  jest.doMock('./platformPorts', () => ({ platformPorts: ports, provideHomeScreenPorts: jest.fn() }));
+  track('home screen ports', './homeScreenPorts');
 
   const { CorvaneApp } = require('./CorvaneApp') as typeof import('./CorvaneApp');
   render(<CorvaneApp />);
@@ -52,7 +53,14 @@ it("evaluates the home screen, its providers, Paper and the fonts at the splash'
     await Promise.resolve();
   });
   expect(evaluated).toEqual(
-    expect.arrayContaining(['home screen', 'providers', 'message bar', 'paper provider', 'fonts']),
+    expect.arrayContaining([
+      'home screen',
+      'providers',
+      'message bar',
+      'paper provider',
+      'fonts',
+      'home screen ports',
+    ]),
   );
   expect(screen.getByText('home', { includeHiddenElements: true })).toBeTruthy();
   // The fonts are asked for once the home screen is drawn; a refusal is reported, and the screen stays.

@@ -9,7 +9,7 @@ import { platformPorts } from './platformPorts';
 // Where the home layer comes in a script of its own (the web), it may not have
 // arrived by the splash screen's first layout, or may never arrive.
 
-jest.mock('./platformPorts', () => ({ platformPorts: {} }));
+jest.mock('./platformPorts', () => ({ platformPorts: {}, provideHomeScreenPorts: jest.fn() }));
 jest.mock('../platform/nativeLaunchScreen', () => ({
   nativeLaunchScreen: { keep: jest.fn(), hide: jest.fn() },
 }));
