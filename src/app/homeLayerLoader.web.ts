@@ -16,13 +16,14 @@ export interface HomeLayerLoader {
 }
 
 /**
- * The home layer, in a script of its own (`importLayer` runs its modules,
- * fetching the script if it has not come yet): the browser then runs only
- * what the splash screen draws before its first frame. The app asks for it as
- * soon as the splash screen is in the document, and its modules run once the
- * frame then on its way, the splash screen's first, has been painted: they
- * cannot hold that frame back, and they have run by the time the home screen
- * is drawn under the splash.
+ * The home layer, in a script of its own (`importLayer` fetches it and runs
+ * its modules): the browser then parses and runs only what the splash screen
+ * draws before its first frame. The app asks for it as soon as the splash
+ * screen is in the document, and the script is fetched once the frame then on
+ * its way, the splash screen's first, has been painted: neither its arrival
+ * nor its modules can hold that frame back (fetched sooner, its parsing could),
+ * and on localhost it has run by the time the home screen is drawn under the
+ * splash.
  */
 export function createHomeLayerLoader(importLayer: () => Promise<HomeLayerComponent>): HomeLayerLoader {
   let homeLayer: Preloaded<HomeLayerComponent> | undefined;
@@ -32,17 +33,6 @@ export function createHomeLayerLoader(importLayer: () => Promise<HomeLayerCompon
     loadedHomeLayer: () => homeLayer?.current(),
     whenHomeLayerLoaded: () => ask().whenLoaded(),
   };
-}
-
-/** Metro's prefetch: fetches a module's script and defines its modules, running none of them. */
-declare function __prefetchImport(path: string): void;
-
-// The script is fetched at once, while the app's own bundle still runs: its modules are defined
-// when it arrives and run only when asked for, after the splash screen's first frame.
-try {
-  __prefetchImport('./HomeLayer');
-} catch {
-  // Not bundled by Metro (tests): the script is fetched when asked for.
 }
 
 export const { askForHomeLayer, loadedHomeLayer, whenHomeLayerLoaded } = createHomeLayerLoader(() =>
