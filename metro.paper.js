@@ -8,7 +8,9 @@
 //
 // Likewise for what the app's Paper components import but never use (see
 // `standIns`): the `color` package, which builds the conversion graph of every
-// colour model when it is imported, gives way to the RGB helper Paper needs.
+// colour model when it is imported, gives way to the RGB helper Paper needs;
+// and the theme provider's `withTheme` (which the app never calls) hoists
+// statics through src/shims/hoistStatics.ts, without react-is.
 /* global __dirname */
 const path = require('node:path');
 
@@ -16,6 +18,12 @@ const paperSource = path.join(path.dirname(require.resolve('react-native-paper/p
 const replacement = path.join(__dirname, 'src', 'shims', 'paperMaterial2.ts');
 const colorStandIn = path.join(__dirname, 'src', 'shims', 'paperColor.ts');
 const unused = path.join(__dirname, 'src', 'shims', 'paperUnused.tsx');
+const portalHostStandIn = path.join(__dirname, 'src', 'shims', 'paperPortalHost.tsx');
+const themeProviderSource = path.join(
+  path.dirname(require.resolve('@callstack/react-theme-provider/package.json')),
+  'lib',
+);
+const hoistStandIn = path.join(__dirname, 'src', 'shims', 'hoistStatics.ts');
 
 /** Importer inside Paper's src/ → the imports of it that are redirected. */
 const redirects = {
@@ -31,12 +39,16 @@ const redirects = {
  * its icon button only with `onIconPress`, its button the activity indicator
  * only with `loading`; the provider's default icon and
  * `Icon` draw the icon font only for icons named by a string; `Text` draws its
- * Material 2 form only under a Material 2 theme. The app does none of these.
+ * Material 2 form only under a Material 2 theme; the provider's portal host
+ * only takes Paper's Portal. The app does none of these.
  */
 const standIns = {
   'components/Snackbar.tsx': { './IconButton/IconButton': unused, './MaterialCommunityIcon': unused },
   'components/Button/Button.tsx': { '../ActivityIndicator': unused },
-  'core/PaperProvider.tsx': { '../components/MaterialCommunityIcon': unused },
+  'core/PaperProvider.tsx': {
+    '../components/MaterialCommunityIcon': unused,
+    '../components/Portal/PortalHost': portalHostStandIn,
+  },
   'components/Icon.tsx': { './MaterialCommunityIcon': unused },
   'components/Typography/Text.tsx': { './v2/StyledText': unused },
 };
@@ -58,9 +70,19 @@ function paperStandIn(originModulePath, moduleName) {
   return standIns[importer]?.[moduleName] ?? null;
 }
 
+/** The hoisting stand-in for the theme provider's `withTheme`; else null. */
+function themeProviderStandIn(originModulePath, moduleName) {
+  const importer = path.relative(themeProviderSource, originModulePath).split(path.sep).join('/');
+  return importer === 'createWithTheme.js' && moduleName === 'hoist-non-react-statics' ? hoistStandIn : null;
+}
+
 /** Where Metro takes `moduleName` imported from `originModulePath` instead, or null for its own resolution. */
 function paperRedirect(originModulePath, moduleName) {
-  return paperMaterial2Redirect(originModulePath, moduleName) ?? paperStandIn(originModulePath, moduleName);
+  return (
+    paperMaterial2Redirect(originModulePath, moduleName) ??
+    paperStandIn(originModulePath, moduleName) ??
+    themeProviderStandIn(originModulePath, moduleName)
+  );
 }
 
 module.exports = {
@@ -69,6 +91,9 @@ module.exports = {
   replacement,
   standIns,
   colorStandIn,
+  portalHostStandIn,
+  themeProviderSource,
+  hoistStandIn,
   paperMaterial2Redirect,
   paperStandIn,
   paperRedirect,

@@ -188,15 +188,28 @@ describe('the refreshing ring', () => {
     await touchDrag(page, { x: 206, y: 220 }, { x: 206, y: 560 });
     const spinner = page.getByTestId('spinner');
     await spinner.waitFor({ state: 'visible' });
-    // From here the page's clock moves only when told to.
-    await page.clock.install();
-    const angle = () => spinner.evaluate((element) => (element as HTMLElement).style.transform);
-    await page.clock.runFor(1300);
-    const first = await angle();
-    await page.clock.runFor(300);
-    const second = await angle();
-    expect(first).toMatch(/rotate/);
-    expect(second).not.toBe(first);
+    // The browser turns it (a CSS animation): its animation is set to moments past the first turn.
+    const turning = await spinner.evaluate((element) => {
+      const animations = element.getAnimations();
+      const animation = animations[0];
+      if (!animation || animations.length !== 1) return null;
+      const at = (ms: number) => {
+        animation.currentTime = ms;
+        return getComputedStyle(element).transform;
+      };
+      return {
+        iterations: animation.effect?.getComputedTiming().iterations,
+        playState: animation.playState,
+        angles: [at(1300), at(1600), at(10_300)],
+      };
+    });
+    expect(turning).toMatchObject({ iterations: Infinity, playState: 'running' });
+    const angles = turning?.angles ?? [];
+    const first = angles[0];
+    expect(first).toMatch(/^matrix/);
+    expect(angles[1]).not.toBe(first);
+    // Ten turns on it stands where it stood one turn on.
+    expect(angles[2]).toBe(first);
   });
 });
 

@@ -3,7 +3,14 @@
 // same way (written into a scratch folder, using this project's packages), and
 // the Android and web bundle sizes of both. Prints figures only.
 //
-//   npm run bench     RUNS (default 15, at least 15), BENCH_PORT (default 8767: the app),
+// Nothing of the bench runs in a page but the script that notes its marks
+// (the same for both apps, installed before the page's own): the page is
+// opened with `waitUntil: 'commit'`, so that no load-event wait decides when
+// the bench's next step runs, and the script itself reports its marks through
+// the console once they are all there, so that no polling script is injected
+// into the page while it starts.
+//
+//   npm run bench     RUNS (default 15, at least 9), BENCH_PORT (default 8767: the app),
 //                     BENCH_BLANK_PORT (default BENCH_PORT + 1: the blank app), CHROMIUM_PATH
 //
 // Every interval is read on one clock, the page's (performance.now(), from the
@@ -18,7 +25,7 @@ import { createBlankApp, exportApp } from './blank-app.mjs';
 
 const { launchChromium } = chromiumModule;
 
-const runs = Math.max(15, Number(process.env.RUNS ?? 15) || 15);
+const runs = Math.max(9, Number(process.env.RUNS ?? 15) || 15);
 const port = Number(process.env.BENCH_PORT ?? 8767);
 const blankPort = Number(process.env.BENCH_BLANK_PORT ?? port + 1);
 /**
@@ -60,10 +67,11 @@ const ENTRANCE_HALF_MS = ENTRANCE_MS * bezierTimeAt(ENTRANCE_EASING, 0.5);
 //   when the hand-over begins (the splash layer's opacity falls below 1) and
 //   when the first page is shown: the web view holds the site's page, parsed,
 //   and at least half of it shows through the loader and the fading splash.
-function recordMarks(splashText) {
+function recordMarks({ splashText, due, reportTag }) {
   if (window.top !== window) return;
   const marks = {};
-  window.__benchMarks = marks;
+  const isDue = () => due.every((name) => marks[name] !== undefined);
+  let reported = false;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name === 'first-paint') marks.firstPaint ??= entry.startTime;
@@ -149,10 +157,18 @@ function recordMarks(splashText) {
       const shown = (1 - splashOpacity) * (1 - (loader ? opacityOf(loader) : 0));
       if (shown >= 0.5) marks.pageShown = now;
     }
+    if (!reported && isDue()) {
+      reported = true;
+      console.debug(reportTag, JSON.stringify(marks));
+      return;
+    }
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 }
+
+/** The console message by which a page's marks come back. */
+const REPORT_TAG = '[bench marks]';
 
 function quantile(sorted, q) {
   const at = (sorted.length - 1) * q;
@@ -186,22 +202,34 @@ const phone = {
   deviceScaleFactor: 2.625,
 };
 
-/** One cold start of the page at `url`; resolves with its marks once `done(marks)` holds. */
-async function startOnce(browser, url, done) {
+/**
+ * One cold start of the page at `url`; resolves with its marks once all the marks named in `due`
+ * are there. The marks script checks that at its frames and reports them on the console: the bench
+ * evaluates nothing in the page, before or after.
+ */
+async function startOnce(browser, url, due) {
   const context = await browser.newContext(phone);
   try {
     await context.route(/^(?!https?:\/\/(localhost|127\.0\.0\.1)[:/])/, (route) =>
       route.abort('blockedbyclient'),
     );
-    await context.addInitScript(recordMarks, SPLASH_TEXT);
+    await context.addInitScript(recordMarks, {
+      splashText: SPLASH_TEXT,
+      due,
+      reportTag: REPORT_TAG,
+    });
     const page = await context.newPage();
-    await page.goto(url);
-    const handle = await page.waitForFunction(
-      `(${done.toString()})(window.__benchMarks ?? {}) && window.__benchMarks`,
-      undefined,
-      { timeout: 30_000, polling: 50 },
-    );
-    return await handle.jsonValue();
+    const reported = new Promise((resolvePromise, reject) => {
+      const timer = setTimeout(() => reject(new Error(`no marks from ${url} within 30 s`)), 30_000);
+      page.on('console', (message) => {
+        const text = message.text();
+        if (!text.startsWith(`${REPORT_TAG} `)) return;
+        clearTimeout(timer);
+        resolvePromise(JSON.parse(text.slice(REPORT_TAG.length + 1)));
+      });
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    return await reported;
   } finally {
     await context.close();
   }
@@ -235,15 +263,24 @@ try {
   const appWeb = join(blank.dir, 'app-web');
   await exportApp(projectDir, 'web', appWeb, { EXPO_PUBLIC_START_URL: `http://localhost:${port}/site/` });
   const blankWeb = join(blank.dir, 'out-web');
-  const appAndroid = join(blank.dir, 'app-android');
-  const blankAndroid = join(blank.dir, 'out-android');
   await exportApp(blank.dir, 'web', blankWeb);
-  // Both Android bundles the same way: `expo export`, Hermes bytecode, no source maps.
-  await exportApp(blank.dir, 'android', blankAndroid);
-  await exportApp(projectDir, 'android', appAndroid);
+  // Both Android bundles the same two ways. As a release build ships it: the Gradle plugin runs
+  // hermesc with `-O -output-source-map`, which moves the debug info out of the bytecode into the
+  // source map; `expo export --source-maps` compiles with the same flags (only the .hbc counts).
+  // And as a plain `expo export` writes it, debug info kept in the bytecode.
+  const android = {};
+  for (const [name, dir] of [
+    ['app', projectDir],
+    ['blank', blank.dir],
+  ]) {
+    const shipped = join(blank.dir, `${name}-android-shipped`);
+    const plain = join(blank.dir, `${name}-android-plain`);
+    await exportApp(dir, 'android', shipped, {}, ['--source-maps']);
+    await exportApp(dir, 'android', plain);
+    android[name] = { shipped: await bytesOf(shipped, /\.hbc$/), plain: await bytesOf(plain, /\.hbc$/) };
+  }
   sizes = {
-    appAndroid: await bytesOf(appAndroid, /\.hbc$/),
-    blankAndroid: await bytesOf(blankAndroid, /\.hbc$/),
+    android,
     appWeb: await bytesOf(appWeb, /_expo\/static\/js\/web\/.*\.js$/),
     blankWeb: await bytesOf(blankWeb, /_expo\/static\/js\/web\/.*\.js$/),
   };
@@ -255,28 +292,22 @@ try {
     const measureApp = async (delay) => {
       appServer.setStartPageDelay(delay);
       results[delay].push(
-        await startOnce(
-          browser,
-          `${appServer.origin}/app`,
-          (m) =>
-            m.firstPaint !== undefined &&
-            m.firstCommit !== undefined &&
-            m.bundleEvaluated !== undefined &&
-            m.textVisible !== undefined &&
-            m.pageShown !== undefined,
-        ),
+        await startOnce(browser, `${appServer.origin}/app`, [
+          'firstPaint',
+          'firstCommit',
+          'bundleEvaluated',
+          'textVisible',
+          'pageShown',
+        ]),
       );
     };
     const measureBlank = async () =>
       results.blank.push(
-        await startOnce(
-          browser,
-          `${blankServer.origin}/app`,
-          (m) =>
-            m.firstContentfulPaint !== undefined &&
-            m.firstCommit !== undefined &&
-            m.bundleEvaluated !== undefined,
-        ),
+        await startOnce(browser, `${blankServer.origin}/app`, [
+          'firstContentfulPaint',
+          'firstCommit',
+          'bundleEvaluated',
+        ]),
       );
     const [first, second] = START_PAGE_DELAYS_MS;
     // One of each, thrown away, so that neither pays for the first browser start-up.
@@ -387,11 +418,16 @@ for (const delay of START_PAGE_DELAYS_MS) {
   );
 }
 
-console.log('\nBundles (expo export, the same way for both: no source maps)');
+console.log('\nBundles (expo export, each figure the same way for both apps)');
 const ratio = (a, b) => `${(a / b).toFixed(3)}×`;
-console.log(
-  `${'Android (Hermes bytecode)'.padEnd(28)} app ${String(sizes.appAndroid).padStart(9)} B   blank ${String(sizes.blankAndroid).padStart(9)} B   ratio ${ratio(sizes.appAndroid, sizes.blankAndroid)}`,
+const sizeLine = (label, app, base) =>
+  console.log(
+    `${label.padEnd(44)} app ${String(app).padStart(9)} B   blank ${String(base).padStart(9)} B   ratio ${ratio(app, base)}`,
+  );
+sizeLine(
+  'Android, as shipped (debug info in the map)',
+  sizes.android.app.shipped,
+  sizes.android.blank.shipped,
 );
-console.log(
-  `${'Web (JavaScript)'.padEnd(28)} app ${String(sizes.appWeb).padStart(9)} B   blank ${String(sizes.blankWeb).padStart(9)} B   ratio ${ratio(sizes.appWeb, sizes.blankWeb)}`,
-);
+sizeLine('Android, debug info kept (no source maps)', sizes.android.app.plain, sizes.android.blank.plain);
+sizeLine('Web (JavaScript, all scripts)', sizes.appWeb, sizes.blankWeb);

@@ -86,9 +86,9 @@ function run(command, args, cwd, env = {}) {
   });
 }
 
-/** `expo export` of the app in `dir` for `platform` into `outDir`. */
-export function exportApp(dir, platform, outDir, env = {}) {
-  return run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], dir, env);
+/** `expo export` of the app in `dir` for `platform` into `outDir`, with `flags` added. */
+export function exportApp(dir, platform, outDir, env = {}, flags = []) {
+  return run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, ...flags], dir, env);
 }
 
 /** Writes the blank app into a new scratch folder; `remove()` deletes it. */

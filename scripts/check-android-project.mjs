@@ -5,8 +5,9 @@
 // cleartext blocked (allowed only for the host of an http start address, and
 // for the bundler on every debuggable build type), no backup of the app's data,
 // the permissions Gradle's manifest merger will ask for equal to
-// config/android-permissions.json, and the release build: signed with a key from
-// the environment, a version code derived from the version, keep rules for R8.
+// config/android-permissions.json, the release build: signed with a key from
+// the environment, a version code derived from the version, keep rules for R8,
+// and the icon font embedded in the app's assets under its family name.
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -311,6 +312,21 @@ try {
     if (value !== 'in.corvane.app') failures.push(`${what} is "${value}", not "in.corvane.app"`);
   }
 
+  // The icon font is embedded (expo-font's config plugin) where React Native looks a family up by file name,
+  // so the app loads no font on Android.
+  const iconFamily = /ICON_FONT_FAMILY = '([^']+)'/.exec(
+    readFileSync(join(root, 'src/widgets/iconFont.ts'), 'utf8'),
+  )?.[1];
+  const embeddedFont = `main/assets/fonts/${iconFamily}.ttf`;
+  if (!iconFamily) failures.push('cannot read ICON_FONT_FAMILY from src/widgets/iconFont.ts');
+  else if (!project.exists(embeddedFont)) failures.push(`the icon font is not embedded as ${embeddedFont}`);
+  else if (
+    !readFileSync(join(scratch, 'android/app/src', embeddedFont)).equals(
+      readFileSync(join(root, `assets/fonts/${iconFamily}.ttf`)),
+    )
+  )
+    failures.push(`${embeddedFont} is not the app's icon font`);
+
   checkBackup(project);
   checkPermissions(project, applicationId);
   checkRelease(gradle, readFileSync(join(scratch, 'android/app/proguard-rules.pro'), 'utf8'));
@@ -334,5 +350,6 @@ console.log(
   'Android project: portrait-only main activity, package in.corvane.app, label "Corvane", ' +
     "verified https links of corvane.in; cleartext blocked, or allowed for an http start address's host alone " +
     'with the bundler on every debug build type; backup off; permissions as config/android-permissions.json lists ' +
-    'them; release signed with the upload key from the environment, version code from the version, keep rules for R8.',
+    'them; release signed with the upload key from the environment, version code from the version, keep rules for R8; ' +
+    'the icon font embedded under its family name.',
 );

@@ -1,13 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the modules under test are required in the case */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ICON_FONT_FAMILY } from '../widgets/iconFont';
-
 // The splash screen draws with React Native alone: the home screen, the
 // providers it draws with, Paper and the icon font are evaluated at the
 // splash's first layout, not before the first frame. This file imports
-// nothing of the app but the icon font's name before the case requires it, so
-// "evaluated" means evaluated by the case.
+// nothing of the app before the case requires it, so "evaluated" means
+// evaluated by the case.
 
 jest.mock(
   'react-native-safe-area-context',
@@ -31,8 +29,8 @@ it("evaluates the home screen, its providers, Paper and the fonts at the splash'
   track('paper provider', 'react-native-paper/src/core/PaperProvider');
   track('paper text', 'react-native-paper/src/components/Typography/Text');
   const refused = new Error('font refused');
-  const loadFonts = jest.fn((_fonts: Record<string, number>) => Promise.reject(refused));
-  jest.doMock('../platform/fonts', () => (evaluated.push('fonts'), { loadFonts }));
+  const loadAppFonts = jest.fn(() => Promise.reject(refused));
+  jest.doMock('./appFonts', () => (evaluated.push('fonts'), { loadAppFonts }));
   const error = jest.spyOn(console, 'error').mockImplementation(() => {});
   const { createFakePorts } = require('../../test/fakes') as typeof import('../../test/fakes');
   const ports = {
@@ -40,7 +38,8 @@ it("evaluates the home screen, its providers, Paper and the fonts at the splash'
     WebViewHost: () => null,
     settings: { startUrl: 'https://corvane.in/', internalHosts: ['corvane.in'] },
   };
-  jest.doMock('./platformPorts', () => ({ platformPorts: ports }));
+  jest.doMock('./platformPorts', () => ({ platformPorts: ports, provideHomeScreenPorts: jest.fn() }));
+  track('home screen ports', './homeScreenPorts');
 
   const { CorvaneApp } = require('./CorvaneApp') as typeof import('./CorvaneApp');
   render(<CorvaneApp />);
@@ -54,12 +53,18 @@ it("evaluates the home screen, its providers, Paper and the fonts at the splash'
     await Promise.resolve();
   });
   expect(evaluated).toEqual(
-    expect.arrayContaining(['home screen', 'providers', 'message bar', 'paper provider', 'fonts']),
+    expect.arrayContaining([
+      'home screen',
+      'providers',
+      'message bar',
+      'paper provider',
+      'fonts',
+      'home screen ports',
+    ]),
   );
   expect(screen.getByText('home', { includeHiddenElements: true })).toBeTruthy();
-  // The icon font is asked for once the home screen is drawn; a refusal is reported, and the screen stays.
-  expect(loadFonts).toHaveBeenCalledTimes(1);
-  expect(Object.keys(loadFonts.mock.calls[0]?.[0] ?? {})).toEqual([ICON_FONT_FAMILY]);
+  // The fonts are asked for once the home screen is drawn; a refusal is reported, and the screen stays.
+  expect(loadAppFonts).toHaveBeenCalledTimes(1);
   expect(error).toHaveBeenCalledWith('Loading the app fonts failed', refused);
   expect(screen.getByText('home', { includeHiddenElements: true })).toBeTruthy();
 });

@@ -3,18 +3,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createTestAppPorts, type TestAppPorts } from '../../test/renderWithProviders';
 import { CorvaneApp } from './CorvaneApp';
 import type { HomeLayerComponent } from './HomeLayer';
-import { loadedHomeLayer, reloadHomeLayer, whenHomeLayerLoaded } from './homeLayerLoader';
+import { askForHomeLayer, loadedHomeLayer, reloadHomeLayer, whenHomeLayerLoaded } from './homeLayerLoader';
 import { texts } from '../texts';
 import { platformPorts } from './platformPorts';
 
 // Where the home layer comes in a script of its own (the web), it may not have
 // arrived by the splash screen's first layout, or may never arrive.
 
-jest.mock('./platformPorts', () => ({ platformPorts: {} }));
+jest.mock('./platformPorts', () => ({ platformPorts: {}, provideHomeScreenPorts: jest.fn() }));
 jest.mock('../platform/nativeLaunchScreen', () => ({
   nativeLaunchScreen: { keep: jest.fn(), hide: jest.fn() },
 }));
 jest.mock('./homeLayerLoader', () => ({
+  askForHomeLayer: jest.fn(),
   loadedHomeLayer: jest.fn(),
   whenHomeLayerLoaded: jest.fn(),
   reloadHomeLayer: jest.fn(),
@@ -57,9 +58,11 @@ afterEach(() => {
 });
 
 describe('CorvaneApp with a home layer still on its way', () => {
-  it('draws it under the splash once it has arrived, and hands over to it', async () => {
+  it('asks for it with the splash drawn, draws it under the splash once it has arrived, and hands over to it', async () => {
     const { arrive } = arriving();
     render(<CorvaneApp />);
+    expect(askForHomeLayer).toHaveBeenCalledTimes(1);
+    expect(whenLoaded).not.toHaveBeenCalled();
     layOutSplash();
     expect(screen.queryByText(/^home/, { includeHiddenElements: true })).toBeNull();
 

@@ -28,7 +28,7 @@ jest.mock(
 );
 
 // One ports object for the module mock, refilled with fresh fakes before each test.
-jest.mock('./platformPorts', () => ({ platformPorts: {} }));
+jest.mock('./platformPorts', () => ({ platformPorts: {}, provideHomeScreenPorts: jest.fn() }));
 const mockAppPorts = platformPorts as TestAppPorts;
 jest.mock('../platform/nativeLaunchScreen', () => ({
   nativeLaunchScreen: { keep: jest.fn(), hide: jest.fn() },

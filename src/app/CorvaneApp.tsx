@@ -1,17 +1,17 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { moveAccessibilityFocus } from '../platform/accessibilityFocus';
 import { nativeLaunchScreen } from '../platform/nativeLaunchScreen';
 import type { HomeLayerComponent } from './HomeLayer';
-import { loadedHomeLayer, reloadHomeLayer, whenHomeLayerLoaded } from './homeLayerLoader';
+import { askForHomeLayer, loadedHomeLayer, reloadHomeLayer, whenHomeLayerLoaded } from './homeLayerLoader';
 import { platformPorts } from './platformPorts';
 import { PortsProvider } from '../screens/portsContext';
 import type { HomeScreenProps } from '../screens/home/HomeScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { coveredLayer } from '../widgets/coveredLayer';
+import { FadeOut, FadeOutView } from '../widgets/FadeOut';
 import { LayerFailureView } from '../widgets/LayerFailureView';
-import { nativeDriver } from '../widgets/nativeDriver';
 
 /** The splash's fade-out, which reveals the home screen under it. */
 export const HANDOVER_FADE_MS = 400;
@@ -88,9 +88,12 @@ function Home(props: HomeScreenProps): React.JSX.Element | null {
 function Screens(): React.JSX.Element {
   const [phase, setPhase] = useState<Phase>('splash');
   const [homeMounted, setHomeMounted] = useState(false);
-  const [splashOpacity] = useState(() => new Animated.Value(1));
+  const [splashFade] = useState(() => new FadeOut());
 
   const handedOver = useRef(false);
+  // The splash screen is in the document: where the home layer comes in a script of its own, it is
+  // fetched once the frame that first draws the splash has been painted.
+  useLayoutEffect(askForHomeLayer, []);
 
   const onSplashLaidOut = useCallback(() => {
     nativeLaunchScreen.hide();
@@ -103,16 +106,9 @@ function Screens(): React.JSX.Element {
     // Both in one render: a splash that never laid out still hands over to a home screen.
     setHomeMounted(true);
     setPhase('handover');
-    Animated.timing(splashOpacity, {
-      toValue: 0,
-      duration: HANDOVER_FADE_MS,
-      easing: Easing.linear,
-      useNativeDriver: nativeDriver,
-    }).start(() => {
-      // Also when the fade was cut short: the splash never stays over the home screen.
-      setPhase('home');
-    });
-  }, [splashOpacity]);
+    // Also when the fade was cut short: the splash never stays over the home screen.
+    splashFade.start(HANDOVER_FADE_MS, () => setPhase('home'));
+  }, [splashFade]);
 
   const covered = phase === 'splash';
   // Both children keep their keys and their order, so the home screen (and its
@@ -131,15 +127,17 @@ function Screens(): React.JSX.Element {
         </View>
       ) : null}
       {phase !== 'home' ? (
-        <Animated.View
+        <FadeOutView
           key="splash"
-          style={[StyleSheet.absoluteFill, { opacity: splashOpacity }]}
+          fade={splashFade}
+          fading={phase === 'handover'}
+          style={StyleSheet.absoluteFill}
           pointerEvents={covered ? 'auto' : 'none'}
           aria-hidden={!covered}
           testID="splash-layer"
         >
           <SplashScreen onOpenHome={openHome} onFirstLayout={onSplashLaidOut} />
-        </Animated.View>
+        </FadeOutView>
       ) : null}
     </View>
   );

@@ -25,7 +25,7 @@ describe('modules deferred past the first frame', () => {
     expect(drawn.getByText('Try again')).toBeTruthy();
   });
 
-  it('runs the web view, connectivity and camera modules when a port of theirs is first read', () => {
+  it('runs the web view, connectivity and camera modules with the home layer, not with the splash screen', () => {
     const webViewPort = { kind: 'web view port' };
     const webView = { createWebViewPort: jest.fn(() => webViewPort), WebViewHost: () => null };
     const connectivity = { connectivityMonitor: { kind: 'connectivity monitor' } };
@@ -36,20 +36,23 @@ describe('modules deferred past the first frame', () => {
       jest.doMock('../platform/webView/WebViewHost', () => (evaluated.push('web view'), webView));
       jest.doMock('../platform/connectivity', () => (evaluated.push('connectivity'), connectivity));
       jest.doMock('../platform/camera', () => (evaluated.push('camera'), camera));
+      jest.doMock('../screens/home/HomeScreen', () => ({ HomeScreen: () => null }));
       const { platformPorts } = require('./platformPorts') as typeof import('./platformPorts');
+      require('./CorvaneApp');
       expect(evaluated).toEqual([]);
+      expect(() => platformPorts.connectivity).toThrow(/before the home layer ran/);
 
+      require('./HomeLayer');
+      expect(evaluated.sort()).toEqual(['camera', 'connectivity', 'web view']);
       expect(platformPorts.connectivity).toBe(connectivity.connectivityMonitor);
-      expect(evaluated).toEqual(['connectivity']);
-      expect(platformPorts.webView).toBe(webViewPort);
+      expect(platformPorts.camera).toBe(camera.camera);
       expect(platformPorts.WebViewHost).toBe(webView.WebViewHost);
-      // Made once, with the host platform the app runs on.
+      // Made once, when first read, with the host platform the app runs on.
+      expect(webView.createWebViewPort).not.toHaveBeenCalled();
+      expect(platformPorts.webView).toBe(webViewPort);
       expect(platformPorts.webView).toBe(webViewPort);
       expect(webView.createWebViewPort).toHaveBeenCalledTimes(1);
       expect(webView.createWebViewPort).toHaveBeenCalledWith(platformPorts.host);
-      expect(evaluated).toEqual(['connectivity', 'web view']);
-      expect(platformPorts.camera).toBe(camera.camera);
-      expect(evaluated).toEqual(['connectivity', 'web view', 'camera']);
     });
   });
 });

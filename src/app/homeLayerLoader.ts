@@ -18,6 +18,9 @@ export function loadedHomeLayer(): HomeLayerComponent | undefined {
   return requireHomeLayer();
 }
 
+/** Nothing to ask for: the home layer is in the bundle, and is required when first drawn. */
+export function askForHomeLayer(): void {}
+
 /** The home layer, once it can be drawn. */
 export function whenHomeLayerLoaded(): Promise<HomeLayerComponent> {
   return Promise.resolve().then(requireHomeLayer);

@@ -23,7 +23,8 @@ export interface StartupDeps {
 const defaults: StartupDeps = {
   host: hostPlatform,
   keepNativeLaunchScreen: nativeLaunchScreen.keep,
-  // The icon font is not among them: only the home screen draws it, and it loads when that first mounts.
+  // The icon font is not among them: only the home screen draws it (Android has it embedded at build
+  // time; the browser loads it when the home screen first mounts).
   registrations: [['file picker handler', registerFilePickerHandler]],
   registerRoot: registerRootComponent,
   App: CorvaneApp,

@@ -1,40 +1,45 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the home screen's ports are required on first use */
 import { systemClock } from '../platform/clock';
 import { filePickerChannel } from '../platform/filePicker';
 import { hostPlatform } from '../platform/hostPlatform';
 import { externalLauncher } from '../platform/launcher';
-import type { WebViewPort } from '../platform/ports';
 import type { AppPorts } from '../screens/portsContext';
 import { internalHosts, startUrl } from './settings';
 import { messageBarHost } from '../widgets/messageBarHost';
 
-type WebViewModule = typeof import('../platform/webView/WebViewHost');
-type ConnectivityModule = typeof import('../platform/connectivity');
-type CameraModule = typeof import('../platform/camera');
+/** The ports that only the home screen uses. */
+export type HomeScreenPorts = Pick<AppPorts, 'webView' | 'WebViewHost' | 'connectivity' | 'camera'>;
 
-let webViewPort: WebViewPort | undefined;
+let homeScreenPorts: HomeScreenPorts | undefined;
 
 /**
- * The real platform behind every port, as the app runs it. The web view, the
- * connectivity monitor and the camera serve the home screen only: their
- * modules (and the libraries under them) run when it first reads them, after
- * the splash screen's first frame.
+ * Hands in the web view, connectivity and camera ports. Their modules (and the
+ * libraries under them) come with the home layer (see homeScreenPorts.ts),
+ * which hands them in when it runs, after the splash screen's first frame; on
+ * the web they are then also fetched in the home layer's script, not parsed
+ * with the app's first one.
  */
+export function provideHomeScreenPorts(ports: HomeScreenPorts): void {
+  homeScreenPorts = ports;
+}
+
+function homeScreen(): HomeScreenPorts {
+  if (!homeScreenPorts) throw new Error('A home screen port was read before the home layer ran.');
+  return homeScreenPorts;
+}
+
+/** The real platform behind every port, as the app runs it. */
 export const platformPorts: AppPorts = {
   get webView() {
-    // The web view takes what it needs of the host platform (the background, the back key) from here.
-    return (webViewPort ??= (require('../platform/webView/WebViewHost') as WebViewModule).createWebViewPort(
-      hostPlatform,
-    ));
+    return homeScreen().webView;
   },
   get WebViewHost() {
-    return (require('../platform/webView/WebViewHost') as WebViewModule).WebViewHost;
+    return homeScreen().WebViewHost;
   },
   get connectivity() {
-    return (require('../platform/connectivity') as ConnectivityModule).connectivityMonitor;
+    return homeScreen().connectivity;
   },
   get camera() {
-    return (require('../platform/camera') as CameraModule).camera;
+    return homeScreen().camera;
   },
   launcher: externalLauncher,
   host: hostPlatform,

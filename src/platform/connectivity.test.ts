@@ -1,104 +1,174 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+/* eslint-disable @typescript-eslint/no-require-imports -- the modules under test are evaluated afresh in each case */
+import type { NetInfoState } from '@react-native-community/netinfo';
 
-import { connectivityMonitor, kindsOf } from './connectivity';
 import type { ConnectionKind } from './ports';
 
-jest.mock('@react-native-community/netinfo', () =>
-  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
+// The adapter talks to NetInfo's native module through the library's own
+// native interface. Here that module is a double that answers as Android's
+// does (a current state on request, change events through the device event
+// emitter), and the library's own index runs beside the adapter against it.
 
-const netInfo = jest.mocked(NetInfo);
+const CHANGE_EVENT = 'netInfo.networkStatusDidChange';
 
-const state = (type: string, isConnected: boolean | null = type !== 'none') =>
-  ({ type, isConnected, isInternetReachable: null, details: null }) as unknown as NetInfoState;
+/** The native module, as the library's module of that name finds it (in the sources and in the build). */
+const mockNativeModule: { current: unknown } = { current: undefined };
+jest.mock('@react-native-community/netinfo/src/internal/nativeModule', () => ({
+  __esModule: true,
+  get default() {
+    return mockNativeModule.current;
+  },
+}));
+jest.mock('@react-native-community/netinfo/lib/commonjs/internal/nativeModule', () => ({
+  __esModule: true,
+  get default() {
+    return mockNativeModule.current;
+  },
+}));
 
-describe('kindsOf', () => {
-  it.each<[string, NetInfoState | null | undefined, ConnectionKind[]]>([
-    ['wifi', state('wifi'), ['wifi']],
-    ['cellular as mobile', state('cellular'), ['mobile']],
-    ['ethernet', state('ethernet'), ['ethernet']],
-    ['vpn', state('vpn'), ['vpn']],
-    ['bluetooth', state('bluetooth'), ['bluetooth']],
-    ['wimax as other', state('wimax'), ['other']],
-    ['other', state('other'), ['other']],
-    ['unknown type with unknown link: not a definite absence', state('unknown', null), ['other']],
-    ['none', state('none'), ['none']],
-    ['none even when isConnected claims otherwise', state('none', true), ['none']],
-    ['wifi that is not connected', state('wifi', false), ['none']],
-    // Android's NetInfo says isConnected false for every unknown type, also before its first reading.
-    ['unknown type that NetInfo calls not connected', state('unknown', false), ['other']],
-    ['an absent reply', null, []],
-    ['an undefined reply', undefined, []],
-  ])('%s', (_name, input, expected) => {
-    expect(kindsOf(input, 'android')).toEqual(expected);
-  });
+const state = (type: string, isConnected: boolean = type !== 'none') =>
+  ({ type, isConnected, isInternetReachable: isConnected, details: null }) as unknown as NetInfoState;
 
-  it.each<[string, NetInfoState, ConnectionKind[]]>([
-    ['an unknown type while navigator.onLine is false is none', state('unknown', false), ['none']],
-    ['an unknown type while navigator.onLine is true is a connection', state('unknown', true), ['other']],
-    ['none', state('none'), ['none']],
-  ])('in the browser, %s', (_name, input, expected) => {
-    expect(kindsOf(input, 'web')).toEqual(expected);
-  });
+function nativeNetInfo(current: () => Promise<unknown>) {
+  return {
+    configure: jest.fn(),
+    getCurrentState: jest.fn((_requestedInterface?: string) => current()),
+    addListener: jest.fn((_event: string) => {}),
+    removeListeners: jest.fn((_count: number) => {}),
+  };
+}
 
-  it('reads the platform it runs on by default', () => {
-    expect(kindsOf(state('unknown', false))).toEqual(['other']);
-  });
+let emitter: typeof import('react-native').DeviceEventEmitter | undefined;
+/** A change of the network's state, as the native module sends it. */
+const change = (next: unknown) => emitter?.emit(CHANGE_EVENT, next);
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+/** The adapter and the library, evaluated afresh against `native` (also what they require later). */
+function load(native: ReturnType<typeof nativeNetInfo>) {
+  jest.resetModules();
+  mockNativeModule.current = native;
+  emitter = (require('react-native') as typeof import('react-native')).DeviceEventEmitter;
+  const monitor = (require('./connectivity') as typeof import('./connectivity')).connectivityMonitor;
+  /** The library's own index (it refuses to load without the native module). */
+  const library = () =>
+    (require('@react-native-community/netinfo') as typeof import('@react-native-community/netinfo')).default;
+  return { monitor, library };
+}
+
+afterEach(() => {
+  emitter?.removeAllListeners(CHANGE_EVENT);
+  mockNativeModule.current = undefined;
 });
 
-describe('connectivityMonitor', () => {
-  it('check maps the current state and passes a rejected fetch on', async () => {
-    netInfo.fetch.mockResolvedValueOnce(state('cellular'));
-    await expect(connectivityMonitor.check()).resolves.toEqual(['mobile']);
+describe('the Android connectivity monitor', () => {
+  it('check reads the current state, and passes a refusal on', async () => {
+    const native = nativeNetInfo(async () => state('cellular'));
+    const { monitor } = load(native);
+    await expect(monitor.check()).resolves.toEqual(['mobile']);
 
-    netInfo.fetch.mockResolvedValueOnce(undefined as unknown as NetInfoState);
-    await expect(connectivityMonitor.check()).resolves.toEqual([]);
-
-    netInfo.fetch.mockRejectedValueOnce(new Error('no module'));
-    await expect(connectivityMonitor.check()).rejects.toThrow('no module');
+    native.getCurrentState.mockResolvedValueOnce(undefined);
+    await expect(monitor.check()).resolves.toEqual([]);
+    native.getCurrentState.mockRejectedValueOnce(new Error('no service'));
+    await expect(monitor.check()).rejects.toThrow('no service');
   });
 
-  function subscribed() {
-    const unsubscribe = jest.fn();
-    let emit: (s: NetInfoState) => void = () => {
-      throw new Error('not subscribed');
-    };
-    netInfo.addEventListener.mockImplementationOnce((listener) => {
-      emit = listener;
-      return unsubscribe;
-    });
+  it('hears the current state, then each new list once, until cancelled', async () => {
+    const { monitor } = load(nativeNetInfo(async () => state('wifi')));
     const received: ConnectionKind[][] = [];
-    const sub = connectivityMonitor.subscribe((kinds) => received.push(kinds));
-    return { emit: (s: NetInfoState) => emit(s), received, sub, unsubscribe };
-  }
-
-  it('delivers each new list once, skipping states that map to the list just delivered', () => {
-    const { emit, received } = subscribed();
-    emit(state('wifi'));
-    emit(state('wifi')); // e.g. a reachability update only
-    emit(state('cellular'));
-    emit(state('none'));
-    emit(state('wifi', false)); // still none
-    emit(state('wifi'));
+    const subscription = monitor.subscribe((kinds) => received.push(kinds));
+    await settle();
+    change(state('wifi')); // only the reachability may have changed
+    change(state('cellular'));
+    change(state('none'));
+    change(state('wifi', false)); // still none
+    change(state('wifi'));
+    subscription.cancel();
+    subscription.cancel();
+    change(state('none'));
     expect(received).toEqual([['wifi'], ['mobile'], ['none'], ['wifi']]);
   });
 
-  it('stops delivering once cancelled and unsubscribes from NetInfo once', () => {
-    const { emit, received, sub, unsubscribe } = subscribed();
-    emit(state('wifi'));
-    sub.cancel();
-    sub.cancel();
-    emit(state('none'));
-    expect(received).toEqual([['wifi']]);
-    expect(unsubscribe).toHaveBeenCalledTimes(1);
+  it('drops a current state that comes after a change, and one that was refused', async () => {
+    let answer!: (value: unknown) => void;
+    const native = nativeNetInfo(() => new Promise((resolve) => (answer = resolve)));
+    const { monitor } = load(native);
+    const received: ConnectionKind[][] = [];
+    monitor.subscribe((kinds) => received.push(kinds));
+    change(state('none'));
+    answer(state('wifi'));
+    await settle();
+    expect(received).toEqual([['none']]);
+
+    native.getCurrentState.mockRejectedValueOnce(new Error('no service'));
+    const quiet: ConnectionKind[][] = [];
+    monitor.subscribe((kinds) => quiet.push(kinds));
+    await settle();
+    expect(quiet).toEqual([]);
   });
 
-  it('keeps separate subscriptions independent', () => {
-    const first = subscribed();
-    first.emit(state('wifi'));
-    const second = subscribed();
-    second.emit(state('wifi'));
-    expect(first.received).toEqual([['wifi']]);
-    expect(second.received).toEqual([['wifi']]);
+  it('keeps subscriptions independent, and one cancelled before the first reading hears nothing', async () => {
+    const { monitor } = load(nativeNetInfo(async () => state('ethernet')));
+    const first: ConnectionKind[][] = [];
+    const second: ConnectionKind[][] = [];
+    monitor.subscribe((kinds) => first.push(kinds));
+    monitor.subscribe((kinds) => second.push(kinds)).cancel();
+    await settle();
+    change(state('wifi'));
+    expect(first).toEqual([['ethernet'], ['wifi']]);
+    expect(second).toEqual([]);
+  });
+
+  it('answers a build without the native module with a refused check and a silent subscription', async () => {
+    const { monitor } = load(undefined as never);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(monitor.check()).rejects.toThrow();
+    const listener = jest.fn();
+    expect(() => monitor.subscribe(listener).cancel()).not.toThrow();
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+// The adapter skips the library's index: this holds it to the same native
+// calls and the same event as the index makes and hears.
+describe('the native interface as NetInfo itself uses it', () => {
+  it('asks the native module what the library asks it, and hears the changes the library hears', async () => {
+    const native = nativeNetInfo(async () => state('wifi'));
+    const { monitor, library } = load(native);
+    const fromLibrary: unknown[] = [];
+    const fromAdapter: ConnectionKind[][] = [];
+
+    const stopLibrary = library().addEventListener((next) => fromLibrary.push(next.type));
+    await settle();
+    // What each asks for: the library may ask for the current state more than once.
+    const asked = () => ({
+      listen: [...native.addListener.mock.calls],
+      read: [
+        ...new Set(
+          native.getCurrentState.mock.calls.map((args) =>
+            JSON.stringify(args.filter((arg) => arg !== undefined)),
+          ),
+        ),
+      ],
+    });
+    const libraryCalls = asked();
+    expect(libraryCalls.read).toHaveLength(1);
+    native.addListener.mockClear();
+    native.getCurrentState.mockClear();
+
+    const adapter = monitor.subscribe((kinds) => fromAdapter.push(kinds));
+    await settle();
+    expect(asked()).toEqual(libraryCalls);
+
+    change(state('cellular'));
+    change(state('none'));
+    // The library may repeat a state; the adapter passes on changes only.
+    expect(fromLibrary.filter((type, i) => type !== fromLibrary[i - 1])).toEqual([
+      'wifi',
+      'cellular',
+      'none',
+    ]);
+    expect(fromAdapter).toEqual([['wifi'], ['mobile'], ['none']]);
+    stopLibrary();
+    adapter.cancel();
   });
 });

@@ -1,63 +1,74 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { Platform } from 'react-native';
+import type { NetInfoState } from '@react-native-community/netinfo';
 
+import { changesOnly, kindsOf } from './connectionKinds';
 import type { ConnectionKind, ConnectivityMonitor, Subscription } from './ports';
 
-const kindOfType: Readonly<Record<string, ConnectionKind>> = {
-  none: 'none',
-  wifi: 'wifi',
-  cellular: 'mobile',
-  ethernet: 'ethernet',
-  vpn: 'vpn',
-  bluetooth: 'bluetooth',
-};
-
 /**
- * NetInfo reports one connection type. Only a definite absence of any
- * connection counts as none: an unknown type (or an unknown `isConnected`) is
- * not one, so it maps to a connected kind. An absent reply gives no kinds.
- *
- * On Android NetInfo derives `isConnected` from the type alone, so every
- * unknown type comes with `isConnected` false: the reading taken before its
- * first network callback, and networks over transports it has no name for
- * (USB, Thread, ...). Only in the browser does an unknown type with
- * `isConnected` false mean that `navigator.onLine` is false.
+ * NetInfo's native interface: the module through which its own index reads
+ * the current state (`getCurrentState`) and hears of changes (its event
+ * emitter's change event). Required alone: the index also builds its state
+ * keeper and a reachability poller that fetches a test address in JavaScript,
+ * which Android, whose native side reports reachability itself, never uses.
  */
-export function kindsOf(
-  state: NetInfoState | null | undefined,
-  platform: string = Platform.OS,
-): ConnectionKind[] {
-  if (state === null || typeof state !== 'object') return [];
-  if (state.type === 'none') return ['none'];
-  if (state.isConnected === false && (state.type !== 'unknown' || platform === 'web')) return ['none'];
-  return [kindOfType[state.type] ?? 'other'];
+interface NativeNetInfo {
+  getCurrentState(): Promise<NetInfoState | null | undefined>;
+  readonly eventEmitter: {
+    addListener(
+      event: string,
+      listener: (state: NetInfoState | null | undefined) => void,
+    ): {
+      remove(): void;
+    };
+  };
 }
 
-const sameKinds = (a: readonly ConnectionKind[], b: readonly ConnectionKind[]) =>
-  a.length === b.length && a.every((kind, i) => kind === b[i]);
+/** The native module's event for every change of the network's state. */
+const CHANGE_EVENT = 'netInfo.networkStatusDidChange';
+
+let netInfo: NativeNetInfo | undefined;
+/** Throws when the app was built without the native module. */
+function nativeNetInfo(): NativeNetInfo {
+  if (!netInfo) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- one module of the package, not its index
+    const module = require('@react-native-community/netinfo/src/internal/nativeInterface');
+    netInfo = (module as { default: NativeNetInfo }).default;
+  }
+  return netInfo;
+}
 
 export const connectivityMonitor: ConnectivityMonitor = {
   async check(): Promise<ConnectionKind[]> {
-    return kindsOf(await NetInfo.fetch());
+    return kindsOf(await nativeNetInfo().getCurrentState());
   },
 
   subscribe(listener: (kinds: ConnectionKind[]) => void): Subscription {
-    // NetInfo calls back with the latest state soon after subscribing, and again on
-    // every change, also when only internet reachability changed: pass on only new lists.
-    let last: ConnectionKind[] | null = null;
+    const deliver = changesOnly(listener);
     let cancelled = false;
-    const unsubscribe = NetInfo.addEventListener((state) => {
-      if (cancelled) return;
-      const kinds = kindsOf(state);
-      if (last !== null && sameKinds(kinds, last)) return;
-      last = kinds;
-      listener([...kinds]);
-    });
+    let changed = false;
+    let subscription: { remove(): void } | null = null;
+    try {
+      const native = nativeNetInfo();
+      subscription = native.eventEmitter.addListener(CHANGE_EVENT, (state) => {
+        if (cancelled) return;
+        changed = true;
+        deliver(kindsOf(state));
+      });
+      // As NetInfo's own listeners, this one hears the current state first; a change that came
+      // sooner is newer than it. A failed reading leaves the listener to the changes.
+      native.getCurrentState().then(
+        (state) => {
+          if (!cancelled && !changed) deliver(kindsOf(state));
+        },
+        () => undefined,
+      );
+    } catch (error) {
+      console.error('Connectivity: the network state cannot be read', error);
+    }
     return {
       cancel() {
         if (cancelled) return;
         cancelled = true;
-        unsubscribe();
+        subscription?.remove();
       },
     };
   },

@@ -1,12 +1,19 @@
-import { getDocumentAsync } from 'expo-document-picker';
-
 import { filePickerChannel, pickerTypes, registerFilePickerHandler } from './filePicker';
 import { setMethodCallHandler } from './methodChannel';
 import { MissingChannelHandlerError } from './ports';
 
-jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+/** The one native module of that name, whoever asks for it (the library or the adapter). */
+const mockDocumentPicker = { getDocumentAsync: jest.fn() };
+jest.mock('expo-modules-core', () => {
+  const actual = jest.requireActual<typeof import('expo-modules-core')>('expo-modules-core');
+  return {
+    ...actual,
+    requireNativeModule: (name: string) =>
+      name === 'ExpoDocumentPicker' ? mockDocumentPicker : actual.requireNativeModule(name),
+  };
+});
 
-const picker = jest.mocked(getDocumentAsync);
+const picker = mockDocumentPicker.getDocumentAsync;
 
 const asset = (uri: string) => ({ uri, name: uri.split('/').pop()!, lastModified: 0 });
 const picked = (...uris: string[]) => ({ canceled: false as const, assets: uris.map(asset) });
@@ -55,12 +62,18 @@ describe('the "pick" handler', () => {
       kind: 'success',
       value: ['content://docs/1', 'content://docs/2', 'content://docs/3'],
     });
-    expect(picker).toHaveBeenCalledTimes(1);
-    expect(picker).toHaveBeenCalledWith({
+    // What the library's getDocumentAsync sends the native module for this choice.
+    const library = jest.requireActual<typeof import('expo-document-picker')>('expo-document-picker');
+    await library.getDocumentAsync({
       type: ['image/*', 'application/pdf'],
       multiple: true,
       copyToCacheDirectory: false,
     });
+    expect(picker).toHaveBeenCalledTimes(2);
+    expect(picker.mock.calls[0]).toEqual(picker.mock.calls[1]);
+    expect(picker.mock.calls[0]).toEqual([
+      expect.objectContaining({ type: ['image/*', 'application/pdf'], copyToCacheDirectory: false }),
+    ]);
   });
 
   it('asks for one file, and answers one, when the input takes one', async () => {

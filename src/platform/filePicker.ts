@@ -7,7 +7,7 @@
  * system picker grants us directly, so a picked video of some gigabytes costs
  * nothing up front.
  */
-import { getDocumentAsync } from 'expo-document-picker';
+import { requireNativeModule } from 'expo';
 
 import { ChannelError, createMethodChannel, setMethodCallHandler } from './methodChannel';
 import { FILE_PICKER_CHANNEL, readPickCall, type PickRequest } from './pickRequest';
@@ -15,6 +15,21 @@ import { FILE_PICKER_CHANNEL, readPickCall, type PickRequest } from './pickReque
 export const filePickerChannel = createMethodChannel(FILE_PICKER_CHANNEL);
 
 const ANY = '*/*';
+
+/**
+ * expo-document-picker's native module, which its `getDocumentAsync` calls
+ * with every option filled in (`base64` is read by the browser's picker only).
+ * Asked for by name alone: the package's index also brings its result types'
+ * module and the defaults around that one call.
+ */
+interface NativeDocumentPicker {
+  getDocumentAsync(options: {
+    type: string[];
+    copyToCacheDirectory: boolean;
+    multiple: boolean;
+    base64: boolean;
+  }): Promise<unknown>;
+}
 
 /** File name extensions that pages commonly put in `accept`, and their MIME types. */
 const EXTENSION_TYPES: Readonly<Record<string, string>> = {
@@ -85,10 +100,11 @@ export function pickerTypes(acceptTypes: readonly string[]): string[] {
 async function pick(request: PickRequest): Promise<string[]> {
   let result: unknown;
   try {
-    result = await getDocumentAsync({
+    result = await requireNativeModule<NativeDocumentPicker>('ExpoDocumentPicker').getDocumentAsync({
       type: pickerTypes(request.acceptTypes),
-      multiple: request.allowMultiple,
       copyToCacheDirectory: false,
+      multiple: request.allowMultiple,
+      base64: true,
     });
   } catch (error) {
     throw new ChannelError('picker_failed', error instanceof Error ? error.message : null);

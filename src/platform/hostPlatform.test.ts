@@ -1,4 +1,19 @@
-import { createHostPlatform, type HostNative } from './hostPlatform';
+import { createHostPlatform, hostPlatform, type HostNative } from './hostPlatform';
+
+/** The native modules of those names, whoever asks for them (the libraries or the adapter). */
+const mockScreenOrientation = { lockAsync: jest.fn((_lock: unknown) => Promise.resolve()) };
+const mockSystemUI = { setBackgroundColorAsync: jest.fn((_colour: unknown) => Promise.resolve()) };
+jest.mock('expo-modules-core', () => {
+  const actual = jest.requireActual<typeof import('expo-modules-core')>('expo-modules-core');
+  const doubles = (): Record<string, unknown> => ({
+    ExpoScreenOrientation: mockScreenOrientation,
+    ExpoSystemUI: mockSystemUI,
+  });
+  return {
+    ...actual,
+    requireNativeModule: (name: string) => doubles()[name] ?? actual.requireNativeModule(name),
+  };
+});
 
 function fakeNative() {
   const backListeners: (() => boolean)[] = [];
@@ -151,5 +166,36 @@ describe('Android host platform', () => {
       });
       expect(() => createHostPlatform(native).onLink(handler).cancel()).not.toThrow();
     });
+  });
+});
+
+// The adapter calls the libraries' native modules itself, as the libraries' own
+// functions do: this holds it to what they send.
+describe('the orientation lock and the window background through the native modules alone', () => {
+  const library = jest.requireActual<typeof import('expo-screen-orientation')>('expo-screen-orientation');
+
+  it("sends what the library's lockAsync sends for PORTRAIT_UP, and passes a refusal on", async () => {
+    const lock = mockScreenOrientation.lockAsync;
+    await library.lockAsync(library.OrientationLock.PORTRAIT_UP);
+    await hostPlatform.lockPortrait();
+    expect(lock).toHaveBeenCalledTimes(2);
+    expect(lock.mock.calls[1]).toEqual(lock.mock.calls[0]);
+
+    const refused = new Error('no activity');
+    lock.mockRejectedValue(refused);
+    await expect(hostPlatform.lockPortrait()).rejects.toBe(refused);
+  });
+
+  it("sends the window background as the library's setBackgroundColorAsync does, and waits for it", async () => {
+    const systemUI = jest.requireActual<typeof import('expo-system-ui')>('expo-system-ui');
+    const set = mockSystemUI.setBackgroundColorAsync;
+    await systemUI.setBackgroundColorAsync('#FFFFFF');
+    await hostPlatform.enableEdgeToEdge('#FFFFFF');
+    expect(set).toHaveBeenCalledTimes(2);
+    expect(set.mock.calls[1]).toEqual(set.mock.calls[0]);
+
+    const refused = new Error('no activity');
+    set.mockRejectedValue(refused);
+    await expect(hostPlatform.enableEdgeToEdge('#FFFFFF')).rejects.toBe(refused);
   });
 });

@@ -1,8 +1,6 @@
-import { requireOptionalNativeModule } from 'expo';
+import { requireNativeModule, requireOptionalNativeModule } from 'expo';
 import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
-import { OrientationLock, lockAsync } from 'expo-screen-orientation';
-import { setBackgroundColorAsync } from 'expo-system-ui';
-import { AppState, BackHandler, Linking } from 'react-native';
+import { AppState, BackHandler, Linking, processColor } from 'react-native';
 
 import { LinkFeed } from './linkFeed';
 import type { HostPlatform, Subscription, SystemBarStyle } from './ports';
@@ -33,9 +31,40 @@ interface NavigationBarModule {
 const navigationBar = (): NavigationBarModule | null =>
   requireOptionalNativeModule<NavigationBarModule>('ExpoNavigationBar');
 
+/**
+ * expo-system-ui's native module, the one its `setBackgroundColorAsync` calls
+ * with the colour as React Native processes it. Asked for by name alone: the
+ * package's index is that one call and its getter.
+ */
+interface NativeSystemUI {
+  setBackgroundColorAsync(colour: ReturnType<typeof processColor>): Promise<void>;
+}
+
+/**
+ * expo-screen-orientation's native module, the one its `lockAsync` calls with
+ * the lock's number once it has checked it against its enum. Required alone:
+ * the package's index also builds its listeners, its enums and their checks,
+ * which the app never uses.
+ */
+interface NativeScreenOrientation {
+  lockAsync(orientationLock: number): Promise<void>;
+}
+/** The library's `OrientationLock.PORTRAIT_UP`: upright portrait only. */
+const PORTRAIT_UP_LOCK = 3;
+
+function screenOrientation(): NativeScreenOrientation {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- one module of the package, not its index
+  const module = require('expo-screen-orientation/src/ExpoScreenOrientation');
+  return (module as { default: NativeScreenOrientation }).default;
+}
+
 const androidNative: HostNative = {
-  lockPortraitUp: () => lockAsync(OrientationLock.PORTRAIT_UP),
-  setWindowBackground: (colour) => setBackgroundColorAsync(colour),
+  lockPortraitUp: async () => {
+    await screenOrientation().lockAsync(PORTRAIT_UP_LOCK);
+  },
+  setWindowBackground: async (colour) => {
+    await requireNativeModule<NativeSystemUI>('ExpoSystemUI').setBackgroundColorAsync(processColor(colour));
+  },
   setStatusBarHidden: (hidden) => setStatusBarHidden(hidden, 'none'),
   setStatusBarIcons: (icons) => setStatusBarStyle(icons, false),
   // The native module takes the buttons' shade ('light' or 'dark'). It is

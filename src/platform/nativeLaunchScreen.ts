@@ -1,4 +1,17 @@
-import { hide, preventAutoHideAsync } from 'expo-splash-screen';
+import { requireOptionalNativeModule } from 'expo';
+
+/**
+ * expo-splash-screen's native module, the one its `preventAutoHideAsync` and
+ * `hide` call. Asked for by name alone: the package's index also brings its
+ * options API and the checks around it, which the app never uses. Absent
+ * where there is no native launch screen (the browser preview).
+ */
+interface NativeSplashScreen {
+  preventAutoHideAsync(): Promise<unknown>;
+  hide(): void;
+}
+
+const splashScreen = () => requireOptionalNativeModule<NativeSplashScreen>('ExpoSplashScreen');
 
 /**
  * The native launch screen (brand colour with the logo) shown before the
@@ -9,14 +22,16 @@ export const nativeLaunchScreen = {
   /** Keeps the native launch screen up past the first frame; a refusal only means it hides on its own. */
   keep(): void {
     try {
-      preventAutoHideAsync().catch(() => {});
+      splashScreen()
+        ?.preventAutoHideAsync()
+        .catch(() => {});
     } catch {
-      // Not available (browser preview, tests): nothing to keep.
+      // Not available: nothing to keep.
     }
   },
   hide(): void {
     try {
-      hide();
+      splashScreen()?.hide();
     } catch {
       // Already gone or not available.
     }

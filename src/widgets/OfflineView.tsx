@@ -7,7 +7,7 @@ import { useAppTheme } from '../theme/theme';
 import { brandColor, headingColor, mutedTextColor, white, withOpacity } from '../theme/palette';
 import { Icon, type IconName } from './Icon';
 import { PoliteRegion } from './PoliteRegion';
-import { Spinner } from './ProgressRing';
+import { Spinner } from './Spinner';
 
 export interface OfflineViewProps {
   /** No network (true) or a failed load (false): picks the wording and icon. */

@@ -1,19 +1,12 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
-import { nativeDriver } from './nativeDriver';
-
-interface RingProps {
+export interface RingProps {
   /** Outer width and height of the ring. */
   size: number;
   strokeWidth: number;
   color: string;
 }
 
-/** Share of the circle the spinning arc covers. */
-const SPINNER_ARC = 0.75;
-/** One full turn of the spinner. */
-const SPINNER_TURN_MS = 1000;
 /**
  * How far the left half's window reaches over the middle: the right half is
  * whole whenever the left one draws, so the overlap only covers the seam that
@@ -89,7 +82,7 @@ function Half({
  * An arc of `fraction` of the ring, from the top, clockwise, drawn with plain
  * views: each half of the ring is a window onto a turned half ring.
  */
-function Arc({ fraction, ...ring }: RingProps & { fraction: number }): React.JSX.Element {
+export function Arc({ fraction, ...ring }: RingProps & { fraction: number }): React.JSX.Element {
   const degrees = 360 * fraction;
   // The arc is a drawing: the view around it tells what it shows.
   return (
@@ -123,37 +116,6 @@ export function ProgressRing({
   );
 }
 
-/**
- * Indeterminate circular spinner: an arc that turns (on the native driver
- * where there is one) while it is shown. It is a drawing only; the layer that
- * shows it tells assistive technology what is going on.
- */
-export function Spinner(ring: RingProps): React.JSX.Element {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: SPINNER_TURN_MS,
-        easing: Easing.linear,
-        useNativeDriver: nativeDriver,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  return (
-    <Animated.View
-      testID="spinner"
-      style={[styles.centred, { width: ring.size, height: ring.size, transform: [{ rotate }] }]}
-    >
-      <Arc {...ring} fraction={SPINNER_ARC} />
-    </Animated.View>
-  );
-}
-
 const styles = StyleSheet.create({
-  centred: { alignItems: 'center', justifyContent: 'center' },
   square: { position: 'absolute', top: 0 },
 });

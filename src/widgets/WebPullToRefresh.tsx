@@ -13,7 +13,8 @@ import { useStore } from '../state/useStore';
 import { texts } from '../texts';
 import { useAppTheme } from '../theme/theme';
 import { nativeDriver } from './nativeDriver';
-import { ProgressRing, Spinner } from './ProgressRing';
+import { ProgressRing } from './ProgressRing';
+import { Spinner } from './Spinner';
 import {
   TRIGGER_TRAVEL,
   WebPullToRefreshState,

@@ -2,7 +2,9 @@ import { act } from 'react';
 import { Animated } from 'react-native';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { Spinner } from './ProgressRing';
+import { cssAnimationsOf } from '../../test/cssAnimations.web';
+import { FadeOut, FadeOutView } from './FadeOut';
+import { Spinner } from './Spinner';
 import { WebPullToRefresh } from './WebPullToRefresh';
 
 describe('the browser build of the animated widgets', () => {
@@ -22,15 +24,45 @@ describe('the browser build of the animated widgets', () => {
     jest.useRealTimers();
   });
 
-  it('asks for a JavaScript loop for the spinner: a native one would stop after its first turn', () => {
-    // Under test the browser's Animated only pretends; what the loop was asked for is what counts.
+  it('turns the spinner in CSS, once a second for as long as it is shown, without a script', () => {
     const timing = jest.spyOn(Animated, 'timing');
-    const loop = jest.spyOn(Animated, 'loop');
     act(() => root.render(<Spinner size={26} strokeWidth={2.5} color="#FFFFFF" />));
-    expect(loop).toHaveBeenCalledTimes(1);
-    expect(timing.mock.calls.map(([, config]) => config.useNativeDriver)).toEqual([false]);
+    expect(cssAnimationsOf(container.querySelector('[data-testid="spinner"]')!)).toEqual([
+      {
+        keyframes: { from: { transform: 'rotate(0deg)' }, to: { transform: 'rotate(360deg)' } },
+        duration: '1000ms',
+        easing: 'linear',
+        iterations: 'infinite',
+        fill: 'both',
+      },
+    ]);
+    expect(timing).not.toHaveBeenCalled();
     timing.mockRestore();
-    loop.mockRestore();
+  });
+
+  it('fades out in CSS once started, linearly over its duration, and tells its end then and not before', () => {
+    const fade = new FadeOut();
+    const onFaded = jest.fn();
+    const view = (fading: boolean) => <FadeOutView fade={fade} fading={fading} testID="fading" />;
+    act(() => root.render(view(false)));
+    const element = container.querySelector('[data-testid="fading"]')!;
+    expect(cssAnimationsOf(element)).toEqual([]);
+
+    fade.start(400, onFaded);
+    act(() => root.render(view(true)));
+    expect(cssAnimationsOf(element)).toEqual([
+      {
+        keyframes: { from: { opacity: '1' }, to: { opacity: '0' } },
+        duration: '400ms',
+        easing: 'linear',
+        iterations: '1',
+        fill: 'both',
+      },
+    ]);
+    act(() => jest.advanceTimersByTime(399));
+    expect(onFaded).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(onFaded).toHaveBeenCalledTimes(1);
   });
 
   it("gives the pull disc the browser's own shadow", () => {

@@ -10,7 +10,7 @@ import { nativePropsFor } from './nativeViewProps';
 /** What the Android web view takes from the host platform: when the app goes to the background. */
 type NativeWebViewHostPlatform = Pick<HostPlatform, 'onBackground'>;
 
-/** The web view's port, made with the host platform's adapter it needs (see src/platformPorts.ts). */
+/** The web view's port, made with the host platform's adapter it needs (see src/app/homeScreenPorts.ts). */
 export function createWebViewPort(host: NativeWebViewHostPlatform): WebViewPort {
   return { create: (settings, events) => new NativeWebViewController(settings, events, host) };
 }

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { WebViewController, WebViewPort } from '../ports';
 import { IframeWebViewController, type FrameHostPlatform } from './IframeWebViewController';
 
-/** The web view's port, made with the host platform's adapter it needs (see src/platformPorts.ts). */
+/** The web view's port, made with the host platform's adapter it needs (see src/app/homeScreenPorts.ts). */
 export function createWebViewPort(host: FrameHostPlatform): WebViewPort {
   return { create: (settings, events) => new IframeWebViewController(settings, events, host) };
 }

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { brandColor, white } from '../../theme/palette';
 import { texts } from '../../texts';
 import { PoliteRegion } from '../../widgets/PoliteRegion';
-import { Spinner } from '../../widgets/ProgressRing';
+import { Spinner } from '../../widgets/Spinner';
 
 const takeTouch = () => true;
 

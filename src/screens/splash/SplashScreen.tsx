@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  Animated,
   I18nManager,
   Image,
   PixelRatio,
@@ -15,7 +14,8 @@ import { usePorts } from '../portsContext';
 import { texts } from '../../texts';
 import { md3TypeScale as typeScale } from '../../shims/paperTypeScale';
 import { brandColor, white, withOpacity } from '../../theme/palette';
-import { Spinner } from '../../widgets/ProgressRing';
+import { Spinner } from '../../widgets/Spinner';
+import { EntranceView } from './splashEntrance';
 import { SplashScreenState } from './SplashScreenState';
 import {
   logoBox,
@@ -111,18 +111,22 @@ export function SplashScreen({ onOpenHome, onFirstLayout }: SplashScreenProps): 
   return (
     <View style={styles.screen} onLayout={onLayout} testID="splash-screen">
       <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-        <Animated.View
-          style={[styles.centre, box, { opacity: state.fade, transform: [{ scale: state.scale }] }]}
+        <EntranceView
+          entrance={state.entrance}
+          part="logo"
+          style={[styles.centre, box]}
           testID="splash-logo-box"
         >
           {/* The title says the name; the picture is decoration. */}
           <Image source={logo} style={picture} resizeMode="contain" accessible={false} aria-hidden />
-        </Animated.View>
+        </EntranceView>
       </View>
       <AlignedY y={TITLE_ALIGN_Y} top={placement?.top}>
         {/* One stop for a screen reader: the name, then the tagline. */}
-        <Animated.View
-          style={[styles.titleBlock, { opacity: state.fade }]}
+        <EntranceView
+          entrance={state.entrance}
+          part="title"
+          style={styles.titleBlock}
           testID="splash-title-block"
           accessible
           onLayout={onTitleLayout}
@@ -131,7 +135,7 @@ export function SplashScreen({ onOpenHome, onFirstLayout }: SplashScreenProps): 
             {texts.splash.title}
           </Text>
           <Text style={[direction, typeScale.bodyMedium, styles.subtitle]}>{texts.splash.tagline}</Text>
-        </Animated.View>
+        </EntranceView>
       </AlignedY>
       {/* The spinner only shows that the app is starting; it is no stop of its own. */}
       <AlignedY y={SPINNER_ALIGN_Y} hidden>

@@ -66,7 +66,7 @@ describe('SplashScreenState hand-over', () => {
     const { state, onOpenHome } = setup();
     state.attach();
     advance(500);
-    state.entrance.stopAnimation();
+    state.entrance.entrance.stopAnimation();
     advance(1300);
     expect(onOpenHome).toHaveBeenCalledTimes(1);
   });
@@ -90,34 +90,34 @@ describe('SplashScreenState entrance animation', () => {
     const slack = 17 / 900;
     const fadeLow = easeOut(Math.max(0, v - slack));
     const fadeHigh = easeOut(Math.min(1, v + slack));
-    expect(valueOf(state.fade)).toBeGreaterThanOrEqual(fadeLow - 1e-3);
-    expect(valueOf(state.fade)).toBeLessThanOrEqual(fadeHigh + 1e-3);
+    expect(valueOf(state.entrance.fade)).toBeGreaterThanOrEqual(fadeLow - 1e-3);
+    expect(valueOf(state.entrance.fade)).toBeLessThanOrEqual(fadeHigh + 1e-3);
     const scales = [v - slack, v, v + slack].map(
       (x) => 0.88 + 0.12 * easeOutBack(Math.min(1, Math.max(0, x))),
     );
-    expect(valueOf(state.scale)).toBeGreaterThanOrEqual(Math.min(...scales) - 1e-3);
-    expect(valueOf(state.scale)).toBeLessThanOrEqual(Math.max(...scales) + 1e-3);
+    expect(valueOf(state.entrance.scale)).toBeGreaterThanOrEqual(Math.min(...scales) - 1e-3);
+    expect(valueOf(state.entrance.scale)).toBeLessThanOrEqual(Math.max(...scales) + 1e-3);
   });
 
   it('starts transparent at 0.88, overshoots to about 1.010 and settles at exactly 1', () => {
     const { state } = setup();
     state.attach();
-    expect(valueOf(state.fade)).toBe(0);
-    expect(valueOf(state.scale)).toBeCloseTo(0.88, 5);
+    expect(valueOf(state.entrance.fade)).toBe(0);
+    expect(valueOf(state.entrance.scale)).toBeCloseTo(0.88, 5);
     let peak = 0;
     let peakAt = 0;
     for (let ms = 10; ms <= 1000; ms += 10) {
       advance(10);
-      if (valueOf(state.scale) > peak) {
-        peak = valueOf(state.scale);
+      if (valueOf(state.entrance.scale) > peak) {
+        peak = valueOf(state.entrance.scale);
         peakAt = ms;
       }
     }
     expect(peak).toBeCloseTo(1.0104, 3);
     expect(peakAt).toBeGreaterThanOrEqual(530);
     expect(peakAt).toBeLessThanOrEqual(610);
-    expect(valueOf(state.fade)).toBe(1);
-    expect(valueOf(state.scale)).toBe(1);
+    expect(valueOf(state.entrance.fade)).toBe(1);
+    expect(valueOf(state.entrance.scale)).toBe(1);
   });
 
   it('hands the native driver tables that follow the curves (it drops an interpolation easing)', () => {
@@ -133,8 +133,8 @@ describe('SplashScreenState entrance animation', () => {
     };
     const nativeOf = (node: unknown) => (node as { __getNativeConfig(): NativeTable }).__getNativeConfig();
     for (const v of [0, 0.05, 0.2, 0.37, 0.5, 0.63, 0.8, 0.99, 1]) {
-      expect(linear(nativeOf(state.fade), v)).toBeCloseTo(easeOut(v), 3);
-      expect(linear(nativeOf(state.scale), v)).toBeCloseTo(0.88 + 0.12 * easeOutBack(v), 3);
+      expect(linear(nativeOf(state.entrance.fade), v)).toBeCloseTo(easeOut(v), 3);
+      expect(linear(nativeOf(state.entrance.scale), v)).toBeCloseTo(0.88 + 0.12 * easeOutBack(v), 3);
     }
   });
 
@@ -143,9 +143,9 @@ describe('SplashScreenState entrance animation', () => {
     state.attach();
     advance(300);
     state.detach();
-    const frozen = valueOf(state.fade);
+    const frozen = valueOf(state.entrance.fade);
     advance(1000);
-    expect(valueOf(state.fade)).toBe(frozen);
+    expect(valueOf(state.entrance.fade)).toBe(frozen);
     expect(frozen).toBeLessThan(1);
   });
 });

@@ -1,0 +1,70 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import { cssAnimationsOf } from '../../../test/cssAnimations.web';
+import { cssBezier } from '../../../test/cssBezier';
+import { EntranceView, SplashEntrance } from './splashEntrance';
+
+// The curves the native driver's tables follow on Android (SplashScreenState.test.ts).
+const easeOut = cssBezier(0, 0, 0.58, 1);
+const easeOutBack = cssBezier(0.175, 0.885, 0.32, 1.275);
+
+/** The curve a CSS `cubic-bezier(…)` easing draws. */
+function curveOf(easing: string) {
+  const points = /^cubic-bezier\(([^)]*)\)$/.exec(easing)?.[1]?.split(',').map(Number);
+  if (points?.length !== 4 || points.some(Number.isNaN)) throw new Error(`not a cubic Bézier: ${easing}`);
+  return cssBezier(points[0]!, points[1]!, points[2]!, points[3]!);
+}
+
+describe('the splash entrance in the browser', () => {
+  let container: HTMLDivElement;
+  let root: Root;
+  beforeEach(() => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+    container = document.createElement('div');
+    document.body.appendChild(container);
+    root = createRoot(container);
+  });
+  afterEach(() => {
+    act(() => root.unmount());
+    container.remove();
+  });
+
+  it('fades the logo and the title in, and grows the logo, in CSS on the exact curves over 900 ms', () => {
+    const entrance = new SplashEntrance();
+    act(() =>
+      root.render(
+        <>
+          <EntranceView entrance={entrance} part="logo" testID="logo" />
+          <EntranceView entrance={entrance} part="title" testID="title" />
+        </>,
+      ),
+    );
+    const [logoFade, logoGrowth, ...logoRest] = cssAnimationsOf(
+      container.querySelector('[data-testid="logo"]')!,
+    );
+    const [titleFade, ...titleRest] = cssAnimationsOf(container.querySelector('[data-testid="title"]')!);
+    expect([logoRest, titleRest]).toEqual([[], []]);
+
+    for (const fade of [logoFade, titleFade]) {
+      expect(fade).toMatchObject({
+        keyframes: { from: { opacity: '0' }, to: { opacity: '1' } },
+        duration: '900ms',
+        iterations: '1',
+        // Transparent before its first frame, opaque after its last.
+        fill: 'both',
+      });
+    }
+    expect(logoGrowth).toMatchObject({
+      keyframes: { from: { transform: 'scale(0.88)' }, to: { transform: 'scale(1)' } },
+      duration: '900ms',
+      iterations: '1',
+      fill: 'both',
+    });
+    for (const v of [0, 1 / 180, 0.05, 0.2, 0.37, 0.5, 0.63, 0.8, 0.99, 1]) {
+      expect(curveOf(logoFade!.easing)(v)).toBeCloseTo(easeOut(v), 6);
+      expect(curveOf(titleFade!.easing)(v)).toBeCloseTo(easeOut(v), 6);
+      expect(curveOf(logoGrowth!.easing)(v)).toBeCloseTo(easeOutBack(v), 6);
+    }
+  });
+});
