@@ -16,7 +16,16 @@ interface Streamed {
   rest: string;
   type: string | null;
 }
+interface Start {
+  code: number | string;
+  stderr: string;
+  stdout: string;
+}
 interface Results {
+  startUp: Record<'missingFolder' | 'fileForFolder', Start> & {
+    busyPort: Start & { port: number };
+    upstreamComingBack: string[];
+  };
   proxiedOrigin: string;
   upstreamOrigin: string;
   folder: Record<
@@ -294,5 +303,40 @@ describe('the page hook', () => {
     ["img-src *, script-src 'self'", "img-src *, script-src 'self' 'nonce-N'"],
   ])('is allowed by the policy %j as %j', (policy, sent) => {
     expect(results.policy[policy]).toBe(sent);
+  });
+});
+
+describe('the preview as it starts', () => {
+  it.each([
+    [
+      'a missing folder',
+      'missingFolder',
+      /^SITE_DIR: there is no folder \S+nowhere; set SITE_DIR to the folder of your site's build$/,
+    ],
+    [
+      'a file for a folder',
+      'fileForFolder',
+      /^SITE_DIR: \S+app\.js is a file, not a folder; set SITE_DIR to the folder it is in$/,
+    ],
+  ] as const)('stops at %s in one line that names the fix', (_what, key, line) => {
+    const start = results.startUp[key];
+    expect(start.code).toBe(1);
+    expect(start.stderr).toMatch(line);
+    expect(start.stdout).toBe('');
+  });
+
+  it('stops at a busy port, naming the variable that moves it', () => {
+    const { code, stderr, port } = results.startUp.busyPort;
+    expect(code).toBe(1);
+    expect(stderr).toBe(
+      `Port ${port} is in use (another preview?); stop that, or set PORT to a free port: PORT=${port + 1} npm run preview`,
+    );
+  });
+
+  it('warns once of a site it cannot reach, keeps asking, and says when it answers', () => {
+    expect(results.startUp.upstreamComingBack).toEqual([
+      'Warning: the site at http://127.0.0.1:PORT cannot be reached (ECONNREFUSED); the preview keeps trying every 0.1 s',
+      'The site at http://127.0.0.1:PORT answers now',
+    ]);
   });
 });

@@ -4,6 +4,7 @@
 // server on the loopback: the upstream site, a second host the proxy must never reach, and raw
 // sockets for what a browser would never send.
 import { Buffer } from 'node:buffer';
+import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -13,6 +14,53 @@ import { join } from 'node:path';
 
 import { hookIndex, previewPolicy, withPageHook } from '../preview/pageHook.mjs';
 import { startPreviewServer } from '../preview/server.mjs';
+import { watchUpstream } from '../preview/startupChecks.mjs';
+
+const previewScript = new URL('../preview/preview.mjs', import.meta.url).pathname;
+
+/** Starts `npm run preview` with `env`, for a start that fails: its exit code and what it printed. */
+function startPreview(env) {
+  return new Promise((resolve) => {
+    const child = execFile(
+      process.execPath,
+      [previewScript],
+      { env: { PATH: process.env.PATH, ...env }, timeout: 10_000 },
+      (error, stdout, stderr) =>
+        resolve({
+          code: error ? (error.code ?? error.signal) : 0,
+          stderr: stderr.trim(),
+          stdout: stdout.trim(),
+        }),
+    );
+    child.stdin?.end();
+  });
+}
+
+/** What watchUpstream tells about a site that is down at first and comes up after its first warning. */
+async function upstreamComingBack() {
+  const site = createServer((req, res) => res.end('up'));
+  await new Promise((resolve) => site.listen(0, '127.0.0.1', resolve));
+  const port = site.address().port;
+  await new Promise((resolve) => site.close(resolve));
+  const lines = [];
+  const seen = new Promise((resolve) => {
+    const stop = watchUpstream(
+      `http://127.0.0.1:${port}`,
+      (line) => {
+        lines.push(line);
+        if (lines.length === 1) site.listen(port, '127.0.0.1');
+        else {
+          stop();
+          resolve();
+        }
+      },
+      { retryMs: 100 },
+    );
+  });
+  await Promise.race([seen, new Promise((resolve) => setTimeout(resolve, 5000))]);
+  site.close();
+  return lines.map((line) => line.replace(String(port), 'PORT'));
+}
 
 const page = { accept: 'text/html,application/xhtml+xml' };
 
@@ -337,7 +385,14 @@ const upstreamClosed = new Promise((resolve) => {
 leaving.abort();
 
 try {
+  const busyPort = proxied.port;
   const results = {
+    startUp: {
+      missingFolder: await startPreview({ SITE_DIR: join(folder, 'nowhere'), PORT: String(busyPort) }),
+      fileForFolder: await startPreview({ SITE_DIR: join(folder, 'app.js'), PORT: String(busyPort) }),
+      busyPort: { port: busyPort, ...(await startPreview({ PORT: String(busyPort) })) },
+      upstreamComingBack: await upstreamComingBack(),
+    },
     proxiedOrigin: proxied.origin,
     upstreamOrigin,
     folder: {
