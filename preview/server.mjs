@@ -150,7 +150,17 @@ const buildingPage =
   '<p>The app is being built; it shows here once it is ready.</p></body></html>';
 
 /** The preview's own paths when it serves a site of the developer's at the root. */
-export const ownSitePaths = { frame: '/__corvane/', app: '/__corvane/app' };
+export const ownSitePaths = { frame: '/__corvane/', app: '/__corvane/app', worker: '/__corvane/worker.js' };
+
+/**
+ * The preview's own service worker, registered by the device frame for the
+ * scope "/__corvane/": the registration of the longest scope controls a page,
+ * so no worker of the site (scope "/") can answer the preview's own pages, or
+ * the build's files they load. It handles no fetch: every request goes out.
+ */
+const ownWorkerSource = `self.addEventListener('install', () => self.skipWaiting());
+self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+`;
 const buildPrefixes = ['/_expo/', '/assets/assets/'];
 
 /** Whether a request is a browser's navigation to a page (not a script, image or fetch). */
@@ -249,6 +259,11 @@ export async function startPreviewServer({
         void sendFile(req, res, framePage, noStore);
         return;
       }
+      if (path === ownSitePaths.worker) {
+        res.writeHead(200, { 'content-type': types['.js'], ...noStore });
+        res.end(req.method === 'HEAD' ? undefined : ownWorkerSource);
+        return;
+      }
       if (webDir && (path === ownSitePaths.app || path === ownSitePaths.app + '/')) {
         void sendFile(req, res, join(webDir, 'index.html'), noStore);
         return;
@@ -257,6 +272,12 @@ export async function startPreviewServer({
         webDir && buildPrefixes.some((prefix) => path.startsWith(prefix)) ? inside(webDir, path) : null;
       if (built && existsSync(built)) {
         void sendFile(req, res, built, noStore);
+        return;
+      }
+      if (path.startsWith('/__corvane/') && path !== ownSitePaths.app + '/') {
+        // The preview's own folder: nothing of the site's is served from it.
+        res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8', ...noStore });
+        res.end('Not found');
         return;
       }
       if (ownSite.dir) void sendFromFolder(req, res, ownSite.dir, path);

@@ -12,6 +12,7 @@ import { hookNewWindows } from './frame/frameWindows.web';
 import { PageHooks, type NavigateEventLike, type PageWindow } from './frame/pageHooks.web';
 import { NavigationProbe } from './frame/frameReachability.web';
 import { FrameWatch } from './frame/frameWatch.web';
+import { FrameHistory } from './frame/frameHistory.web';
 import { atTopTestSource } from './pageScripts';
 import { ViewGeneration } from './ViewGeneration';
 import { InvalidViewPointError, ScrollQueryTimeoutError, WebViewGoneError } from './webViewErrors';
@@ -73,6 +74,8 @@ export class IframeWebViewController implements WebViewController {
   /** Set while this host itself navigates the frame, so that the navigation is not offered. */
   private ownNavigation = false;
   private readonly watch = new FrameWatch(() => this.checkForNewPage());
+  /** The web view's own entries: a back step never leaves them for the window's history before them. */
+  private readonly history = new FrameHistory();
   /** The reachability test of the navigation under way, made as it started (see `onOpaquePage`). */
   private readonly probe = new NavigationProbe((url) => {
     this.events.onWebResourceError({ url, isMainFrame: true });
@@ -124,6 +127,7 @@ export class IframeWebViewController implements WebViewController {
     this.shownUrl = null;
     this.opaque = false;
     this.committedBefore = false;
+    this.history.clear();
   }
 
   private mounted(): Promise<HTMLIFrameElement> {
@@ -170,17 +174,38 @@ export class IframeWebViewController implements WebViewController {
   }
 
   async canGoBack(): Promise<boolean> {
-    if (!this.frame) return false;
+    if (!this.frame || !this.history.canGoBack) return false;
     if (this.opaque) return this.committedBefore;
-    return this.page?.window.navigation?.canGoBack ?? false;
+    return this.failedAhead() || (this.page?.window.navigation?.canGoBack ?? false);
+  }
+
+  /**
+   * The navigation under way failed offline and the app was told so at once, as
+   * Android tells it, while the browser has yet to show its error page: to the
+   * app, the failed address is the entry shown, one after the page still in the frame.
+   */
+  private failedAhead(): boolean {
+    return this.page !== null && !this.opaque && this.probe.toldFailure(this.pendingUrl);
   }
 
   async goBack(): Promise<void> {
     await this.mounted();
     const page = this.page;
-    if (page && !this.opaque) page.window.history.back();
-    // The frame's entries are part of this window's joint history; stepping it back steps the frame.
-    else if (this.committedBefore) window.history.back();
+    const previous = this.history.previous;
+    // At the web view's first page, the window's history goes on into the app's own: not a step of the web view's.
+    if (previous === null) return;
+    if (page && this.failedAhead()) {
+      // Back from the failed entry is the page still in the frame: its navigation gives way to that page's load.
+      this.history.traversed(-1);
+      this.withOwnNavigation(() => page.window.location.replace(previous));
+    } else if (page && !this.opaque) page.window.history.back();
+    else if (this.committedBefore) {
+      // The frame's entries are part of this window's joint history; stepping it back steps the frame.
+      this.history.traversed(-1);
+      this.pendingUrl = previous;
+      this.probe.start(previous, false);
+      window.history.back();
+    }
     this.watch.start();
   }
 
@@ -220,6 +245,8 @@ export class IframeWebViewController implements WebViewController {
   private navigateFrame(frame: HTMLIFrameElement, url: string): void {
     const target = frame.contentWindow;
     if (!target) throw new Error('The web view has no page to navigate');
+    // A hooked page tells its navigation itself (see onNavigate); the first page and pages out of reach cannot.
+    if (!this.page || this.opaque) this.history.pushed(url);
     this.pendingUrl = url;
     this.probe.start(url);
     this.withOwnNavigation(() => {
@@ -230,8 +257,11 @@ export class IframeWebViewController implements WebViewController {
 
   private readonly onNavigate = (event: Event): void => {
     const navigate = event as NavigateEventLike;
-    if (navigate.destination.sameDocument) return;
     const url = navigate.destination.url;
+    if (navigate.destination.sameDocument) {
+      this.noteHistoryStep(navigate);
+      return;
+    }
     const offered =
       !this.ownNavigation &&
       event.cancelable &&
@@ -252,6 +282,7 @@ export class IframeWebViewController implements WebViewController {
       if (answer !== 'navigate') return;
     }
     if (navigate.downloadRequest !== null) return;
+    this.noteHistoryStep(navigate);
     this.pendingUrl = url;
     // A step through history may show a page the browser kept, offline too: only its outcome tells.
     this.probe.start(url, navigate.navigationType !== 'traverse');
@@ -259,6 +290,19 @@ export class IframeWebViewController implements WebViewController {
     if (!this.ownNavigation) this.events.onNavigationStarting();
     this.watch.start();
   };
+
+  /** Keeps the web view's own history up to date with a navigation of the hooked page that goes ahead. */
+  private noteHistoryStep(navigate: NavigateEventLike): void {
+    const url = navigate.destination.url;
+    if (navigate.navigationType === 'push') this.history.pushed(url);
+    else if (navigate.navigationType === 'replace') this.history.replaced(url);
+    else if (navigate.navigationType === 'traverse') {
+      const from = this.page?.window.navigation?.currentEntry?.index ?? -1;
+      const to = navigate.destination.index ?? -1;
+      // A step to an entry of another origin has no index here: history.back(), the one step the app takes.
+      this.history.traversed(from >= 0 && to >= 0 ? to - from : -1);
+    }
+  }
 
   /** A page asks for a new window (window.open, a link with a target): offered like a link, loaded here. */
   private openWindow(page: PageWindow, address: unknown): void {

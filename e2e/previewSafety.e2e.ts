@@ -1,0 +1,108 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { appUrl, expectText, openApp, phoneForEachTest, pressBack, siteFrame, waitFor } from './support';
+
+const phone = phoneForEachTest();
+
+const OFFLINE_TITLE = 'No internet connection';
+const PRESS_AGAIN = 'Press back again to exit';
+
+/** Counts the loads of the web view's frame (error pages too), from now on. */
+async function countFrameLoads(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const frame = document.querySelector('iframe[title="Web content"]');
+    const counted = window as unknown as { __frameLoads: number };
+    counted.__frameLoads = 0;
+    frame?.addEventListener('load', () => (counted.__frameLoads += 1));
+  });
+  return () => page.evaluate(() => (window as unknown as { __frameLoads: number }).__frameLoads);
+}
+
+describe('back after a load that failed offline', () => {
+  it.each([
+    ['the first page', ['/site/'], '#to-second'],
+    ['a second page', ['/site/', '/site/second.html'], '#to-third'],
+  ])(
+    'steps back from the failure on %s through the web view, never out of the app',
+    async (_what, pages, link) => {
+      const { page, context } = phone();
+      await openApp(page);
+      let frame = await siteFrame(page, pages[0]);
+      if (pages.length > 1) {
+        await frame.click('#to-second');
+        frame = await siteFrame(page, pages[1]);
+      }
+      await context.setOffline(true);
+      await frame.click(link);
+      await expectText(page, OFFLINE_TITLE);
+
+      // Each back step, offline, shows the page before (as the browser's error page: it is no-store).
+      const loads = await countFrameLoads(page);
+      for (let step = 1; step < pages.length + 1; step++) {
+        await pressBack(page);
+        await waitFor(async () => (await loads()) >= step, { what: `back step ${step} to be taken` });
+      }
+      // At the web view's first page, back asks for a second press instead of leaving the web view.
+      await pressBack(page);
+      await expectText(page, PRESS_AGAIN);
+      expect(page.url()).toBe(appUrl);
+
+      await context.setOffline(false);
+      const first = await siteFrame(page, pages[0]);
+      await expect(first.locator('#title').count()).resolves.toBe(1);
+      expect(page.url()).toBe(appUrl);
+      await expect(page.getByTestId('home-screen').count()).resolves.toBe(1);
+    },
+  );
+});
+
+describe("the site's service worker", () => {
+  let folder: string;
+  let server: ChildProcess;
+  let siteOrigin: string;
+  beforeAll(async () => {
+    folder = mkdtempSync(join(tmpdir(), 'worker-site-'));
+    // A site whose worker (scope "/") answers every request of its pages with a page of its own.
+    writeFileSync(
+      join(folder, 'index.html'),
+      '<!doctype html><title>Site</title><script>navigator.serviceWorker.register("/sw.js", { scope: "/" })</script>',
+    );
+    writeFileSync(
+      join(folder, 'sw.js'),
+      `self.addEventListener('install', () => self.skipWaiting());
+self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+self.addEventListener('fetch', (event) =>
+  event.respondWith(new Response('<title>Taken over</title>', { headers: { 'content-type': 'text/html' } })),
+);`,
+    );
+    server = spawn(process.execPath, [join(__dirname, 'ownSiteServer.mjs'), folder], {
+      stdio: ['pipe', 'pipe', 'inherit'],
+    });
+    siteOrigin = await new Promise<string>((resolve) =>
+      server.stdout!.once('data', (chunk: Buffer) => resolve(chunk.toString().trim())),
+    );
+  });
+  afterAll(() => {
+    server.stdin!.end();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  it("cannot answer the preview's own pages, while it answers the site's", async () => {
+    const { page } = phone();
+    await page.goto(`${siteOrigin}/__corvane/`);
+    await page.frameLocator('#screen').locator('body').waitFor();
+    await page.goto(`${siteOrigin}/`);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
+    // The site's worker is at work for the site's own addresses.
+    await page.goto(`${siteOrigin}/any/route`);
+    await expect(page.title()).resolves.toBe('Taken over');
+    for (const path of ['/__corvane/', '/__corvane/app']) {
+      await page.goto(`${siteOrigin}${path}`);
+      await expect(page.title()).resolves.toBe('Corvane preview');
+    }
+  });
+});
