@@ -148,11 +148,11 @@ describe('pages that try to get out of the web view', () => {
     await links.click('#early');
     const early = await siteFrame(page, '/site/early.html');
     await expect(early.locator('#title').textContent()).resolves.toBe('Leaving at once');
-    // The link policy had it (a tap was still active, so it went to an outside window); the web view
-    // itself never left for the other site.
-    await waitFor(async () => phone().popups.length === 1, { what: 'one outside window' });
-    expect(phone().outside).toEqual(['https://example.com/at-once']);
+    // The link policy had it and, the tap having been on the page before (a tap does not carry over
+    // to the page it led to), opened nothing; the web view itself never left for the other site.
     expect((await siteFrame(page, '/site/early.html')).url()).toBe(`${siteUrl}early.html`);
+    expect(phone().outside).toEqual([]);
+    expect(phone().popups).toHaveLength(0);
   });
 
   it('loads a link to the top window in the web view, and the app stays', async () => {

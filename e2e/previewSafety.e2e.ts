@@ -4,7 +4,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { appUrl, expectText, openApp, phoneForEachTest, pressBack, siteFrame, waitFor } from './support';
+import {
+  appUrl,
+  expectText,
+  openApp,
+  origin,
+  phoneForEachTest,
+  pressBack,
+  siteFrame,
+  siteUrl,
+  waitFor,
+} from './support';
 
 const phone = phoneForEachTest();
 
@@ -104,5 +114,36 @@ self.addEventListener('fetch', (event) =>
       await page.goto(`${siteOrigin}${path}`);
       await expect(page.title()).resolves.toBe('Corvane preview');
     }
+  });
+});
+
+describe('a page that leaves at once, opened by a link of another app', () => {
+  // The harness's calls on the app give its window a user activation, as a tap would, and so does
+  // the app's web view frame while it is still blank, which the page then takes over. The site's
+  // page must not take that for a tap of its own: only a real touch on the page counts.
+  it.each([1, 2, 3, 4, 5])('is held and opens nothing outside, without a tap on it (run %i)', async () => {
+    const { page, context } = phone();
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route(`${siteUrl}early.html`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(`${origin}/?link=${encodeURIComponent(`${siteUrl}early.html`)}`, { waitUntil: 'commit' });
+    // While the page's answer is held back, the app (and its blank web view frame) is activated.
+    const app = await waitFor(async () => (await page.$('#screen'))?.contentFrame(), { what: 'the app' });
+    await app.locator('iframe[title="Web content"]').waitFor({ state: 'attached' });
+    await app.evaluate(() => document.readyState);
+    release();
+    const early = await waitFor(
+      async () => {
+        const content = await (await app.$('iframe[title="Web content"]'))?.contentFrame();
+        return content?.url() === `${siteUrl}early.html` ? content : null;
+      },
+      { what: 'the page that leaves at once' },
+    );
+    await expect(early.locator('#title').textContent()).resolves.toBe('Leaving at once');
+    expect(phone().outside).toEqual([]);
+    expect(phone().popups).toEqual([]);
   });
 });

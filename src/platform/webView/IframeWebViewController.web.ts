@@ -13,6 +13,7 @@ import { PageHooks, type NavigateEventLike, type PageWindow } from './frame/page
 import { NavigationProbe } from './frame/frameReachability.web';
 import { FrameWatch } from './frame/frameWatch.web';
 import { FrameHistory } from './frame/frameHistory.web';
+import { FrameTaps } from './frame/frameActivation.web';
 import { atTopTestSource } from './pageScripts';
 import { ViewGeneration } from './ViewGeneration';
 import { InvalidViewPointError, ScrollQueryTimeoutError, WebViewGoneError } from './webViewErrors';
@@ -33,11 +34,6 @@ function reachableDocument(frame: HTMLIFrameElement): Document | null {
   } catch {
     return null;
   }
-}
-
-/** Whether the page is handling a user's tap or key press right now (its transient activation). */
-function hasUserActivation(page: PageWindow | undefined): boolean {
-  return page?.navigator.userActivation?.isActive === true;
 }
 
 /** What the browser's web view takes from the host platform: its back key also inside a framed page. */
@@ -76,6 +72,8 @@ export class IframeWebViewController implements WebViewController {
   private readonly watch = new FrameWatch(() => this.checkForNewPage());
   /** The web view's own entries: a back step never leaves them for the window's history before them. */
   private readonly history = new FrameHistory();
+  /** The user's real taps on the frame's pages: what a navigation needs to count as the user's. */
+  private readonly taps = new FrameTaps();
   /** The reachability test of the navigation under way, made as it started (see `onOpaquePage`). */
   private readonly probe = new NavigationProbe((url) => {
     this.events.onWebResourceError({ url, isMainFrame: true });
@@ -273,7 +271,7 @@ export class IframeWebViewController implements WebViewController {
       let answer: NavigationAnswer = 'prevent';
       try {
         answer = this.events.onNavigationRequest(url, {
-          userGesture: navigate.userInitiated || hasUserActivation(this.page?.window),
+          userGesture: navigate.userInitiated || this.taps.activeOn(this.page?.document),
           redirect: false,
         });
       } finally {
@@ -313,7 +311,7 @@ export class IframeWebViewController implements WebViewController {
     } catch {
       return;
     }
-    const origin = { userGesture: hasUserActivation(page), redirect: false };
+    const origin = { userGesture: this.taps.activeOn(page.document), redirect: false };
     if (this.events.onNavigationRequest(url, origin) !== 'navigate') return;
     const frame = this.frame;
     if (!frame) return;
@@ -429,6 +427,7 @@ export class IframeWebViewController implements WebViewController {
     hookNewWindows(win, hooks, (address) => this.openWindow(win, address));
     hookFileInputs(win, hooks, (request) => this.events.onShowFileSelector(request), isCurrent);
     hookTouches(win, hooks, () => this.frame);
+    this.taps.watch(win, hooks);
     const backKey = this.host.forwardBackKey(win);
     hooks.onRelease(() => backKey.cancel());
 
