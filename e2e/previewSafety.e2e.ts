@@ -147,3 +147,18 @@ describe('a page that leaves at once, opened by a link of another app', () => {
     expect(phone().popups).toEqual([]);
   });
 });
+
+describe("a server's redirect to another host", () => {
+  it('is offered to the link policy with the tap of the link it redirects: it opens outside, and the page stays', async () => {
+    const { page } = phone();
+    await openApp(page);
+    await (await siteFrame(page, '/site/')).click('#to-links');
+    const links = await siteFrame(page, '/site/links.html');
+    await links.click('#redirect-away');
+    await waitFor(async () => phone().popups.length === 1, { what: 'one outside window' });
+    expect(phone().outside).toEqual(['https://example.com/redirected']);
+    const shown = await siteFrame(page, '/site/links.html');
+    await expect(shown.locator('#redirect-away').count()).resolves.toBe(1);
+    expect(page.url()).toBe(appUrl);
+  });
+});

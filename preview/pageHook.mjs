@@ -23,6 +23,31 @@ export function pageHookTag(nonce = null) {
   return nonce ? `<script nonce="${nonce}">${hookSource}</script>` : `<script>${hookSource}</script>`;
 }
 
+const htmlEscape = (text) =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
+  );
+
+/**
+ * What the web view's frame gets in place of a server's redirect to another
+ * host: a page that hands the address to the app (the hook's "corvane:redirect"
+ * event on the frame element, while the page is still parsed), so that the
+ * redirect is offered to the link policy as Android's web view offers it,
+ * instead of being followed unasked. Outside the app's frame it simply goes on.
+ */
+export function redirectPage(location, nonce) {
+  const target = JSON.stringify(location).replace(/</g, '\\u003c');
+  return (
+    '<!doctype html><html><head>' +
+    pageHookTag(nonce) +
+    '<meta charset="utf-8"><meta name="referrer" content="no-referrer"><title>Redirect</title>' +
+    `<script nonce="${nonce}">(function(){var to=${target};var f=null;try{f=window.frameElement}catch(e){}` +
+    "if(f)f.dispatchEvent(new CustomEvent('corvane:redirect',{detail:to}));else location.replace(to)})();</script>" +
+    `</head><body><p>This page moved to <a href="${htmlEscape(location)}">${htmlEscape(location)}</a>.</p></body></html>`
+  );
+}
+
 // --- where the hook goes ---------------------------------------------------------------
 
 const space = /[\t\n\f\r ]/;

@@ -7,7 +7,7 @@ import { Agent as HttpAgent, request as httpRequest } from 'node:http';
 import { Agent as HttpsAgent, request as httpsRequest } from 'node:https';
 import { createBrotliDecompress, createGunzip, createInflate } from 'node:zlib';
 
-import { PageHookStream, newNonce, pageHookTag, previewPolicy } from './pageHook.mjs';
+import { PageHookStream, newNonce, pageHookTag, previewPolicy, redirectPage } from './pageHook.mjs';
 
 /** How long the upstream may take to start its answer (bodies may stream as long as they like). */
 export const UPSTREAM_ANSWER_TIMEOUT_MS = 60_000;
@@ -80,6 +80,35 @@ function hasBody(method, status) {
 function declaredCharset(start) {
   const found = /<meta[^>]+charset\s*=\s*["']?\s*([\w.:-]+)/i.exec(start.toString('latin1', 0, 2048));
   return found ? found[1] : null;
+}
+
+/** Whether `req` is a navigation of a frame (the web view's page), as the browser's fetch metadata tells. */
+export function framedNavigation(req) {
+  return req.headers['sec-fetch-mode'] === 'navigate' && req.headers['sec-fetch-dest'] === 'iframe';
+}
+
+/** The address of another host that `answer` redirects to, or null. */
+export function redirectAway(answer, target) {
+  const status = answer.statusCode ?? 0;
+  const location = answer.headers.location;
+  if (status < 300 || status > 399 || typeof location !== 'string') return null;
+  try {
+    const to = new URL(location, target);
+    return to.origin === target.origin || !/^https?:$/.test(to.protocol) ? null : to.href;
+  } catch {
+    return null;
+  }
+}
+
+/** Answers a framed navigation's redirect to another host with the page that offers it to the app. */
+export function sendRedirectPage(res, location) {
+  const nonce = newNonce();
+  res.writeHead(200, {
+    'content-type': 'text/html; charset=utf-8',
+    'cache-control': 'no-store',
+    'content-security-policy': `default-src 'none'; script-src 'nonce-${nonce}'`,
+  });
+  res.end(redirectPage(location, nonce));
 }
 
 /**
@@ -251,6 +280,12 @@ export function createProxy(target, { timeoutMs = UPSTREAM_ANSWER_TIMEOUT_MS } =
     upstream.on('response', (answer) => {
       clearTimeout(timer);
       const status = answer.statusCode ?? 502;
+      const away = framedNavigation(req) ? redirectAway(answer, target) : null;
+      if (away) {
+        answer.resume();
+        sendRedirectPage(res, away);
+        return;
+      }
       const isPage =
         /^\s*text\/html/i.test(String(answer.headers['content-type'] ?? '')) && hasBody(req.method, status);
       const page = isPage ? { nonce: newNonce() } : null;

@@ -16,7 +16,7 @@ import { pipeline } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 
 import { pageHookTag, withPageHook } from './pageHook.mjs';
-import { createProxy } from './proxy.mjs';
+import { createProxy, framedNavigation, redirectAway, sendRedirectPage } from './proxy.mjs';
 import { originFormTarget } from './requestTarget.mjs';
 
 export { withPageHook };
@@ -300,6 +300,17 @@ export async function startPreviewServer({
       if (rest === '/broken' || siteDown) {
         // The connection goes away without an answer: the browser's own network error.
         req.socket.destroy();
+        return;
+      }
+      if (rest === '/away') {
+        // A server's redirect to the address in ?to= (another host's, for the link policy's sake).
+        const to = url.searchParams.get('to') ?? '';
+        const away = redirectAway({ statusCode: 302, headers: { location: to } }, new URL(originOf(req)));
+        if (away && framedNavigation(req)) sendRedirectPage(res, away);
+        else {
+          res.writeHead(302, { location: to || '/site/', ...noStore });
+          res.end();
+        }
         return;
       }
       if (rest === '/nothing') {

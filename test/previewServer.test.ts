@@ -45,6 +45,8 @@ interface Results {
     cut: string;
     cutPage: string;
     leftClosesUpstream: boolean;
+    awayRedirectOfFrame: { status: number; location: string | null; policy: string | null; body: string };
+    ownRedirectOfFrame: { status: number; location: string | null };
   };
   unreachable: string;
   fuzz: {
@@ -215,6 +217,26 @@ describe('the proxy passes streams through as the site sends them', () => {
       'x-forwarded-port': new URL(results.proxiedOrigin).port,
       'x-forwarded-for': '127.0.0.1',
       forwarded: `for=127.0.0.1;host="${host}";proto=http`,
+    });
+  });
+});
+
+describe("a site's redirect of the web view's page", () => {
+  it('to another host comes as a page that hands the address to the app, for the link policy', () => {
+    const { status, location, policy, body } = results.proxy.awayRedirectOfFrame;
+    expect({ status, location }).toEqual({ status: 200, location: null });
+    const away = results.proxy.awayRedirect.location;
+    const nonce = noncedHook.exec(body)?.[1];
+    expect(policy).toBe(`default-src 'none'; script-src 'nonce-${nonce}'`);
+    expect(body).toContain(
+      `var to=${JSON.stringify(away)};var f=null;try{f=window.frameElement}catch(e){}if(f)f.dispatchEvent(new CustomEvent('corvane:redirect',{detail:to}));else location.replace(to)`,
+    );
+  });
+
+  it("to the site's own address stays a redirect", () => {
+    expect(results.proxy.ownRedirectOfFrame).toMatchObject({
+      status: 302,
+      location: `${results.proxiedOrigin}/landing?x=1`,
     });
   });
 });

@@ -7,7 +7,7 @@ import { Buffer } from 'node:buffer';
 import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import { createServer, get } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -75,6 +75,26 @@ async function ask(url, headers = {}) {
     cookies: response.headers.getSetCookie(),
     body: await response.text(),
   };
+}
+
+/** A GET with exactly `headers` (fetch puts in fetch metadata of its own): status, type, policy and body. */
+function askAsFrame(url) {
+  const headers = { accept: 'text/html', 'sec-fetch-mode': 'navigate', 'sec-fetch-dest': 'iframe' };
+  return new Promise((resolve, reject) => {
+    get(url, { headers }, (answer) => {
+      let body = '';
+      answer.setEncoding('utf8');
+      answer.on('data', (chunk) => (body += chunk));
+      answer.on('end', () =>
+        resolve({
+          status: answer.statusCode,
+          location: answer.headers.location ?? null,
+          policy: answer.headers['content-security-policy'] ?? null,
+          body,
+        }),
+      );
+    }).on('error', reject);
+  });
 }
 
 /** Sends `raw` bytes to `port` and gives the status line's code, or "closed" when none came. */
@@ -411,6 +431,8 @@ try {
       redirect: await ask(`${proxied.origin}/go`, page),
       upperRedirect: await ask(`${proxied.origin}/go-upper`, page),
       awayRedirect: await ask(`${proxied.origin}/go-away`, page),
+      awayRedirectOfFrame: await askAsFrame(`${proxied.origin}/go-away`),
+      ownRedirectOfFrame: await askAsFrame(`${proxied.origin}/go`),
       data: await ask(`${proxied.origin}/data.json`, { origin: proxied.origin }),
       nonced: await ask(`${proxied.origin}/nonced`, page),
       latin: await (async () => {

@@ -27,6 +27,12 @@ const PROGRESS_PARSED = 70;
  * scripts run, instead of when it is next looked at.
  */
 const PAGE_HOOK_EVENT = 'corvane:page';
+/**
+ * Sent on the frame element, with the address in its detail, by the page the
+ * preview answers a framed navigation with when the server redirected it to
+ * another host: the redirect is offered like a navigation of that page.
+ */
+const REDIRECT_EVENT = 'corvane:redirect';
 
 function reachableDocument(frame: HTMLIFrameElement): Document | null {
   try {
@@ -59,6 +65,10 @@ export class IframeWebViewController implements WebViewController {
 
   /** The hooked page's window and document, and how to unhook them. */
   private page: { window: PageWindow; document: Document; hooks: PageHooks } | null = null;
+  /** Whether the last navigation of a page that went ahead was the user's (a redirect of it is, too). */
+  private navigationGesture = false;
+  /** The page whose redirect was offered already: one offer per page, while it is still read. */
+  private redirectedPage: Document | null = null;
   /** Address of the main-frame navigation under way; the one that failed when an error page shows. */
   private pendingUrl: string | null = null;
   /** Address of the page shown: the last committed one, or the one that failed. */
@@ -107,6 +117,7 @@ export class IframeWebViewController implements WebViewController {
     frame.toggleAttribute('inert', this.covered);
     frame.addEventListener('load', this.onFrameLoad);
     frame.addEventListener(PAGE_HOOK_EVENT, this.onPageHook);
+    frame.addEventListener(REDIRECT_EVENT, this.onRedirect);
     const waiters = this.mountWaiters;
     this.mountWaiters = [];
     for (const resolve of waiters) resolve(frame);
@@ -116,6 +127,7 @@ export class IframeWebViewController implements WebViewController {
     if (this.frame !== frame) return;
     frame.removeEventListener('load', this.onFrameLoad);
     frame.removeEventListener(PAGE_HOOK_EVENT, this.onPageHook);
+    frame.removeEventListener(REDIRECT_EVENT, this.onRedirect);
     this.unhook();
     this.watch.stop();
     this.probe.drop();
@@ -260,6 +272,7 @@ export class IframeWebViewController implements WebViewController {
       this.noteHistoryStep(navigate);
       return;
     }
+    const userGesture = navigate.userInitiated || this.taps.activeOn(this.page?.document);
     const offered =
       !this.ownNavigation &&
       event.cancelable &&
@@ -270,16 +283,14 @@ export class IframeWebViewController implements WebViewController {
       // Fails closed: a navigation goes ahead only on an explicit "navigate".
       let answer: NavigationAnswer = 'prevent';
       try {
-        answer = this.events.onNavigationRequest(url, {
-          userGesture: navigate.userInitiated || this.taps.activeOn(this.page?.document),
-          redirect: false,
-        });
+        answer = this.events.onNavigationRequest(url, { userGesture, redirect: false });
       } finally {
         if (answer !== 'navigate') event.preventDefault();
       }
       if (answer !== 'navigate') return;
     }
     if (navigate.downloadRequest !== null) return;
+    this.navigationGesture = !this.ownNavigation && userGesture;
     this.noteHistoryStep(navigate);
     this.pendingUrl = url;
     // A step through history may show a page the browser kept, offline too: only its outcome tells.
@@ -345,6 +356,42 @@ export class IframeWebViewController implements WebViewController {
 
   private readonly onPageHook = (): void => {
     this.checkForNewPage();
+  };
+
+  /**
+   * A server redirected the frame's navigation to another host: offered as
+   * Android offers a redirect, with the gesture of the navigation it redirects,
+   * and followed only on "navigate". Only the redirect page the frame shows,
+   * while it is still read, and only once, can ask.
+   */
+  private readonly onRedirect = (event: Event): void => {
+    this.checkForNewPage();
+    const page = this.page;
+    const detail = (event as CustomEvent<unknown>).detail;
+    if (
+      !page ||
+      this.opaque ||
+      page.document.readyState !== 'loading' ||
+      this.redirectedPage === page.document
+    )
+      return;
+    this.redirectedPage = page.document;
+    let url: string;
+    try {
+      url = new URL(String(detail)).href;
+    } catch {
+      return;
+    }
+    const answer = this.events.onNavigationRequest(url, {
+      userGesture: this.navigationGesture,
+      redirect: true,
+    });
+    // Refused, the redirect leaves the page it started from shown, as a cancelled navigation does.
+    if (answer !== 'navigate') {
+      if (this.history.canGoBack) page.window.history.back();
+      return;
+    }
+    this.withOwnNavigation(() => page.window.location.replace(url));
   };
 
   private readonly onFrameLoad = (): void => {
