@@ -35,6 +35,8 @@ describe('links', () => {
     ['a link', '#internal', 'second.html', 'Second page'],
     ['a link with target=_blank', '#blank-internal', 'second.html', 'Second page'],
     ['window.open', '#open-internal', 'third.html', 'Third page'],
+    ['a form with target=_blank', '#form-blank-get', 'second.html', 'Second page'],
+    ['a POST form with target=_blank', '#form-blank-post', 'second.html', 'Second page'],
   ])('%s to a page of the site opens it in the web view', async (_what, selector, path, title) => {
     const { page } = phone();
     const links = await openLinksPage(page);
