@@ -162,3 +162,21 @@ describe("a server's redirect to another host", () => {
     expect(page.url()).toBe(appUrl);
   });
 });
+
+describe('new windows of a frame inside the page', () => {
+  it.each([
+    ['a link with target=_blank', '#inner-blank', '/site/second.html', 'Second page'],
+    ['window.open', '#inner-open', '/site/third.html', 'Third page'],
+  ])('%s opens the page in the web view, as Android has one window', async (_what, selector, path, title) => {
+    const { page } = phone();
+    await openApp(page);
+    await (await siteFrame(page, '/site/')).click('#to-links');
+    await (await siteFrame(page, '/site/links.html')).click('#nested');
+    const nested = await siteFrame(page, '/site/nested.html');
+    await nested.frameLocator('#inner').locator(selector).click();
+    const opened = await siteFrame(page, path);
+    await expect(opened.locator('#title').textContent()).resolves.toBe(title);
+    expect(phone().popups).toHaveLength(0);
+    expect(phone().outside).toEqual([]);
+  });
+});

@@ -438,6 +438,38 @@ export class IframeWebViewController implements WebViewController {
     this.events.onPageFinished(url);
   }
 
+  /**
+   * Frames inside the page: each of their pages that the preview serves sends
+   * the page hook's event on its own frame element, which passes this window
+   * on its way (capture). A same-origin one has its new windows and taps
+   * hooked as the page's are, until the page goes; so do frames inside it.
+   */
+  private hookInnerFrames(win: PageWindow, hooks: PageHooks): void {
+    hooks.listen(
+      win,
+      PAGE_HOOK_EVENT,
+      (event) => {
+        let inner: PageWindow | null = null;
+        try {
+          const element = event.target;
+          inner =
+            element instanceof win.HTMLIFrameElement ? (element.contentWindow as PageWindow | null) : null;
+          if (inner) void inner.document;
+        } catch {
+          inner = null;
+        }
+        if (!inner || inner === win) return;
+        const innerHooks = new PageHooks();
+        const page = inner;
+        hookNewWindows(page, innerHooks, (address) => this.openWindow(page, address));
+        this.taps.watch(page, innerHooks);
+        this.hookInnerFrames(page, innerHooks);
+        hooks.onRelease(() => innerHooks.release());
+      },
+      { capture: true },
+    );
+  }
+
   private unhook(): void {
     const page = this.page;
     this.page = null;
@@ -472,6 +504,7 @@ export class IframeWebViewController implements WebViewController {
 
     // New windows stay in this web view, offered to the owner first.
     hookNewWindows(win, hooks, (address) => this.openWindow(win, address));
+    this.hookInnerFrames(win, hooks);
     hookFileInputs(win, hooks, (request) => this.events.onShowFileSelector(request), isCurrent);
     hookTouches(win, hooks, () => this.frame);
     this.taps.watch(win, hooks);
