@@ -35,6 +35,8 @@ describe('links', () => {
     ['a link', '#internal', 'second.html', 'Second page'],
     ['a link with target=_blank', '#blank-internal', 'second.html', 'Second page'],
     ['window.open', '#open-internal', 'third.html', 'Third page'],
+    ['a form with target=_blank', '#form-blank-get', 'second.html', 'Second page'],
+    ['a POST form with target=_blank', '#form-blank-post', 'second.html', 'Second page'],
   ])('%s to a page of the site opens it in the web view', async (_what, selector, path, title) => {
     const { page } = phone();
     const links = await openLinksPage(page);
@@ -142,11 +144,11 @@ describe('pages that try to get out of the web view', () => {
     await links.click('#early');
     const early = await siteFrame(page, '/site/early.html');
     await expect(early.locator('#title').textContent()).resolves.toBe('Leaving at once');
-    // The link policy had it (a tap was still active, so it went to an outside window); the web view
-    // itself never left for the other site.
-    await waitFor(async () => phone().popups.length === 1, { what: 'one outside window' });
-    expect(phone().outside).toEqual(['https://example.com/at-once']);
+    // The link policy had it and, the tap having been on the page before (a tap does not carry over
+    // to the page it led to), opened nothing; the web view itself never left for the other site.
     expect((await siteFrame(page, '/site/early.html')).url()).toBe(`${siteUrl}early.html`);
+    expect(phone().outside).toEqual([]);
+    expect(phone().popups).toHaveLength(0);
   });
 
   it('loads a link to the top window in the web view, and the app stays', async () => {

@@ -10,6 +10,7 @@
 // Either way the site is served on the preview's own origin, so that the app hooks its pages.
 import { ensureWebBuild } from './build.mjs';
 import { ownSitePaths, startPreviewServer } from './server.mjs';
+import { listenProblem, siteDirProblem, watchUpstream } from './startupChecks.mjs';
 
 function fail(message) {
   console.error(message);
@@ -27,6 +28,10 @@ let site = null;
 let startUrl;
 let about;
 if (siteDir) {
+  const problem = await siteDirProblem(siteDir);
+  if (problem) fail(problem);
+  if (configured)
+    console.log(`SITE_DIR is set: the folder is served, EXPO_PUBLIC_START_URL (${configured}) is not used`);
   site = { dir: siteDir };
   startUrl = `${origin}/`;
   about = `the folder ${siteDir}`;
@@ -52,7 +57,10 @@ if (siteDir) {
 try {
   const startPageDelayMs = Number(process.env.START_DELAY_MS ?? 0);
   // The server comes first and waits for the build: its address is printed once it answers.
-  const server = await startPreviewServer({ port, startPageDelayMs, site, building: true });
+  const server = await startPreviewServer({ port, startPageDelayMs, site, building: true }).catch((error) =>
+    fail(listenProblem(error, port)),
+  );
+  if (site?.proxy) watchUpstream(site.proxy, (line) => console.warn(line));
   const stop = () => void server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

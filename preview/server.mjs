@@ -10,11 +10,16 @@
 // "/__corvane/app", the build's bundles and assets under "/_expo/" and "/assets/assets/".
 import { createReadStream, existsSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
-import { Buffer } from 'node:buffer';
-import { request as httpRequest, createServer } from 'node:http';
-import { request as httpsRequest } from 'node:https';
+import { createServer } from 'node:http';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { pipeline } from 'node:stream';
 import { fileURLToPath } from 'node:url';
+
+import { pageHookTag, withPageHook } from './pageHook.mjs';
+import { createProxy, framedNavigation, redirectAway, sendRedirectPage } from './proxy.mjs';
+import { originFormTarget } from './requestTarget.mjs';
+
+export { withPageHook };
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const siteDir = join(here, 'site');
@@ -36,31 +41,7 @@ const types = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/**
- * The page hook: the first script of every page the preview serves for the
- * web view. While the page is still being parsed, it tells the web view's
- * frame element (the app's document, same origin) that a new page is there, so
- * the app hooks the page before any script of the page's own can navigate or
- * open a window. It does nothing in a page that is not in the app's frame.
- */
-export const pageHookPath = '/__corvane/page-hook.js';
-const pageHookSource = `(function () {
-  try {
-    var frame = window.frameElement;
-    if (frame) frame.dispatchEvent(new Event('corvane:page'));
-  } catch (e) {}
-})();
-`;
-const pageHookTag = `<script src="${pageHookPath}"></script>`;
-
-/** `html` with the page hook put in as the first thing its head runs. */
-export function withPageHook(html) {
-  const head = /<head(?:\s[^>]*)?>/i.exec(html);
-  const at = head ?? /<html(?:\s[^>]*)?>/i.exec(html) ?? /<!doctype[^>]*>/i.exec(html);
-  if (!at) return pageHookTag + html;
-  const end = at.index + at[0].length;
-  return html.slice(0, end) + pageHookTag + html.slice(end);
-}
+const hookTag = pageHookTag();
 
 /** Resolves `urlPath` inside `root`, or null when it would leave it. */
 function inside(root, urlPath) {
@@ -74,8 +55,24 @@ function inside(root, urlPath) {
   return full === root || full.startsWith(root + sep) ? full : null;
 }
 
+/** Ends an answer that failed midway: a 500 when nothing was sent yet, else the connection. */
+function failed(res) {
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
+  res.end('The preview could not read this file');
+}
+
+/** `send` whose failure (a file unreadable or gone) ends the answer instead of the process. */
+const guarded =
+  (send) =>
+  (req, res, ...rest) =>
+    send(req, res, ...rest).catch(() => failed(res));
+
 /** Sends `file` (a folder: its index.html); `hooked` puts the page hook into an HTML page. */
-async function sendFile(req, res, file, headers = {}, hooked = false) {
+const sendFile = guarded(async function sendFile(req, res, file, headers = {}, hooked = false) {
   let info;
   try {
     info = await stat(file);
@@ -90,7 +87,7 @@ async function sendFile(req, res, file, headers = {}, hooked = false) {
   }
   const type = types[extname(file)] ?? 'application/octet-stream';
   if (hooked && extname(file) === '.html') {
-    const body = Buffer.from(withPageHook(await readFile(file, 'utf8')));
+    const body = withPageHook(await readFile(file));
     res.writeHead(200, { 'content-type': type, 'content-length': body.length, ...headers });
     res.end(req.method === 'HEAD' ? undefined : body);
     return;
@@ -100,15 +97,16 @@ async function sendFile(req, res, file, headers = {}, hooked = false) {
     res.end();
     return;
   }
-  createReadStream(file).pipe(res);
-}
+  // A file that goes away or cannot be read midway ends the answer short, as a cut-off body.
+  pipeline(createReadStream(file), res, () => undefined);
+});
 
 /** A page whose body arrives in two parts, `delayMs` apart, so its load can be watched. */
 function sendSlowPage(res, delayMs) {
   res.writeHead(200, { 'content-type': types['.html'], 'cache-control': 'no-store' });
   res.write(
     '<!doctype html><html lang="en"><head>' +
-      pageHookTag +
+      hookTag +
       '<meta charset="utf-8">' +
       '<meta name="viewport" content="width=device-width, initial-scale=1">' +
       '<title>Slow page</title><link rel="stylesheet" href="style.css"></head><body>' +
@@ -134,7 +132,7 @@ function sendLatePage(res, delayMs) {
     res.writeHead(200, { 'content-type': types['.html'], 'cache-control': 'no-store' });
     res.end(
       '<!doctype html><html lang="en"><head>' +
-        pageHookTag +
+        hookTag +
         '<meta charset="utf-8">' +
         '<meta name="viewport" content="width=device-width, initial-scale=1">' +
         '<title>Late answer</title><link rel="stylesheet" href="style.css"></head><body>' +
@@ -152,7 +150,17 @@ const buildingPage =
   '<p>The app is being built; it shows here once it is ready.</p></body></html>';
 
 /** The preview's own paths when it serves a site of the developer's at the root. */
-export const ownSitePaths = { frame: '/__corvane/', app: '/__corvane/app' };
+export const ownSitePaths = { frame: '/__corvane/', app: '/__corvane/app', worker: '/__corvane/worker.js' };
+
+/**
+ * The preview's own service worker, registered by the device frame for the
+ * scope "/__corvane/": the registration of the longest scope controls a page,
+ * so no worker of the site (scope "/") can answer the preview's own pages, or
+ * the build's files they load. It handles no fetch: every request goes out.
+ */
+const ownWorkerSource = `self.addEventListener('install', () => self.skipWaiting());
+self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+`;
 const buildPrefixes = ['/_expo/', '/assets/assets/'];
 
 /** Whether a request is a browser's navigation to a page (not a script, image or fetch). */
@@ -165,7 +173,7 @@ function wantsPage(req) {
  * hook; a page address without a file (a single-page app's route) is answered
  * by the folder's index.html.
  */
-async function sendFromFolder(req, res, dir, path) {
+const sendFromFolder = guarded(async function sendFromFolder(req, res, dir, path) {
   const file = inside(dir, path);
   if (!file) {
     res.writeHead(400);
@@ -182,73 +190,7 @@ async function sendFromFolder(req, res, dir, path) {
     return;
   }
   await sendFile(req, res, file, { 'cache-control': 'no-store' }, true);
-}
-
-/** A Content-Security-Policy without its frame-ancestors directive (the app frames the page). */
-function withoutFrameAncestors(policy) {
-  return policy
-    .split(',')
-    .map((one) =>
-      one
-        .split(';')
-        .filter((directive) => !/^\s*frame-ancestors(\s|$)/i.test(directive))
-        .join(';'),
-    )
-    .join(',');
-}
-
-const hopByHop = ['connection', 'keep-alive', 'transfer-encoding', 'upgrade', 'proxy-connection'];
-
-/**
- * Forwards a request to the site at `target` (an origin) and its answer back,
- * as if the site were at `origin`: redirects to the site come back to this
- * origin, cookies lose their Domain (they belong to this host now), and what
- * keeps the site out of a frame or pins it to https (X-Frame-Options,
- * frame-ancestors, HSTS) is left out, since on a phone it is not framed. HTML
- * pages get the page hook. A site that cannot be reached drops the connection,
- * as the site itself would look to the browser.
- */
-function proxyTo(req, res, target, origin) {
-  const url = new URL(req.url ?? '/', target);
-  const headers = { ...req.headers, host: url.host, 'accept-encoding': 'identity' };
-  for (const name of hopByHop) delete headers[name];
-  if (headers.origin === origin) headers.origin = target.origin;
-  if (typeof headers.referer === 'string' && headers.referer.startsWith(origin + '/')) {
-    headers.referer = target.origin + headers.referer.slice(origin.length);
-  }
-  const send = url.protocol === 'https:' ? httpsRequest : httpRequest;
-  const upstream = send(url, { method: req.method, headers }, (answer) => {
-    const out = { ...answer.headers };
-    for (const name of [...hopByHop, 'x-frame-options', 'strict-transport-security']) delete out[name];
-    for (const name of ['content-security-policy', 'content-security-policy-report-only']) {
-      if (typeof out[name] === 'string') out[name] = withoutFrameAncestors(out[name]);
-    }
-    if (typeof out.location === 'string' && out.location.startsWith(target.origin)) {
-      const rest = out.location.slice(target.origin.length);
-      if (rest === '' || /^[/?#]/.test(rest)) out.location = origin + rest;
-    }
-    if (Array.isArray(out['set-cookie'])) {
-      out['set-cookie'] = out['set-cookie'].map((cookie) => cookie.replace(/;\s*domain=[^;]*/gi, ''));
-    }
-    const isHtml = /^text\/html/i.test(String(out['content-type'] ?? ''));
-    if (!isHtml || req.method === 'HEAD') {
-      res.writeHead(answer.statusCode ?? 502, out);
-      answer.pipe(res);
-      return;
-    }
-    const chunks = [];
-    answer.on('data', (chunk) => chunks.push(chunk));
-    answer.on('error', () => req.socket.destroy());
-    answer.on('end', () => {
-      const body = Buffer.from(withPageHook(Buffer.concat(chunks).toString('utf8')));
-      delete out['content-encoding'];
-      res.writeHead(answer.statusCode ?? 502, { ...out, 'content-length': body.length });
-      res.end(body);
-    });
-  });
-  upstream.on('error', () => req.socket.destroy());
-  req.pipe(upstream);
-}
+});
 
 /**
  * Starts the server. `webDir` is the web build's output folder (may be null
@@ -268,9 +210,11 @@ export async function startPreviewServer({
   startPageDelayMs = 0,
   site = null,
   building = false,
+  upstreamTimeoutMs = undefined,
 } = {}) {
   const proxyTarget = site?.proxy ? new URL(new URL(site.proxy).origin) : null;
-  const ownSite = site?.dir ? { dir: resolve(site.dir) } : proxyTarget ? { proxy: proxyTarget } : null;
+  const proxy = proxyTarget ? createProxy(proxyTarget, { timeoutMs: upstreamTimeoutMs }) : null;
+  const ownSite = site?.dir ? { dir: resolve(site.dir) } : proxy ? { proxy } : null;
   let origin = '';
   const requests = [];
   const sockets = new Set();
@@ -280,11 +224,19 @@ export async function startPreviewServer({
   let startDelay = delayOf(String(startPageDelayMs)) ?? 0;
   const noStore = { 'cache-control': 'no-store' };
 
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const path = url.pathname;
+  /** The origin the browser sees this server on (it may call it localhost or 127.0.0.1). */
+  const originOf = (req) => {
+    const host = req.headers.host;
+    return typeof host === 'string' && /^(localhost|127\.0\.0\.1|\[::1\]):\d+$/i.test(host)
+      ? `http://${host.toLowerCase()}`
+      : origin;
+  };
 
-    if (path === '/__control') {
+  function route(req, res, target) {
+    const url = target;
+    const path = url.path;
+
+    if (path === '/__control' && !ownSite) {
       // Test hook: GET /__control?siteDown=1|0 switches the outage, ?startDelayMs=N holds the start
       // page back N ms; GET /__control gives the settings and the request log.
       const down = url.searchParams.get('siteDown');
@@ -292,12 +244,6 @@ export async function startPreviewServer({
       startDelay = delayOf(url.searchParams.get('startDelayMs')) ?? startDelay;
       res.writeHead(200, { 'content-type': types['.json'], ...noStore });
       res.end(JSON.stringify({ siteDown, startDelayMs: startDelay, requests }));
-      return;
-    }
-
-    if (path === pageHookPath) {
-      res.writeHead(200, { 'content-type': types['.js'], ...noStore });
-      res.end(req.method === 'HEAD' ? undefined : pageHookSource);
       return;
     }
 
@@ -313,6 +259,11 @@ export async function startPreviewServer({
         void sendFile(req, res, framePage, noStore);
         return;
       }
+      if (path === ownSitePaths.worker) {
+        res.writeHead(200, { 'content-type': types['.js'], ...noStore });
+        res.end(req.method === 'HEAD' ? undefined : ownWorkerSource);
+        return;
+      }
       if (webDir && (path === ownSitePaths.app || path === ownSitePaths.app + '/')) {
         void sendFile(req, res, join(webDir, 'index.html'), noStore);
         return;
@@ -323,8 +274,14 @@ export async function startPreviewServer({
         void sendFile(req, res, built, noStore);
         return;
       }
+      if (path.startsWith('/__corvane/') && path !== ownSitePaths.app + '/') {
+        // The preview's own folder: nothing of the site's is served from it.
+        res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8', ...noStore });
+        res.end('Not found');
+        return;
+      }
       if (ownSite.dir) void sendFromFolder(req, res, ownSite.dir, path);
-      else proxyTo(req, res, ownSite.proxy, origin);
+      else ownSite.proxy.handle(req, res, url.raw, originOf(req));
       return;
     }
 
@@ -349,6 +306,17 @@ export async function startPreviewServer({
       if (rest === '/broken' || siteDown) {
         // The connection goes away without an answer: the browser's own network error.
         req.socket.destroy();
+        return;
+      }
+      if (rest === '/away') {
+        // A server's redirect to the address in ?to= (another host's, for the link policy's sake).
+        const to = url.searchParams.get('to') ?? '';
+        const away = redirectAway({ statusCode: 302, headers: { location: to } }, new URL(originOf(req)));
+        if (away && framedNavigation(req)) sendRedirectPage(res, away);
+        else {
+          res.writeHead(302, { location: to || '/site/', ...noStore });
+          res.end();
+        }
         return;
       }
       if (rest === '/nothing') {
@@ -404,6 +372,57 @@ export async function startPreviewServer({
       return;
     }
     void sendFile(req, res, file, noStore);
+  }
+
+  const server = createServer((req, res) => {
+    const target = originFormTarget(req.url);
+    if (!target) {
+      // Not a path of this server's (a full address, "//host/…", "*"): nothing is fetched for it.
+      res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8', connection: 'close' });
+      res.end('Bad request: the preview answers paths of its own only');
+      return;
+    }
+    try {
+      route(req, res, target);
+    } catch {
+      if (!res.headersSent) {
+        res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' });
+        res.end('Bad request');
+      } else res.destroy();
+    }
+  });
+
+  // A request Node cannot parse is answered 400 and its connection closed; the server goes on.
+  server.on('clientError', (error, socket) => {
+    if (socket.writable && !socket.destroyed && error.code !== 'ECONNRESET')
+      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+    else socket.destroy();
+  });
+
+  // CONNECT asks for a tunnel to another host: this is no forward proxy.
+  server.on('connect', (req, socket) => {
+    socket.on('error', () => socket.destroy());
+    socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+  });
+
+  // WebSockets (and any other Upgrade) go through to a proxied site; nothing else here takes them.
+  server.on('upgrade', (req, socket, head) => {
+    socket.on('error', () => socket.destroy());
+    const target = originFormTarget(req.url);
+    const reserved =
+      target &&
+      (target.path.startsWith('/__corvane/') || buildPrefixes.some((p) => target.path.startsWith(p)));
+    if (!proxy || !target || reserved) {
+      socket.end(
+        `HTTP/1.1 ${target ? '404 Not Found' : '400 Bad Request'}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`,
+      );
+      return;
+    }
+    try {
+      proxy.upgrade(req, socket, head, target.raw, originOf(req));
+    } catch {
+      socket.destroy();
+    }
   });
 
   server.on('connection', (socket) => {
@@ -436,6 +455,7 @@ export async function startPreviewServer({
     },
     close: () =>
       new Promise((resolvePromise) => {
+        proxy?.close();
         for (const socket of sockets) socket.destroy();
         server.close(() => resolvePromise());
       }),

@@ -16,6 +16,8 @@ import { FrameReachability } from './frame/frameReachability.web';
 import { FrameWatch } from './frame/frameWatch.web';
 import { watchFirstPaint } from './frame/framePaint.web';
 import { FramePageApis } from './frame/framePageApis.web';
+import { FrameHistory } from './frame/frameHistory.web';
+import { FrameTaps } from './frame/frameActivation.web';
 import { atTopTestSource } from './pageScripts';
 import { ViewGeneration } from './ViewGeneration';
 import { InvalidViewPointError, ScrollQueryTimeoutError, WebViewGoneError } from './webViewErrors';
@@ -29,6 +31,12 @@ const PROGRESS_PARSED = 70;
  * scripts run, instead of when it is next looked at.
  */
 const PAGE_HOOK_EVENT = 'corvane:page';
+/**
+ * Sent on the frame element, with the address in its detail, by the page the
+ * preview answers a framed navigation with when the server redirected it to
+ * another host: the redirect is offered like a navigation of that page.
+ */
+const REDIRECT_EVENT = 'corvane:redirect';
 
 function reachableDocument(frame: HTMLIFrameElement): Document | null {
   try {
@@ -36,11 +44,6 @@ function reachableDocument(frame: HTMLIFrameElement): Document | null {
   } catch {
     return null;
   }
-}
-
-/** Whether the page is handling a user's tap or key press right now (its transient activation). */
-function hasUserActivation(page: PageWindow | undefined): boolean {
-  return page?.navigator.userActivation?.isActive === true;
 }
 
 /** What the browser's web view takes from the host platform: its back key also inside a framed page. */
@@ -68,6 +71,10 @@ export class IframeWebViewController implements WebViewController {
 
   /** The hooked page's window and document, and how to unhook them. */
   private page: { window: PageWindow; document: Document; hooks: PageHooks } | null = null;
+  /** Whether the last navigation of a page that went ahead was the user's (a redirect of it is, too). */
+  private navigationGesture = false;
+  /** The page whose redirect was offered already: one offer per page, while it is still read. */
+  private redirectedPage: Document | null = null;
   /** Address of the main-frame navigation under way; the one that failed when an error page shows. */
   private pendingUrl: string | null = null;
   /** Address of the page shown: the last committed one, or the one that failed. */
@@ -80,6 +87,10 @@ export class IframeWebViewController implements WebViewController {
   private ownNavigation = false;
   private readonly watch = new FrameWatch(() => this.checkForNewPage());
   private readonly downloads = new FrameDownloads((update) => this.events.onDownloadState(update), window);
+  /** The web view's own entries: a back step never leaves them for the window's history before them. */
+  private readonly history = new FrameHistory();
+  /** The user's real taps on the frame's pages: what a navigation needs to count as the user's. */
+  private readonly taps = new FrameTaps();
   /** The reachability test of the navigation under way, made as it started (see `onOpaquePage`). */
   private readonly probe = new FrameReachability((url) => {
     this.events.onWebResourceError({ url, isMainFrame: true });
@@ -119,6 +130,7 @@ export class IframeWebViewController implements WebViewController {
     frame.toggleAttribute('inert', this.covered);
     frame.addEventListener('load', this.onFrameLoad);
     frame.addEventListener(PAGE_HOOK_EVENT, this.onPageHook);
+    frame.addEventListener(REDIRECT_EVENT, this.onRedirect);
     const waiters = this.mountWaiters;
     this.mountWaiters = [];
     for (const resolve of waiters) resolve(frame);
@@ -128,6 +140,7 @@ export class IframeWebViewController implements WebViewController {
     if (this.frame !== frame) return;
     frame.removeEventListener('load', this.onFrameLoad);
     frame.removeEventListener(PAGE_HOOK_EVENT, this.onPageHook);
+    frame.removeEventListener(REDIRECT_EVENT, this.onRedirect);
     this.unhook();
     this.watch.stop();
     this.probe.drop();
@@ -137,6 +150,7 @@ export class IframeWebViewController implements WebViewController {
     this.shownUrl = null;
     this.opaque = false;
     this.committedBefore = false;
+    this.history.clear();
   }
 
   private mounted(): Promise<HTMLIFrameElement> {
@@ -196,17 +210,38 @@ export class IframeWebViewController implements WebViewController {
   }
 
   async canGoBack(): Promise<boolean> {
-    if (!this.frame) return false;
+    if (!this.frame || !this.history.canGoBack) return false;
     if (this.opaque) return this.committedBefore;
-    return this.page?.window.navigation?.canGoBack ?? false;
+    return this.failedAhead() || (this.page?.window.navigation?.canGoBack ?? false);
+  }
+
+  /**
+   * The navigation under way failed offline and the app was told so at once, as
+   * Android tells it, while the browser has yet to show its error page: to the
+   * app, the failed address is the entry shown, one after the page still in the frame.
+   */
+  private failedAhead(): boolean {
+    return this.page !== null && !this.opaque && this.probe.toldFailure(this.pendingUrl);
   }
 
   async goBack(): Promise<void> {
     await this.mounted();
     const page = this.page;
-    if (page && !this.opaque) page.window.history.back();
-    // The frame's entries are part of this window's joint history; stepping it back steps the frame.
-    else if (this.committedBefore) window.history.back();
+    const previous = this.history.previous;
+    // At the web view's first page, the window's history goes on into the app's own: not a step of the web view's.
+    if (previous === null) return;
+    if (page && this.failedAhead()) {
+      // Back from the failed entry is the page still in the frame: its navigation gives way to that page's load.
+      this.history.traversed(-1);
+      this.withOwnNavigation(() => page.window.location.replace(previous));
+    } else if (page && !this.opaque) page.window.history.back();
+    else if (this.committedBefore) {
+      // The frame's entries are part of this window's joint history; stepping it back steps the frame.
+      this.history.traversed(-1);
+      this.pendingUrl = previous;
+      this.probe.start(previous, false);
+      window.history.back();
+    }
     this.watch.start();
   }
 
@@ -250,6 +285,8 @@ export class IframeWebViewController implements WebViewController {
   private navigateFrame(frame: HTMLIFrameElement, url: string): void {
     const target = frame.contentWindow;
     if (!target) throw new Error('The web view has no page to navigate');
+    // A hooked page tells its navigation itself (see onNavigate); the first page and pages out of reach cannot.
+    if (!this.page || this.opaque) this.history.pushed(url);
     this.pendingUrl = url;
     this.probe.start(url);
     this.withOwnNavigation(() => {
@@ -260,8 +297,12 @@ export class IframeWebViewController implements WebViewController {
 
   private readonly onNavigate = (event: Event): void => {
     const navigate = event as NavigateEventLike;
-    if (navigate.destination.sameDocument) return;
     const url = navigate.destination.url;
+    if (navigate.destination.sameDocument) {
+      this.noteHistoryStep(navigate);
+      return;
+    }
+    const userGesture = navigate.userInitiated || this.taps.activeOn(this.page?.document);
     const offered =
       !this.ownNavigation &&
       event.cancelable &&
@@ -271,7 +312,6 @@ export class IframeWebViewController implements WebViewController {
     if (offered) {
       // Fails closed: a navigation goes ahead only on an explicit "navigate".
       let answer: NavigationAnswer = 'prevent';
-      const userGesture = navigate.userInitiated || hasUserActivation(this.page?.window);
       try {
         answer = this.events.onNavigationRequest(url, { userGesture, redirect: false });
       } finally {
@@ -296,6 +336,8 @@ export class IframeWebViewController implements WebViewController {
       if (page) this.downloads.start(page.window, url, navigate.downloadRequest);
       return;
     }
+    this.navigationGesture = !this.ownNavigation && userGesture;
+    this.noteHistoryStep(navigate);
     this.pendingUrl = url;
     // A step through history may show a page the browser kept, offline too: only its outcome tells.
     this.probe.start(url, navigate.navigationType !== 'traverse');
@@ -303,6 +345,19 @@ export class IframeWebViewController implements WebViewController {
     if (!this.ownNavigation) this.events.onNavigationStarting();
     this.watch.start();
   };
+
+  /** Keeps the web view's own history up to date with a navigation of the hooked page that goes ahead. */
+  private noteHistoryStep(navigate: NavigateEventLike): void {
+    const url = navigate.destination.url;
+    if (navigate.navigationType === 'push') this.history.pushed(url);
+    else if (navigate.navigationType === 'replace') this.history.replaced(url);
+    else if (navigate.navigationType === 'traverse') {
+      const from = this.page?.window.navigation?.currentEntry?.index ?? -1;
+      const to = navigate.destination.index ?? -1;
+      // A step to an entry of another origin has no index here: history.back(), the one step the app takes.
+      this.history.traversed(from >= 0 && to >= 0 ? to - from : -1);
+    }
+  }
 
   /** A page asks for a new window (window.open, a link with a target): offered like a link, loaded here. */
   private openWindow(page: PageWindow, address: unknown): void {
@@ -313,7 +368,7 @@ export class IframeWebViewController implements WebViewController {
     } catch {
       return;
     }
-    const origin = { userGesture: hasUserActivation(page), redirect: false };
+    const origin = { userGesture: this.taps.activeOn(page.document), redirect: false };
     if (this.events.onNavigationRequest(url, origin) !== 'navigate') return;
     const frame = this.frame;
     if (!frame) return;
@@ -347,6 +402,42 @@ export class IframeWebViewController implements WebViewController {
 
   private readonly onPageHook = (): void => {
     this.checkForNewPage();
+  };
+
+  /**
+   * A server redirected the frame's navigation to another host: offered as
+   * Android offers a redirect, with the gesture of the navigation it redirects,
+   * and followed only on "navigate". Only the redirect page the frame shows,
+   * while it is still read, and only once, can ask.
+   */
+  private readonly onRedirect = (event: Event): void => {
+    this.checkForNewPage();
+    const page = this.page;
+    const detail = (event as CustomEvent<unknown>).detail;
+    if (
+      !page ||
+      this.opaque ||
+      page.document.readyState !== 'loading' ||
+      this.redirectedPage === page.document
+    )
+      return;
+    this.redirectedPage = page.document;
+    let url: string;
+    try {
+      url = new URL(String(detail)).href;
+    } catch {
+      return;
+    }
+    const answer = this.events.onNavigationRequest(url, {
+      userGesture: this.navigationGesture,
+      redirect: true,
+    });
+    // Refused, the redirect leaves the page it started from shown, as a cancelled navigation does.
+    if (answer !== 'navigate') {
+      if (this.history.canGoBack) page.window.history.back();
+      return;
+    }
+    this.withOwnNavigation(() => page.window.location.replace(url));
   };
 
   private readonly onFrameLoad = (): void => {
@@ -393,6 +484,38 @@ export class IframeWebViewController implements WebViewController {
     this.events.onPageFinished(url);
   }
 
+  /**
+   * Frames inside the page: each of their pages that the preview serves sends
+   * the page hook's event on its own frame element, which passes this window
+   * on its way (capture). A same-origin one has its new windows and taps
+   * hooked as the page's are, until the page goes; so do frames inside it.
+   */
+  private hookInnerFrames(win: PageWindow, hooks: PageHooks): void {
+    hooks.listen(
+      win,
+      PAGE_HOOK_EVENT,
+      (event) => {
+        let inner: PageWindow | null = null;
+        try {
+          const element = event.target;
+          inner =
+            element instanceof win.HTMLIFrameElement ? (element.contentWindow as PageWindow | null) : null;
+          if (inner) void inner.document;
+        } catch {
+          inner = null;
+        }
+        if (!inner || inner === win) return;
+        const innerHooks = new PageHooks();
+        const page = inner;
+        hookNewWindows(page, innerHooks, (address) => this.openWindow(page, address));
+        this.taps.watch(page, innerHooks);
+        this.hookInnerFrames(page, innerHooks);
+        hooks.onRelease(() => innerHooks.release());
+      },
+      { capture: true },
+    );
+  }
+
   private unhook(): void {
     const page = this.page;
     this.page = null;
@@ -430,12 +553,14 @@ export class IframeWebViewController implements WebViewController {
 
     // New windows stay in this web view, offered to the owner first.
     hookNewWindows(win, hooks, (address) => this.openWindow(win, address));
+    this.hookInnerFrames(win, hooks);
     hookFileInputs(win, hooks, (request) => this.events.onShowFileSelector(request), isCurrent);
     hookTouches(win, hooks, () => this.frame);
     // Whether the user is on a keyboard is read from the page's inputs too.
     const input = this.host.followInputOf(win);
     hooks.onRelease(() => input.cancel());
     this.pageApis.hook(win, hooks, isCurrent);
+    this.taps.watch(win, hooks);
     const backKey = this.host.forwardBackKey(win);
     hooks.onRelease(() => backKey.cancel());
 

@@ -3,6 +3,7 @@ import { pageApisSource, type PageApiOutcome, type PageApiRequest, type SharedFi
 import { parsePageMessage } from '../pageScripts';
 import type { PageHooks, PageWindow } from './pageHooks.web';
 import { sharedText, showShareSheet, type SharedData } from './shareSheet.web';
+import { appWindowActive } from './frameActivation.web';
 
 /** Sent on the app's window while the screen is kept on for the page, or no longer (the device frame shows it). */
 export const KEEP_SCREEN_ON_EVENT = 'corvane:keep-screen-on';
@@ -95,14 +96,13 @@ export class FramePageApis {
 
   private writeText: (text: string) => Promise<void> = () => Promise.reject(new Error('no page'));
 
-  /** A tap in the page within the activation window, which the browser also holds for this window. */
+  /**
+   * A tap in the page within the activation window, which the browser also holds for this window
+   * (read as the app started, so that no page's redefinition of it counts).
+   */
   private hasActivation(): boolean {
     const at = this.activatedAt;
-    return (
-      at !== null &&
-      performance.now() - at <= ACTIVATION_WINDOW_MS &&
-      navigator.userActivation?.isActive === true
-    );
+    return at !== null && performance.now() - at <= ACTIVATION_WINDOW_MS && appWindowActive();
   }
 
   private onRequest(request: PageApiRequest): void {

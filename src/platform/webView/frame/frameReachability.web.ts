@@ -65,6 +65,11 @@ export class FrameReachability {
     return this.current !== null && !this.current.answered;
   }
 
+  /** Whether the failure of the navigation to `url` under way has been told already, before the browser showed it. */
+  toldFailure(url: string | null): boolean {
+    return url !== null && this.current?.url === url && this.current.reported;
+  }
+
   /** The navigation's outcome is known (a reachable page showed, or the frame went): the test is not needed. */
   drop(): void {
     const probe = this.current;

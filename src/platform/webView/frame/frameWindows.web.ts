@@ -12,6 +12,47 @@ function targetsOuterWindow(target: string): boolean {
   return name === '_top' || name === '_parent';
 }
 
+/** The attributes a submit button can put in place of its form's. */
+const overridden = [
+  ['action', 'formaction'],
+  ['method', 'formmethod'],
+  ['enctype', 'formenctype'],
+] as const;
+
+/** Sends `form` as `submitter` would, into the page's own frame. */
+function sendHere(
+  win: PageWindow,
+  form: HTMLFormElement,
+  submitter: HTMLButtonElement | HTMLInputElement | null,
+) {
+  const saved = [['target'] as const, ...overridden].map(
+    ([name]) => [name, form.getAttribute(name)] as const,
+  );
+  form.setAttribute('target', '_self');
+  for (const [name, override] of overridden) {
+    const value = submitter?.getAttribute(override);
+    if (value !== null && value !== undefined) form.setAttribute(name, value);
+  }
+  // submit() sends no submitter: its name and value go along as a field of their own.
+  let field: HTMLInputElement | null = null;
+  if (submitter?.name) {
+    field = win.document.createElement('input');
+    field.type = 'hidden';
+    field.name = submitter.name;
+    field.value = submitter.value;
+    form.append(field);
+  }
+  try {
+    win.HTMLFormElement.prototype.submit.call(form);
+  } finally {
+    field?.remove();
+    for (const [name, value] of saved) {
+      if (value === null) form.removeAttribute(name);
+      else form.setAttribute(name, value);
+    }
+  }
+}
+
 /**
  * New windows of the page (window.open, a link with a target) go to `open`
  * with the address asked for, instead of opening anything. A link to the top
@@ -40,5 +81,26 @@ export function hookNewWindows(win: PageWindow, hooks: PageHooks, open: (address
     if (!opensNewWindow(anchor.target)) return;
     event.preventDefault();
     open(anchor.href);
+  });
+  // A form for another window: a GET one asks for its address like a link; any other is sent in
+  // the page's own frame (its body cannot travel in an address), where it is offered as it goes.
+  hooks.listen(win, 'submit', (event) => {
+    const form = event.target as HTMLFormElement | null;
+    if (!(form instanceof win.HTMLFormElement) || event.defaultPrevented) return;
+    const submitter = (event as SubmitEvent).submitter as HTMLButtonElement | HTMLInputElement | null;
+    const target = submitter?.getAttribute('formtarget') ?? form.target;
+    if (!opensNewWindow(target)) return;
+    event.preventDefault();
+    const method = (submitter?.getAttribute('formmethod') ?? form.method).toLowerCase();
+    if (method === 'get') {
+      const address = new URL(submitter?.getAttribute('formaction') ? submitter.formAction : form.action);
+      const fields = new win.FormData(form, submitter ?? undefined);
+      address.search = new URLSearchParams(
+        [...fields].map(([name, value]) => [name, typeof value === 'string' ? value : value.name]),
+      ).toString();
+      open(address.href);
+      return;
+    }
+    sendHere(win, form, submitter);
   });
 }

@@ -1,14 +1,14 @@
 /** Minimal shape of Chromium's Navigation API, as far as the iframe web view uses it. */
 export interface NavigateEventLike extends Event {
   readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
-  readonly destination: { readonly url: string; readonly sameDocument: boolean };
+  readonly destination: { readonly url: string; readonly sameDocument: boolean; readonly index?: number };
   readonly downloadRequest: string | null;
   /** A link or form the user activated, as opposed to a script's navigation. */
   readonly userInitiated: boolean;
 }
 export interface NavigationLike extends EventTarget {
   readonly canGoBack: boolean;
-  readonly currentEntry: { readonly url: string | null } | null;
+  readonly currentEntry: { readonly url: string | null; readonly index?: number } | null;
 }
 
 /** The window of a page shown in the frame, with its own constructors. */
