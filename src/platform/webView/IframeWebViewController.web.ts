@@ -69,6 +69,22 @@ export class IframeWebViewController implements WebViewController {
   private mountWaiters: ((frame: HTMLIFrameElement) => void)[] = [];
   private readonly generation = new ViewGeneration();
 
+  /*
+   * What the frame shows, in the fields below. At most one of `page` (a hooked page of the site) and
+   * `opaque` (a page out of reach: the browser's error page or another origin) holds at a time:
+   *
+   * | field             | set by                                              | cleared by                                     |
+   * | ----------------- | --------------------------------------------------- | ---------------------------------------------- |
+   * | `page`            | a new reachable document (hook)                     | the next document, an opaque page, unmounting  |
+   * | `opaque`          | the frame loading a page out of reach               | a reachable document, unmounting               |
+   * | `pendingUrl`      | a navigation going ahead (the page's, this host's, back) | the next document, a reachable opaque page, unmounting |
+   * | `shownUrl`        | a new document, an address change, an opaque page   | unmounting                                     |
+   * | `committedBefore` | leaving a page (there is history to go back to)     | unmounting                                     |
+   * | `navigationGesture` | a navigation of the page going ahead: whether the user's | the next one                           |
+   * | `redirectedPage`  | the page whose cross-host redirect was offered       | the next offer                                 |
+   * | `ownNavigation`   | this host navigating the frame itself, for that call | the end of that call                           |
+   */
+
   /** The hooked page's window and document, and how to unhook them. */
   private page: { window: PageWindow; document: Document; hooks: PageHooks } | null = null;
   /** Whether the last navigation of a page that went ahead was the user's (a redirect of it is, too). */

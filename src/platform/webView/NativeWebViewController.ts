@@ -30,7 +30,7 @@ import { InvalidViewPointError, WebViewGoneError } from './webViewErrors';
 const withoutFragment = (address: string): string => address.split('#', 1)[0] ?? '';
 
 /**
- * Phase of the native view behind the handle:
+ * Phase of the native view behind the controller:
  * waiting (requests are queued until it mounts), mounted, dead (its renderer
  * went away; only `recreate` helps) and gone (the host was unmounted).
  */
@@ -42,7 +42,7 @@ interface QueuedRequest {
 }
 
 /**
- * The handle the screen keeps for its one web view. It knows nothing of React:
+ * The controller the screen keeps for its one web view. It knows nothing of React:
  * `WebViewHost` renders the native view for it, reports the view's mounting
  * through `attachNative` and forwards the view's events to the `on*` members.
  */

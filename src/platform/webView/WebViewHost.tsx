@@ -27,18 +27,19 @@ function useCookieFlushOnBackground(host: NativeWebViewHostPlatform): void {
 }
 
 const NativeView = memo(function NativeView({
-  handle,
+  controller,
   generation,
 }: {
-  handle: NativeWebViewController;
+  controller: NativeWebViewController;
   generation: number;
 }) {
   // A change of cover renders this view alone, with the same native view.
-  const covered = useSyncExternalStore(handle.subscribeCovered, handle.isCovered);
-  const props = useMemo(() => nativePropsFor(handle, covered), [handle, covered]);
+  const covered = useSyncExternalStore(controller.subscribeCovered, controller.isCovered);
+  const props = useMemo(() => nativePropsFor(controller, covered), [controller, covered]);
   const ref = useCallback(
-    (instance: unknown) => handle.attachNative(generation, (instance as NativeWebViewHandle | null) ?? null),
-    [handle, generation],
+    (instance: unknown) =>
+      controller.attachNative(generation, (instance as NativeWebViewHandle | null) ?? null),
+    [controller, generation],
   );
   return <WebView ref={ref as never} {...props} />;
 });
@@ -52,16 +53,19 @@ function asNativeController(controller: WebViewController): NativeWebViewControl
 
 /** The one native web view of `controller`; fills its parent, white behind the page. */
 export function WebViewHost({ controller }: { controller: WebViewController }): React.JSX.Element {
-  const handle = asNativeController(controller);
-  const generation = useSyncExternalStore(handle.subscribeGeneration, handle.getGeneration);
-  useCookieFlushOnBackground(handle.host);
+  const nativeController = asNativeController(controller);
+  const generation = useSyncExternalStore(
+    nativeController.subscribeGeneration,
+    nativeController.getGeneration,
+  );
+  useCookieFlushOnBackground(nativeController.host);
   const hostStyle = useMemo(
-    () => [styles.host, { backgroundColor: handle.settings.backgroundColor }],
-    [handle.settings.backgroundColor],
+    () => [styles.host, { backgroundColor: nativeController.settings.backgroundColor }],
+    [nativeController.settings.backgroundColor],
   );
   return (
     <View style={hostStyle}>
-      <NativeView key={generation} handle={handle} generation={generation} />
+      <NativeView key={generation} controller={nativeController} generation={generation} />
     </View>
   );
 }

@@ -6,11 +6,11 @@ import type { PlatformEvent } from './nativeEvents';
 const originWhitelist = ['*'];
 
 /**
- * Props of the native view, built once per handle and cover state so that
+ * Props of the native view, built once per controller and cover state so that
  * renders pass the same objects.
  */
-export function nativePropsFor(handle: NativeWebViewController, covered: boolean) {
-  const { settings } = handle;
+export function nativePropsFor(controller: NativeWebViewController, covered: boolean) {
+  const { settings } = controller;
   return {
     // Nothing is loaded until the screen asks: no `source`, so no about:blank in the history.
     originWhitelist, // every address reaches the app's own decision; the library opens nothing outside by itself
@@ -32,19 +32,19 @@ export function nativePropsFor(handle: NativeWebViewController, covered: boolean
     cacheEnabled: true,
     style: styles.nativeView,
     containerStyle: styles.fill,
-    onShouldStartLoadWithRequest: handle.onShouldStartLoadWithRequest,
-    onOpenWindow: handle.onOpenWindow,
-    onLoadStart: handle.onLoadStart,
-    onLoadProgress: handle.onLoadProgress,
-    onLoad: handle.onLoad,
-    onError: handle.onError,
-    onHttpError: handle.onHttpError,
-    onRenderProcessGone: handle.onRenderProcessGone,
-    onMessage: handle.onMessage,
+    onShouldStartLoadWithRequest: controller.onShouldStartLoadWithRequest,
+    onOpenWindow: controller.onOpenWindow,
+    onLoadStart: controller.onLoadStart,
+    onLoadProgress: controller.onLoadProgress,
+    onLoad: controller.onLoad,
+    onError: controller.onError,
+    onHttpError: controller.onHttpError,
+    onRenderProcessGone: controller.onRenderProcessGone,
+    onMessage: controller.onMessage,
     // Before the page's own scripts, in every frame: Web Share, the wake lock and the clipboard for the
     // site's top-level pages (pageApis.ts; elsewhere they answer as Chrome's permission policy does), and
     // the page's side of blob: and data: downloads, in the top window alone (downloadScripts.ts).
-    injectedJavaScriptBeforeContentLoaded: handle.documentStartScript,
+    injectedJavaScriptBeforeContentLoaded: controller.documentStartScript,
     injectedJavaScriptBeforeContentLoadedForMainFrameOnly: false,
     nativeConfig: {
       props: {
@@ -55,17 +55,17 @@ export function nativePropsFor(handle: NativeWebViewController, covered: boolean
         focusBlocked: covered,
         // Downloads and file inputs come to the app instead of the library's own handling (patch).
         hasOnFileDownload: true,
-        onFileDownload: (event: PlatformEvent) => handle.onFileDownload(event),
+        onFileDownload: (event: PlatformEvent) => controller.onFileDownload(event),
         hasOnShowFileChooser: true,
-        onShowFileChooser: (event: PlatformEvent) => handle.onShowFileChooser(event),
+        onShowFileChooser: (event: PlatformEvent) => controller.onShowFileChooser(event),
         // Full screen as the view's own custom-view callbacks see it, from the first moment (patch).
-        onFullScreenChange: (event: PlatformEvent) => handle.onFullScreenChange(event),
+        onFullScreenChange: (event: PlatformEvent) => controller.onFullScreenChange(event),
         // The new page's first drawing, while parts of it may still load (patch).
-        onPageCommitVisible: (event: PlatformEvent) => handle.onPageCommitVisible(event),
+        onPageCommitVisible: (event: PlatformEvent) => controller.onPageCommitVisible(event),
         // The page's top overscrolled under a touch that no element consumed, once a touch (patch).
-        onRootOverscroll: () => handle.onRootOverscroll(),
+        onRootOverscroll: () => controller.onRootOverscroll(),
         // Downloads the app runs itself, hop by hop (patch): their state, and the notifications' texts.
-        onDownloadState: (event: PlatformEvent) => handle.onDownloadState(event),
+        onDownloadState: (event: PlatformEvent) => controller.onDownloadState(event),
         downloadTexts: settings.downloadTexts,
       },
     },

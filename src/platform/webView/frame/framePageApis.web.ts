@@ -13,6 +13,42 @@ const activationEvents = ['keydown', 'mousedown', 'pointerup', 'touchend'];
 /** How long a tap allows a request, as Chrome's transient user activation lasts. */
 const ACTIVATION_WINDOW_MS = 5000;
 
+type PageApisInstaller = (
+  post: (json: string) => void,
+  allowed: boolean,
+) => (id: string, outcome: string) => void;
+
+/** The global a script element leaves the installer under for a moment, where no eval is allowed. */
+const INSTALLER_GLOBAL = '__corvanePageApisInstaller';
+
+/**
+ * The page APIs' script made in the page's own realm, so that what it defines is the page's. Where the
+ * page's content security policy refuses eval, it comes in a script element with the nonce of the
+ * preview's own hook (which every page served gets first); null when neither may run.
+ */
+function pageInstaller(win: PageWindow): PageApisInstaller | null {
+  try {
+    return new win.Function(`return (${pageApisSource});`)() as PageApisInstaller;
+  } catch {
+    // The policy refuses eval.
+  }
+  try {
+    const doc = win.document;
+    const nonce = doc.querySelector<HTMLScriptElement>('script[nonce]')?.nonce ?? '';
+    const script = doc.createElement('script');
+    if (nonce) script.nonce = nonce;
+    script.textContent = `window[${JSON.stringify(INSTALLER_GLOBAL)}] = (${pageApisSource});`;
+    (doc.head ?? doc.documentElement).appendChild(script);
+    script.remove();
+    const pageGlobals = win as unknown as Record<string, unknown>;
+    const install = pageGlobals[INSTALLER_GLOBAL];
+    delete pageGlobals[INSTALLER_GLOBAL];
+    return typeof install === 'function' ? (install as PageApisInstaller) : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The preview's side of the page APIs (pageApis.ts): what Android's view does,
  * done by the app's window for the page in its frame. The page's script is the
@@ -51,10 +87,9 @@ export class FramePageApis {
 
   /** Installs the APIs into a page as it is hooked, before its own scripts where the preview can. */
   hook(win: PageWindow, hooks: PageHooks, isCurrent: () => boolean): void {
-    const install = new win.Function(`return (${pageApisSource});`)() as (
-      post: (json: string) => void,
-      allowed: boolean,
-    ) => (id: string, outcome: string) => void;
+    const install = pageInstaller(win);
+    // A page whose policy lets no script of ours run keeps the browser's own APIs; its other hooks stay.
+    if (!install) return;
     const onActivation = (event: Event) => {
       if (event.isTrusted) this.activatedAt = performance.now();
     };
