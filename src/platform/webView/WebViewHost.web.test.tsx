@@ -1,5 +1,4 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
 import { webViewSettings as settings } from '../../../test/webViewSettings';
 import type { PageEvents, WebViewController } from '../ports';
@@ -7,6 +6,7 @@ import { acceptTypesOf } from './frame/acceptTypes';
 import { opensNewWindow } from './frame/frameWindows.web';
 import { ScrollQueryTimeoutError, WebViewGoneError } from './webViewErrors';
 import { createWebViewPort, WebViewHost } from './WebViewHost.web';
+import { useDomRoot } from '../../../test/domRoot.web';
 
 // The framed pages' back key is the host platform's business (its own test); here it goes nowhere.
 const webViewPort = createWebViewPort({
@@ -58,19 +58,7 @@ describe('link targets', () => {
 });
 
 describe('the host and its frame', () => {
-  let container: HTMLDivElement;
-  let root: Root;
-
-  beforeEach(() => {
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-    container = document.createElement('div');
-    document.body.appendChild(container);
-    root = createRoot(container);
-  });
-  afterEach(() => {
-    act(() => root.unmount());
-    container.remove();
-  });
+  const dom = useDomRoot();
 
   it('holds a load requested before the frame exists until it is mounted', async () => {
     const controller = webViewPort.create(settings, pageEvents());
@@ -79,16 +67,16 @@ describe('the host and its frame', () => {
     await Promise.resolve();
     expect(accepted).toBe(false);
 
-    act(() => root.render(<WebViewHost controller={controller} />));
+    act(() => dom.root().render(<WebViewHost controller={controller} />));
     await load;
-    const frame = container.querySelector('iframe');
+    const frame = dom.container().querySelector('iframe');
     expect(frame?.contentWindow?.location.href).toBe('about:blank#first');
   });
 
   it('recreates the frame without a new render of its owner, and sends later requests to the new one', async () => {
     const controller = webViewPort.create(settings, pageEvents());
-    act(() => root.render(<WebViewHost controller={controller} />));
-    const first = container.querySelector('iframe');
+    act(() => dom.root().render(<WebViewHost controller={controller} />));
+    const first = dom.container().querySelector('iframe');
 
     let accepted = false;
     let load!: Promise<unknown>;
@@ -98,7 +86,7 @@ describe('the host and its frame', () => {
       load = controller.loadUrl('about:blank#again').then(() => (accepted = true));
     });
     await load;
-    const second = container.querySelector('iframe');
+    const second = dom.container().querySelector('iframe');
     expect(accepted).toBe(true);
     expect(second).not.toBe(first);
     expect(first?.isConnected).toBe(false);
@@ -108,8 +96,8 @@ describe('the host and its frame', () => {
   it('makes the frame inert while covered, also a frame recreated meanwhile', () => {
     const controller = webViewPort.create(settings, pageEvents());
     controller.setCovered(true); // before the frame exists
-    act(() => root.render(<WebViewHost controller={controller} />));
-    const inert = () => container.querySelector('iframe')?.hasAttribute('inert');
+    act(() => dom.root().render(<WebViewHost controller={controller} />));
+    const inert = () => dom.container().querySelector('iframe')?.hasAttribute('inert');
     expect(inert()).toBe(true);
     controller.setCovered(false);
     expect(inert()).toBe(false);
@@ -127,7 +115,7 @@ describe('the host and its frame', () => {
 
   it('answers a scroll query with the errors of the Android controller', async () => {
     const controller = webViewPort.create(settings, pageEvents());
-    act(() => root.render(<WebViewHost controller={controller} />));
+    act(() => dom.root().render(<WebViewHost controller={controller} />));
     // The empty frame has no hooked page yet: it cannot answer, as a page that never replies.
     await expect(controller.isAtTop({ x: 0, y: 0 })).rejects.toBeInstanceOf(ScrollQueryTimeoutError);
   });
@@ -135,6 +123,6 @@ describe('the host and its frame', () => {
   it('refuses to render a controller its own port did not make, as the Android host does', () => {
     const foreign = { ...webViewPort.create(settings, pageEvents()) } as WebViewController;
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => act(() => root.render(<WebViewHost controller={foreign} />))).toThrow(TypeError);
+    expect(() => act(() => dom.root().render(<WebViewHost controller={foreign} />))).toThrow(TypeError);
   });
 });

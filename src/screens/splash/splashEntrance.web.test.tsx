@@ -1,9 +1,9 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
 import { cssAnimationsOf } from '../../../test/cssAnimations.web';
 import { cssBezier } from '../../../test/cssBezier';
 import { EntranceView, SplashEntrance } from './splashEntrance';
+import { useDomRoot } from '../../../test/domRoot.web';
 
 // The curves the native driver's tables follow on Android (SplashScreenState.test.ts).
 const easeOut = cssBezier(0, 0, 0.58, 1);
@@ -17,23 +17,12 @@ function curveOf(easing: string) {
 }
 
 describe('the splash entrance in the browser', () => {
-  let container: HTMLDivElement;
-  let root: Root;
-  beforeEach(() => {
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-    container = document.createElement('div');
-    document.body.appendChild(container);
-    root = createRoot(container);
-  });
-  afterEach(() => {
-    act(() => root.unmount());
-    container.remove();
-  });
+  const dom = useDomRoot();
 
   it('fades the logo and the title in, and grows the logo, in CSS on the exact curves over 900 ms', () => {
     const entrance = new SplashEntrance();
     act(() =>
-      root.render(
+      dom.root().render(
         <>
           <EntranceView entrance={entrance} part="logo" testID="logo" />
           <EntranceView entrance={entrance} part="title" testID="title" />
@@ -41,9 +30,11 @@ describe('the splash entrance in the browser', () => {
       ),
     );
     const [logoFade, logoGrowth, ...logoRest] = cssAnimationsOf(
-      container.querySelector('[data-testid="logo"]')!,
+      dom.container().querySelector('[data-testid="logo"]')!,
     );
-    const [titleFade, ...titleRest] = cssAnimationsOf(container.querySelector('[data-testid="title"]')!);
+    const [titleFade, ...titleRest] = cssAnimationsOf(
+      dom.container().querySelector('[data-testid="title"]')!,
+    );
     expect([logoRest, titleRest]).toEqual([[], []]);
 
     for (const fade of [logoFade, titleFade]) {
