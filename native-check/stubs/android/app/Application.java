@@ -5,5 +5,7 @@ public class Application extends android.content.ContextWrapper implements andro
         super(null);
     }
 
+    public void onConfigurationChanged(android.content.res.Configuration newConfig) { throw new RuntimeException("Stub!"); }
+    public void onLowMemory() { throw new RuntimeException("Stub!"); }
     public void onTrimMemory(int level) { throw new RuntimeException("Stub!"); }
 }

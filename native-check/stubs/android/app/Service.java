@@ -16,6 +16,8 @@ public abstract class Service extends ContextWrapper implements android.content.
 
     public int onStartCommand(@Nullable Intent intent, int flags, int startId) { throw new RuntimeException("Stub!"); }
 
+    public void onConfigurationChanged(android.content.res.Configuration newConfig) { throw new RuntimeException("Stub!"); }
+    public void onLowMemory() { throw new RuntimeException("Stub!"); }
     public void onTrimMemory(int level) { throw new RuntimeException("Stub!"); }
     public void onDestroy() { throw new RuntimeException("Stub!"); }
 
