@@ -5,7 +5,7 @@ import android.content.Intent;
 import android.os.IBinder;
 import androidx.annotation.Nullable;
 
-public abstract class Service extends ContextWrapper {
+public abstract class Service extends ContextWrapper implements android.content.ComponentCallbacks2 {
     public static final int START_NOT_STICKY = 2;
     public static final int STOP_FOREGROUND_REMOVE = 1;
 
@@ -16,6 +16,9 @@ public abstract class Service extends ContextWrapper {
 
     public int onStartCommand(@Nullable Intent intent, int flags, int startId) { throw new RuntimeException("Stub!"); }
 
+    public void onConfigurationChanged(android.content.res.Configuration newConfig) { throw new RuntimeException("Stub!"); }
+    public void onLowMemory() { throw new RuntimeException("Stub!"); }
+    public void onTrimMemory(int level) { throw new RuntimeException("Stub!"); }
     public void onDestroy() { throw new RuntimeException("Stub!"); }
 
     public final void startForeground(int id, Notification notification) { throw new RuntimeException("Stub!"); }

@@ -1,5 +1,5 @@
 package android.content;
 
-public interface ComponentCallbacks2 {
+public interface ComponentCallbacks2 extends ComponentCallbacks {
     void onTrimMemory(int level);
 }

@@ -1,5 +1,5 @@
 package android.view;
 
 public final class FrameMetrics {
-    FrameMetrics() {}
+    public FrameMetrics(FrameMetrics other) { throw new RuntimeException("Stub!"); }
 }

@@ -1,5 +1,9 @@
 package android.view;
 
-public final class KeyboardShortcutGroup {
-    KeyboardShortcutGroup() {}
+import androidx.annotation.Nullable;
+
+public final class KeyboardShortcutGroup implements android.os.Parcelable {
+    public KeyboardShortcutGroup(@Nullable CharSequence label) { throw new RuntimeException("Stub!"); }
+    public int describeContents() { throw new RuntimeException("Stub!"); }
+    public void writeToParcel(android.os.Parcel dest, int flags) { throw new RuntimeException("Stub!"); }
 }

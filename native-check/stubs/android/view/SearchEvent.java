@@ -1,5 +1,5 @@
 package android.view;
 
 public class SearchEvent {
-    SearchEvent() {}
+    public SearchEvent(InputDevice inputDevice) { throw new RuntimeException("Stub!"); }
 }

@@ -320,7 +320,8 @@ public class View {
     public void setTag(int key, Object tag) { throw new RuntimeException("Stub!"); }
 
     public static class DragShadowBuilder {
-        DragShadowBuilder() {}
+        public DragShadowBuilder() { throw new RuntimeException("Stub!"); }
+        public DragShadowBuilder(View view) { throw new RuntimeException("Stub!"); }
     }
 
     public interface OnTouchListener {

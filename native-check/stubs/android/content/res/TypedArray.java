@@ -1,5 +1,7 @@
 package android.content.res;
 
-public class TypedArray {
+public class TypedArray implements AutoCloseable {
     TypedArray() {}
+
+    public void close() { throw new RuntimeException("Stub!"); }
 }

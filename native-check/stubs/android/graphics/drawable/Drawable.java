@@ -1,5 +1,5 @@
 package android.graphics.drawable;
 
 public abstract class Drawable {
-    Drawable() {}
+    public Drawable() {}
 }

@@ -1,5 +1,8 @@
 package android.media.session;
 
+import android.content.Context;
+import androidx.annotation.NonNull;
+
 public final class MediaController {
-    MediaController() {}
+    public MediaController(@NonNull Context context, @NonNull MediaSession.Token token) { throw new RuntimeException("Stub!"); }
 }

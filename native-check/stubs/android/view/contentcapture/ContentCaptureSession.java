@@ -1,5 +1,7 @@
 package android.view.contentcapture;
 
-public abstract class ContentCaptureSession {
+public abstract class ContentCaptureSession implements AutoCloseable {
     ContentCaptureSession() {}
+
+    public final void close() { throw new RuntimeException("Stub!"); }
 }
