@@ -35,28 +35,31 @@ describe('loading a later page', () => {
 
 describe('the progress bar from the tap', () => {
   /**
-   * Taps `selector` in the page and tells whether the progress bar was drawn by
-   * the first frame after the tap.
+   * Taps `selector` in the page and tells whether the progress bar was in the
+   * app by the page's first frame after the tap (the two windows' clocks are one).
    */
   async function barAtFirstFrameAfterTap(frame: Frame, selector: string): Promise<boolean> {
     const { page } = phone();
     await page.evaluate(() => {
-      const host = document.querySelector<HTMLIFrameElement>('iframe[title="Web content"]');
-      const site = host?.contentWindow;
-      if (!site) throw new Error('no web view frame');
-      (window as { barAtFirstFrame?: Promise<boolean> }).barAtFirstFrame = new Promise((resolve) => {
-        site.addEventListener(
+      const app = window as { barAt?: number };
+      new MutationObserver(() => {
+        if (app.barAt === undefined && document.querySelector('[data-testid="progress-bar"]'))
+          app.barAt = performance.timeOrigin + performance.now();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await frame.evaluate(() => {
+      (window as { frameAfterTap?: Promise<number> }).frameAfterTap = new Promise((resolve) =>
+        addEventListener(
           'click',
-          () =>
-            requestAnimationFrame(() =>
-              resolve(document.querySelector('[data-testid="progress-bar"]') !== null),
-            ),
+          () => requestAnimationFrame(() => resolve(performance.timeOrigin + performance.now())),
           { capture: true, once: true },
-        );
-      });
+        ),
+      );
     });
     await frame.tap(selector);
-    return page.evaluate(() => (window as { barAtFirstFrame?: Promise<boolean> }).barAtFirstFrame ?? false);
+    const frameAt = await frame.evaluate(() => (window as { frameAfterTap?: Promise<number> }).frameAfterTap);
+    const barAt = await page.evaluate(() => (window as { barAt?: number }).barAt ?? null);
+    return frameAt !== undefined && barAt !== null && barAt <= frameAt;
   }
 
   it('is up within a frame of the tap on a server that holds its first byte for 2.5 s, and goes with the page', async () => {

@@ -84,8 +84,10 @@ function hasBody(method, status) {
  * names it, since the hook put in before a late <meta charset> could push it
  * past where the browser looks for one.
  */
-function declaredCharset(start) {
-  const found = /<meta[^>]+charset\s*=\s*["']?\s*([\w.:-]+)/i.exec(start.toString('latin1', 0, 2048));
+function declaredCharset(start, tag) {
+  // The page's own start, without the hook put into it.
+  const text = start.toString('latin1', 0, 2048 + tag.length).replace(tag, '').slice(0, 2048);
+  const found = /<meta[^>]+charset\s*=\s*["']?\s*([\w.:-]+)/i.exec(text);
   return found ? found[1] : null;
 }
 
@@ -240,12 +242,13 @@ export function createProxy(target, { timeoutMs = UPSTREAM_ANSWER_TIMEOUT_MS } =
     });
     const type = String(out['content-type'] ?? '');
     const named = /;\s*charset=/i.test(type);
+    const tag = pageHookTag(page.nonce, page.appOrigin);
     const hooked = new PageHookStream(
-      pageHookTag(page.nonce, page.appOrigin),
+      tag,
       (bytes) => {
         if (res.destroyed) return;
         if (!res.headersSent) {
-          const charset = named ? null : declaredCharset(bytes);
+          const charset = named ? null : declaredCharset(bytes, tag);
           if (charset) out['content-type'] = `${type}; charset=${charset}`;
           if (!start()) return;
         }
