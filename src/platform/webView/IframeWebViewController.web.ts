@@ -300,7 +300,7 @@ export class IframeWebViewController implements WebViewController {
     // Only the site's own pages have an agent of the preview's; another host's cannot speak for one.
     if (!this.events.isInternalUrl(`${event.origin}/`)) return;
     const message = readPageMessage(event.data);
-    if (!message) return;
+    if (!message || !this.ownAddress(message, event.origin)) return;
     if (event.source !== view) {
       this.onInnerFrameMessage(message, event);
       return;
@@ -312,6 +312,16 @@ export class IframeWebViewController implements WebViewController {
     if (!this.page || message.page !== this.page.id) return;
     this.onPageMessage(message, event);
   };
+
+  /** A page tells of its own address only: one of its own origin. */
+  private ownAddress(message: PageToApp, origin: string): boolean {
+    if (message.type !== 'hello' && message.type !== 'address' && message.type !== 'loaded') return true;
+    try {
+      return new URL(message.url).origin === origin;
+    } catch {
+      return false;
+    }
+  }
 
   /** A frame inside the page: it opens windows and starts downloads as the page does. */
   private onInnerFrameMessage(message: PageToApp, event: MessageEvent<unknown>): void {

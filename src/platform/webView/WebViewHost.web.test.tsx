@@ -170,6 +170,8 @@ describe("the page's agent and the app", () => {
       { ...greeting, inner: 'no' },
       { ...greeting, channel: 'other' },
       { ...greeting, type: 'nonsense' },
+      // A page speaks of its own address only.
+      { ...greeting, url: 'https://evil.example/' },
     ])
       say(bad);
     expect(events.onPageStarted).not.toHaveBeenCalled();
