@@ -14,6 +14,11 @@ import { InvalidViewPointError, ScrollQueryTimeoutError, WebViewGoneError } from
 /** Progress reported when a new page has committed, and when its document has been parsed. */
 const PROGRESS_COMMITTED = 10;
 const PROGRESS_PARSED = 70;
+/**
+ * How long after the frame's load its page's agent may still tell of that load:
+ * the two come from the page's process apart, in either order.
+ */
+const LOAD_GRACE_MS = 150;
 /** How long a page has to answer a scroll query before it counts as one that cannot. */
 const SCROLL_QUERY_TIMEOUT_MS = 500;
 
@@ -74,8 +79,13 @@ export class IframeWebViewController implements WebViewController {
 
   /** The page shown, with an agent; null while the frame shows none or one out of reach (`opaque`). */
   private page: ShownPage | null = null;
-  /** An agent spoke for a new page since the frame's last load: that load is the page's. */
-  private helloSinceLoad = false;
+  /**
+   * The frame's loads, and the loads its pages' agents told: a load no agent
+   * tells of is a page without one (see `onFrameLoad`).
+   */
+  private frameLoads = 0;
+  private agentLoads = 0;
+  private loadCheck: ReturnType<typeof setTimeout> | null = null;
   /** The frame has been sent to a page: its loads before that are of its first, blank document. */
   private navigated = false;
   /** Whether the last navigation of a page that went ahead was the user's (a redirect of it is, too). */
@@ -154,7 +164,10 @@ export class IframeWebViewController implements WebViewController {
     this.shownUrl = null;
     this.opaque = false;
     this.committedBefore = false;
-    this.helloSinceLoad = false;
+    this.frameLoads = 0;
+    this.agentLoads = 0;
+    if (this.loadCheck !== null) clearTimeout(this.loadCheck);
+    this.loadCheck = null;
     this.history.clear();
   }
 
@@ -342,6 +355,7 @@ export class IframeWebViewController implements WebViewController {
         if (this.shownUrl) this.events.onPagePainted(this.shownUrl);
         return;
       case 'loaded':
+        this.agentLoads++;
         page.loaded = true;
         this.events.onProgress(100);
         this.events.onPageFinished(message.url);
@@ -540,7 +554,6 @@ export class IframeWebViewController implements WebViewController {
     if (this.page?.id === message.page) return;
     this.leavePage();
     this.probe.drop();
-    this.helloSinceLoad = true;
     this.navigated = true;
     this.opaque = false;
     this.pendingUrl = null;
@@ -557,15 +570,25 @@ export class IframeWebViewController implements WebViewController {
     if (message.redirect !== null) this.onRedirect(page, message.redirect);
   }
 
+  /**
+   * The frame loaded a page. One whose agent tells of its load, shortly before
+   * or after, reports its own finish; one that no agent tells of is a page
+   * without one, out of reach: the browser's error page, another host's.
+   */
   private readonly onFrameLoad = (): void => {
     const frame = this.frame;
     if (!frame || !this.navigated) return;
-    // The page an agent spoke for: it tells its own finish.
-    if (this.helloSinceLoad) {
-      this.helloSinceLoad = false;
-      return;
-    }
-    void this.onOpaquePage(frame);
+    this.frameLoads++;
+    const shown = this.page;
+    if (this.loadCheck !== null) clearTimeout(this.loadCheck);
+    this.loadCheck = setTimeout(() => {
+      this.loadCheck = null;
+      if (this.frame !== frame || this.agentLoads >= this.frameLoads) return;
+      this.agentLoads = this.frameLoads;
+      // A page that has said hello since is the frame's next one: the load is no news.
+      if (this.page !== null && this.page !== shown) return;
+      void this.onOpaquePage(frame);
+    }, LOAD_GRACE_MS);
   };
 
   /**

@@ -222,6 +222,7 @@ describe("the page's agent and the app", () => {
     try {
       const { controller, replies, say, hello } = shown();
       hello('p1');
+      say({ type: 'loaded', page: 'p1', url: `${site}/site/` });
       const first = controller.isAtTop({ x: 1, y: 2 });
       expect(replies).toHaveBeenLastCalledWith(
         { channel: 'corvane.frame', type: 'atTop', id: 1, x: 1, y: 2 },
@@ -232,6 +233,37 @@ describe("the page's agent and the app", () => {
       const second = controller.isAtTop({ x: 1, y: 2 });
       jest.advanceTimersByTime(500);
       await expect(second).rejects.toBeInstanceOf(ScrollQueryTimeoutError);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it("tells a frame load of a page with an agent from one without, whichever of the load and the agent's word comes first", () => {
+    jest.useFakeTimers();
+    try {
+      const { events, controller, frame, replies, say, hello } = shown();
+      const frameLoad = () => act(() => void frame.dispatchEvent(new Event('load')));
+      const grace = () => act(() => void jest.advanceTimersByTime(150));
+      // The agent's word before the frame's load, then after it.
+      hello('p1');
+      say({ type: 'loaded', page: 'p1', url: `${site}/site/` });
+      frameLoad();
+      grace();
+      hello('p2', `${site}/site/two.html`);
+      frameLoad();
+      say({ type: 'loaded', page: 'p2', url: `${site}/site/two.html` });
+      grace();
+      expect(events.onPageFinished).toHaveBeenCalledTimes(2);
+      // The page is still the agent's: a scroll query goes to it.
+      void controller.isAtTop({ x: 0, y: 0 }).catch(() => undefined);
+      expect(replies).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'atTop' }), site);
+      replies.mockClear();
+      // A load no agent tells of: a page out of reach, which answers nothing.
+      frameLoad();
+      grace();
+      const query = controller.isAtTop({ x: 0, y: 0 });
+      expect(replies).not.toHaveBeenCalled();
+      return expect(query).rejects.toBeInstanceOf(ScrollQueryTimeoutError);
     } finally {
       jest.useRealTimers();
     }
