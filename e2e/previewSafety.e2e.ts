@@ -15,6 +15,7 @@ import {
 const phone = phoneForEachTest();
 
 const OFFLINE_TITLE = 'No internet connection';
+const errorPage = 'chrome-error://chromewebdata/';
 const PRESS_AGAIN = 'Press back again to exit';
 
 /** Counts the loads of the web view's frame (error pages too), from now on. */
@@ -45,6 +46,12 @@ describe('back after a load that failed offline', () => {
       await context.setOffline(true);
       await frame.click(link);
       await expectText(page, OFFLINE_TITLE);
+      // The app tells the failure as it happens; the browser's error page for it comes a moment later.
+      await waitFor(
+        async () =>
+          (await (await page.$('iframe[title="Web content"]'))?.contentFrame())?.url() === errorPage,
+        { what: "the browser's error page" },
+      );
 
       // Each back step, offline, shows the page before (as the browser's error page: it is no-store).
       const loads = await countFrameLoads(page);

@@ -86,7 +86,10 @@ function hasBody(method, status) {
  */
 function declaredCharset(start, tag) {
   // The page's own start, without the hook put into it.
-  const text = start.toString('latin1', 0, 2048 + tag.length).replace(tag, '').slice(0, 2048);
+  const text = start
+    .toString('latin1', 0, 2048 + tag.length)
+    .replace(tag, '')
+    .slice(0, 2048);
   const found = /<meta[^>]+charset\s*=\s*["']?\s*([\w.:-]+)/i.exec(text);
   return found ? found[1] : null;
 }

@@ -15,10 +15,15 @@ import { InvalidViewPointError, ScrollQueryTimeoutError, WebViewGoneError } from
 const PROGRESS_COMMITTED = 10;
 const PROGRESS_PARSED = 70;
 /**
- * How long after the frame's load its page's agent may still tell of that load:
- * the two come from the page's process apart, in either order.
+ * How far apart the frame's load and its page agent's word of that load may
+ * come: they reach this window from the page's process apart, in either order.
  */
 const LOAD_GRACE_MS = 150;
+/**
+ * How long a back step from a navigation that failed offline waits for the
+ * browser's error page of it, which takes an entry of the history once it is in.
+ */
+const ERROR_PAGE_WAIT_MS = 300;
 /** How long a page has to answer a scroll query before it counts as one that cannot. */
 const SCROLL_QUERY_TIMEOUT_MS = 500;
 
@@ -79,13 +84,11 @@ export class IframeWebViewController implements WebViewController {
 
   /** The page shown, with an agent; null while the frame shows none or one out of reach (`opaque`). */
   private page: ShownPage | null = null;
-  /**
-   * The frame's loads, and the loads its pages' agents told: a load no agent
-   * tells of is a page without one (see `onFrameLoad`).
-   */
-  private frameLoads = 0;
-  private agentLoads = 0;
-  private loadCheck: ReturnType<typeof setTimeout> | null = null;
+  /** The frame's last load, and whether a page's agent told of it: one no agent tells of is a page without one. */
+  private lastFrameLoad: { at: number; claimed: boolean } | null = null;
+  /** When a page's agent last told of its load, while no frame load has been paired with it. */
+  private agentLoadAt: number | null = null;
+  private frameLoadWaiters: (() => void)[] = [];
   /** The frame has been sent to a page: its loads before that are of its first, blank document. */
   private navigated = false;
   /** Whether the last navigation of a page that went ahead was the user's (a redirect of it is, too). */
@@ -164,10 +167,8 @@ export class IframeWebViewController implements WebViewController {
     this.shownUrl = null;
     this.opaque = false;
     this.committedBefore = false;
-    this.frameLoads = 0;
-    this.agentLoads = 0;
-    if (this.loadCheck !== null) clearTimeout(this.loadCheck);
-    this.loadCheck = null;
+    this.lastFrameLoad = null;
+    this.agentLoadAt = null;
     this.history.clear();
   }
 
@@ -233,7 +234,7 @@ export class IframeWebViewController implements WebViewController {
 
   async canGoBack(): Promise<boolean> {
     if (!this.frame || !this.history.canGoBack) return false;
-    if (this.opaque) return this.committedBefore;
+    if (this.opaque || this.unclaimedLoad()) return this.committedBefore || this.page !== null;
     return this.failedAhead() || (this.page?.canGoBack ?? false);
   }
 
@@ -243,11 +244,32 @@ export class IframeWebViewController implements WebViewController {
    * app, the failed address is the entry shown, one after the page still in the frame.
    */
   private failedAhead(): boolean {
-    return this.page !== null && !this.opaque && this.probe.toldFailure(this.pendingUrl);
+    return (
+      this.page !== null && !this.opaque && !this.unclaimedLoad() && this.probe.toldFailure(this.pendingUrl)
+    );
+  }
+
+  /** The frame has loaded a page that no agent has told of (yet): the page shown before is gone. */
+  private unclaimedLoad(): boolean {
+    return this.lastFrameLoad !== null && !this.lastFrameLoad.claimed;
+  }
+
+  /** Resolves at the frame's next load, or after `ms` without one. */
+  private nextFrameLoad(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, ms);
+      this.frameLoadWaiters.push(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
   }
 
   async goBack(): Promise<void> {
     const frame = await this.mounted();
+    // The error page of a failed navigation takes an entry once it is in: the step back is then from that entry.
+    if (this.failedAhead()) await this.nextFrameLoad(ERROR_PAGE_WAIT_MS);
+    if (this.frame !== frame) return;
     const previous = this.history.previous;
     // At the web view's first page, the window's history goes on into the app's own: not a step of the web view's.
     if (previous === null) return;
@@ -256,9 +278,9 @@ export class IframeWebViewController implements WebViewController {
       this.history.traversed(-1);
       this.pendingUrl = previous;
       frame.contentWindow?.location.replace(previous);
-    } else if (this.page && !this.opaque && this.send({ type: 'back' })) {
+    } else if (this.page && !this.opaque && !this.unclaimedLoad() && this.send({ type: 'back' })) {
       this.ownStep = 'traverse';
-    } else if (this.committedBefore) {
+    } else if (this.committedBefore || this.page) {
       // The frame's entries are part of this window's joint history; stepping it back steps the frame.
       this.history.traversed(-1);
       this.pendingUrl = previous;
@@ -354,12 +376,16 @@ export class IframeWebViewController implements WebViewController {
       case 'painted':
         if (this.shownUrl) this.events.onPagePainted(this.shownUrl);
         return;
-      case 'loaded':
-        this.agentLoads++;
+      case 'loaded': {
+        const at = Date.now();
+        const last = this.lastFrameLoad;
+        if (last && !last.claimed && at - last.at <= LOAD_GRACE_MS) last.claimed = true;
+        else this.agentLoadAt = at;
         page.loaded = true;
         this.events.onProgress(100);
         this.events.onPageFinished(message.url);
         return;
+      }
       case 'address':
         page.canGoBack = message.canGoBack;
         this.shownUrl = message.url;
@@ -573,20 +599,32 @@ export class IframeWebViewController implements WebViewController {
   /**
    * The frame loaded a page. One whose agent tells of its load, shortly before
    * or after, reports its own finish; one that no agent tells of is a page
-   * without one, out of reach: the browser's error page, another host's.
+   * without one, out of reach: the browser's error page, another host's. A
+   * page whose agent speaks only after that (its hello came late) takes over
+   * from it as it says hello.
    */
   private readonly onFrameLoad = (): void => {
     const frame = this.frame;
     if (!frame || !this.navigated) return;
-    this.frameLoads++;
+    const at = Date.now();
+    const load = { at, claimed: this.agentLoadAt !== null && at - this.agentLoadAt <= LOAD_GRACE_MS };
+    this.agentLoadAt = null;
+    this.lastFrameLoad = load;
+    const waiters = this.frameLoadWaiters;
+    this.frameLoadWaiters = [];
+    for (const resolve of waiters) resolve();
+    if (load.claimed) return;
     const shown = this.page;
-    if (this.loadCheck !== null) clearTimeout(this.loadCheck);
-    this.loadCheck = setTimeout(() => {
-      this.loadCheck = null;
-      if (this.frame !== frame || this.agentLoads >= this.frameLoads) return;
-      this.agentLoads = this.frameLoads;
+    // The page shown had loaded already (or there is none): the frame holds another, one without an agent.
+    if (shown === null || shown.loaded) {
+      void this.onOpaquePage(frame);
+      return;
+    }
+    // The page's own load, maybe, its agent's word of it on the way.
+    setTimeout(() => {
+      if (this.frame !== frame || load.claimed || this.lastFrameLoad !== load) return;
       // A page that has said hello since is the frame's next one: the load is no news.
-      if (this.page !== null && this.page !== shown) return;
+      if (this.page !== shown) return;
       void this.onOpaquePage(frame);
     }, LOAD_GRACE_MS);
   };
