@@ -2,6 +2,7 @@
 module.exports = {
   displayName: 'e2e',
   testEnvironment: 'node',
+  setupFiles: ['<rootDir>/e2e/disposeSymbols.js'],
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   globalSetup: '<rootDir>/e2e/globalSetup.mjs',
   globalTeardown: '<rootDir>/e2e/globalTeardown.mjs',

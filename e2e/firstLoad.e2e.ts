@@ -105,11 +105,17 @@ describe('a painted first page with a part that never arrives', () => {
   ])('%s: the page is shown and takes taps, the bar runs on', async (_name, html) => {
     const { page, context } = phone();
     await context.route(/\/site\/hanging\./, () => undefined);
-    await context.route(siteUrl, (route) =>
-      route.request().method() === 'GET'
-        ? route.fulfill({ status: 200, contentType: 'text/html', body: html })
-        : route.fulfill({ status: 200 }),
-    );
+    await context.route(siteUrl, async (route) => {
+      if (route.request().method() !== 'GET') return route.fulfill({ status: 200 });
+      // With the page hook the preview gives every page of the site, taken from its start page.
+      const served = await (await route.fetch()).text();
+      const hook = /<script>\(function \(appOrigin\)[\s\S]*?<\/script>/.exec(served)?.[0] ?? '';
+      return route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: html.replace('<head>', `<head>${hook}`),
+      });
+    });
     await openApp(page);
     await page.getByTestId('initial-loader').waitFor({ state: 'detached' });
     await page.getByTestId('progress-bar').waitFor({ state: 'visible' });

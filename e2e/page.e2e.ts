@@ -35,35 +35,44 @@ describe('loading a later page', () => {
 
 describe('the progress bar from the tap', () => {
   /**
-   * Taps `selector` in the page and tells whether the progress bar was drawn by
-   * the first frame after the tap.
+   * Taps `selector` in the page and tells whether the progress bar was in the
+   * app by the page's second frame after the tap (the two windows' clocks are
+   * one). The page is of another origin than the app, its navigation told
+   * across processes, as on a phone across threads: the frame the tap lands in
+   * is drawn before the app has heard of it.
    */
-  async function barAtFirstFrameAfterTap(frame: Frame, selector: string): Promise<boolean> {
+  async function barWithinTwoFramesOfTap(frame: Frame, selector: string): Promise<boolean> {
     const { page } = phone();
     await page.evaluate(() => {
-      const host = document.querySelector<HTMLIFrameElement>('iframe[title="Web content"]');
-      const site = host?.contentWindow;
-      if (!site) throw new Error('no web view frame');
-      (window as { barAtFirstFrame?: Promise<boolean> }).barAtFirstFrame = new Promise((resolve) => {
-        site.addEventListener(
+      const app = window as { barAt?: number };
+      new MutationObserver(() => {
+        if (app.barAt === undefined && document.querySelector('[data-testid="progress-bar"]'))
+          app.barAt = performance.timeOrigin + performance.now();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await frame.evaluate(() => {
+      (window as { frameAfterTap?: Promise<number> }).frameAfterTap = new Promise((resolve) =>
+        addEventListener(
           'click',
           () =>
             requestAnimationFrame(() =>
-              resolve(document.querySelector('[data-testid="progress-bar"]') !== null),
+              requestAnimationFrame(() => resolve(performance.timeOrigin + performance.now())),
             ),
           { capture: true, once: true },
-        );
-      });
+        ),
+      );
     });
     await frame.tap(selector);
-    return page.evaluate(() => (window as { barAtFirstFrame?: Promise<boolean> }).barAtFirstFrame ?? false);
+    const frameAt = await frame.evaluate(() => (window as { frameAfterTap?: Promise<number> }).frameAfterTap);
+    const barAt = await page.evaluate(() => (window as { barAt?: number }).barAt ?? null);
+    return frameAt !== undefined && barAt !== null && barAt <= frameAt;
   }
 
-  it('is up within a frame of the tap on a server that holds its first byte for 2.5 s, and goes with the page', async () => {
+  it('is up within two frames of the tap on a server that holds its first byte for 2.5 s, and goes with the page', async () => {
     const { page } = phone();
     await openApp(page);
     const home = await siteFrame(page, '/site/');
-    await expect(barAtFirstFrameAfterTap(home, '#to-late')).resolves.toBe(true);
+    await expect(barWithinTwoFramesOfTap(home, '#to-late')).resolves.toBe(true);
     await screenshot(page, 'progress-bar-from-the-tap');
     const late = await siteFrame(page, /\/site\/late\.html/);
     await expect(late.locator('#done').textContent()).resolves.toContain('2500 ms');
@@ -72,7 +81,7 @@ describe('the progress bar from the tap', () => {
 
   it('never comes up for a download', async () => {
     const links = await openPage('#to-links', '/site/links.html');
-    await expect(barAtFirstFrameAfterTap(links, '#download')).resolves.toBe(false);
+    await expect(barWithinTwoFramesOfTap(links, '#download')).resolves.toBe(false);
   });
 
   it('does not stay up for a link the server answers with no content', async () => {

@@ -85,6 +85,9 @@ describe('Web Share, the clipboard and the wake lock in the preview', () => {
   /** The app in the preview's device frame, on the demo page; its frame. */
   async function sharePageInDeviceFrame(): Promise<Frame> {
     const { page } = phone();
+    // Room for the device frame at its full size: scaled down, Playwright's taps into a frame of
+    // another site inside it land beside their target.
+    await page.setViewportSize({ width: 1000, height: 1400 });
     await page.goto(`${origin}/`, { waitUntil: 'domcontentloaded' });
     const app = page.frameLocator('#screen');
     await app.getByTestId('home-screen').waitFor({ state: 'attached', timeout: 10_000 });

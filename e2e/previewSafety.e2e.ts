@@ -1,7 +1,3 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import {
@@ -19,6 +15,7 @@ import {
 const phone = phoneForEachTest();
 
 const OFFLINE_TITLE = 'No internet connection';
+const errorPage = 'chrome-error://chromewebdata/';
 const PRESS_AGAIN = 'Press back again to exit';
 
 /** Counts the loads of the web view's frame (error pages too), from now on. */
@@ -49,6 +46,12 @@ describe('back after a load that failed offline', () => {
       await context.setOffline(true);
       await frame.click(link);
       await expectText(page, OFFLINE_TITLE);
+      // The app tells the failure as it happens; the browser's error page for it comes a moment later.
+      await waitFor(
+        async () =>
+          (await (await page.$('iframe[title="Web content"]'))?.contentFrame())?.url() === errorPage,
+        { what: "the browser's error page" },
+      );
 
       // Each back step, offline, shows the page before (as the browser's error page: it is no-store).
       const loads = await countFrameLoads(page);
@@ -70,50 +73,32 @@ describe('back after a load that failed offline', () => {
   );
 });
 
-describe("the site's service worker", () => {
-  let folder: string;
-  let server: ChildProcess;
-  let siteOrigin: string;
-  beforeAll(async () => {
-    folder = mkdtempSync(join(tmpdir(), 'worker-site-'));
-    // A site whose worker (scope "/") answers every request of its pages with a page of its own.
-    writeFileSync(
-      join(folder, 'index.html'),
-      '<!doctype html><title>Site</title><script>navigator.serviceWorker.register("/sw.js", { scope: "/" })</script>',
-    );
-    writeFileSync(
-      join(folder, 'sw.js'),
-      `self.addEventListener('install', () => self.skipWaiting());
-self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
-self.addEventListener('fetch', (event) =>
-  event.respondWith(new Response('<title>Taken over</title>', { headers: { 'content-type': 'text/html' } })),
-);`,
-    );
-    server = spawn(process.execPath, [join(__dirname, 'ownSiteServer.mjs'), folder], {
-      stdio: ['pipe', 'pipe', 'inherit'],
-    });
-    siteOrigin = await new Promise<string>((resolve) =>
-      server.stdout!.once('data', (chunk: Buffer) => resolve(chunk.toString().trim())),
-    );
-  });
-  afterAll(() => {
-    server.stdin!.end();
-    rmSync(folder, { recursive: true, force: true });
-  });
-
-  it("cannot answer the preview's own pages, while it answers the site's", async () => {
+describe('a page of the site, on an origin of its own', () => {
+  // Opened by a link of another app and left alone until it has done all it tries: the harness's
+  // calls would give the app's window the activation a tap gives it.
+  it('can neither read, draw into, script nor navigate the app, and a tap it claims opens nothing', async () => {
     const { page } = phone();
-    await page.goto(`${siteOrigin}/__corvane/`);
-    await page.frameLocator('#screen').locator('body').waitFor();
-    await page.goto(`${siteOrigin}/`);
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
-    // The site's worker is at work for the site's own addresses.
-    await page.goto(`${siteOrigin}/any/route`);
-    await expect(page.title()).resolves.toBe('Taken over');
-    for (const path of ['/__corvane/', '/__corvane/app']) {
-      await page.goto(`${siteOrigin}${path}`);
-      await expect(page.title()).resolves.toBe('Corvane preview');
-    }
+    const reaching = `${siteUrl}reaching.html`;
+    await page.goto(`${appUrl}?link=${encodeURIComponent(reaching)}`, { waitUntil: 'commit' });
+    await waitFor(async () => page.frames().some((frame) => frame.url() === reaching), {
+      what: 'the page that reaches out',
+    });
+    const frame = page.frames().find((each) => each.url() === reaching)!;
+    await frame.waitForLoadState('load');
+    const results = JSON.parse((await frame.locator('#out').textContent()) ?? '{}') as Record<string, string>;
+    expect(results).toEqual({
+      read: 'SecurityError',
+      draw: 'SecurityError',
+      script: 'SecurityError',
+      // Refused by the frame's sandbox: a page in Android's web view has no window around it.
+      top: 'SecurityError',
+      // Held by the page hook and offered to the app, which opens nothing without a tap.
+      open: 'done',
+    });
+    expect(page.url()).toBe(`${appUrl}?link=${encodeURIComponent(reaching)}`);
+    await expect(page.getByText('taken over').count()).resolves.toBe(0);
+    expect(phone().outside).toEqual([]);
+    expect(phone().popups).toEqual([]);
   });
 });
 

@@ -22,8 +22,8 @@ interface Sample {
   splash: number | null;
   /** Whether the initial loader is in the document (under the splash or not). */
   loader: boolean;
-  /** Address of the web view's document once it has loaded completely, else ''. */
-  page: string;
+  /** Whether the web view's page of the site has loaded completely. */
+  page: boolean;
 }
 
 /**
@@ -34,6 +34,21 @@ interface Sample {
 function recordStart() {
   const record: { splashShown?: number; samples: Sample[] } = { samples: [] };
   (window as unknown as { __start: typeof record }).__start = record;
+  // The site's page is of another origin: its frame's load, once it holds no blank page of the app's, tells.
+  let siteLoaded = false;
+  document.addEventListener(
+    'load',
+    (event) => {
+      const frame = event.target;
+      if (!(frame instanceof HTMLIFrameElement) || frame.title !== 'Web content') return;
+      try {
+        void frame.contentWindow?.location.href;
+      } catch {
+        siteLoaded = true;
+      }
+    },
+    true,
+  );
   const tick = () => {
     const splash = document.querySelector<HTMLElement>('[data-testid="splash-layer"]');
     if (
@@ -41,18 +56,11 @@ function recordStart() {
       document.body?.innerText.includes('Manage your video loop streams')
     )
       record.splashShown = performance.now();
-    let page = '';
-    try {
-      const doc = document.querySelector<HTMLIFrameElement>('iframe[title="Web content"]')?.contentDocument;
-      if (doc?.readyState === 'complete') page = doc.URL;
-    } catch {
-      page = '';
-    }
     record.samples.push({
       t: performance.now(),
       splash: splash ? Number(getComputedStyle(splash).opacity) : null,
       loader: document.querySelector('[data-testid="initial-loader"]') !== null,
-      page,
+      page: siteLoaded,
     });
     if (!record.samples.some((sample) => sample.splash !== null) || splash) requestAnimationFrame(tick);
   };
@@ -120,7 +128,7 @@ describe('start-up', () => {
     const uncovered = record.samples.slice(record.fading);
     expect(uncovered.length).toBeGreaterThan(0);
     for (const sample of uncovered) {
-      expect(sample).toMatchObject({ loader: false, page: siteUrl });
+      expect(sample).toMatchObject({ loader: false, page: true });
     }
     // It had been under the splash, loading, well before the hand-over.
     const log = (await (await fetch(`${origin}/__control`)).json()) as {
@@ -183,7 +191,7 @@ describe('start-up', () => {
     const record = await startRecord(page);
     for (const sample of record.samples.slice(record.fading)) {
       expect(sample.loader).toBe(true);
-      expect(sample.page.startsWith(siteUrl)).toBe(false);
+      expect(sample.page).toBe(false);
     }
     const loader = page.getByTestId('initial-loader');
     await loader.waitFor({ state: 'visible' });

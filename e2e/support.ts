@@ -13,7 +13,9 @@ import { type Browser, type BrowserContext, type Frame, type Page } from 'playwr
 import { launchChromium } from '../preview/chromium';
 
 export const origin = process.env.CORVANE_E2E_ORIGIN ?? 'http://localhost:8766';
-export const siteUrl = `${origin}/site/`;
+/** The site's own origin: the same server under another name, so that the app and the site are apart. */
+export const siteOrigin = origin.replace('//localhost:', '//127.0.0.1:');
+export const siteUrl = `${siteOrigin}/site/`;
 export const appUrl = `${origin}/app`;
 
 const screenshotsDir = join(__dirname, 'screenshots');
@@ -220,7 +222,7 @@ async function startOtherOrigin(): Promise<{ origin: string; close(): Promise<vo
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return {
-    origin: `http://localhost:${(server.address() as AddressInfo).port}`,
+    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
 }

@@ -66,7 +66,7 @@ function run(command, args, env) {
  */
 export async function ensureWebBuild({
   port,
-  startUrl = `http://localhost:${port}/site/`,
+  startUrl = `http://127.0.0.1:${port}/site/`,
   log = console.log,
 }) {
   const outDir = join(projectDir, 'preview', 'build', `web-${port}`);

@@ -32,6 +32,10 @@ function launchChromium() {
       '--disable-sync',
       '--no-first-run',
       '--disable-quic',
+      // A page a test answers itself (Playwright's route.fulfill) has no address, so it counts as
+      // one of the public web, which Chromium's local network checks then keep from the preview's
+      // site on the loopback; every page here is the loopback's.
+      '--disable-features=LocalNetworkAccessChecks',
     ],
   });
 }

@@ -4,23 +4,29 @@
 import { Buffer } from 'node:buffer';
 import { randomBytes } from 'node:crypto';
 
+import { frameAgentSource } from './frameAgent.mjs';
+
 /**
- * While the page is still being parsed, the hook tells the web view's frame
- * element (the app's document) that a new page is there, so the app hooks the
- * page before any script of the page's own can navigate or open a window. It
- * does nothing in a page that is not in the app's frame.
+ * The app's origin for a request to the site's: the preview serves the app on
+ * "localhost" and the site on "127.0.0.1", both on its one port, so that the
+ * site's pages are of another origin than the app, out of each other's reach.
  */
-const hookSource =
-  "(function(){try{var f=window.frameElement;if(f)f.dispatchEvent(new Event('corvane:page'))}catch(e){}})();";
+export function appOriginOf(req) {
+  return `http://localhost:${req.socket.localPort}`;
+}
 
 /** A fresh nonce for one response: the hook runs under a policy that allows only nonced scripts. */
 export function newNonce() {
   return randomBytes(16).toString('base64');
 }
 
-/** The hook's tag, inline (a service worker of the site cannot answer it with something else). */
-export function pageHookTag(nonce = null) {
-  return nonce ? `<script nonce="${nonce}">${hookSource}</script>` : `<script>${hookSource}</script>`;
+/**
+ * The hook's tag: the frame agent (frameAgent.mjs), inline, talking to the app
+ * at `appOrigin` only. It does nothing in a page that is not in a frame.
+ */
+export function pageHookTag(nonce, appOrigin) {
+  const source = frameAgentSource(appOrigin);
+  return nonce ? `<script nonce="${nonce}">${source}</script>` : `<script>${source}</script>`;
 }
 
 const htmlEscape = (text) =>
@@ -31,19 +37,19 @@ const htmlEscape = (text) =>
 
 /**
  * What the web view's frame gets in place of a server's redirect to another
- * host: a page that hands the address to the app (the hook's "corvane:redirect"
- * event on the frame element, while the page is still parsed), so that the
- * redirect is offered to the link policy as Android's web view offers it,
- * instead of being followed unasked. Outside the app's frame it simply goes on.
+ * host: a page that hands the address to the app (its agent reads the
+ * "corvane-redirect" meta tag before it), so that the redirect is offered to the
+ * link policy as Android's web view offers it, instead of being followed
+ * unasked. Outside a frame it simply goes on.
  */
-export function redirectPage(location, nonce) {
+export function redirectPage(location, nonce, appOrigin) {
   const target = JSON.stringify(location).replace(/</g, '\\u003c');
   return (
-    '<!doctype html><html><head>' +
-    pageHookTag(nonce) +
-    '<meta charset="utf-8"><meta name="referrer" content="no-referrer"><title>Redirect</title>' +
-    `<script nonce="${nonce}">(function(){var to=${target};var f=null;try{f=window.frameElement}catch(e){}` +
-    "if(f)f.dispatchEvent(new CustomEvent('corvane:redirect',{detail:to}));else location.replace(to)})();</script>" +
+    '<!doctype html><html><head><meta charset="utf-8">' +
+    `<meta name="corvane-redirect" content="${htmlEscape(location)}">` +
+    pageHookTag(nonce, appOrigin) +
+    '<meta name="referrer" content="no-referrer"><title>Redirect</title>' +
+    `<script nonce="${nonce}">(function(){if(window.parent===window)location.replace(${target})})();</script>` +
     `</head><body><p>This page moved to <a href="${htmlEscape(location)}">${htmlEscape(location)}</a>.</p></body></html>`
   );
 }
@@ -177,7 +183,7 @@ export class PageHookStream {
 }
 
 /** A whole page (a Buffer or a string) with the hook in. */
-export function withPageHook(page, tag = pageHookTag()) {
+export function withPageHook(page, tag) {
   const parts = [];
   const stream = new PageHookStream(tag, (bytes) => parts.push(bytes));
   stream.write(Buffer.isBuffer(page) ? page : Buffer.from(page));

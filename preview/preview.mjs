@@ -9,7 +9,7 @@
 //                                the app starts at the same path on the preview's origin
 // Either way the site is served on the preview's own origin, so that the app hooks its pages.
 import { ensureWebBuild } from './build.mjs';
-import { ownSitePaths, startPreviewServer } from './server.mjs';
+import { startPreviewServer } from './server.mjs';
 import { listenProblem, siteDirProblem, watchUpstream } from './startupChecks.mjs';
 
 function fail(message) {
@@ -22,6 +22,8 @@ if (!Number.isInteger(port) || port <= 0 || port > 65535)
   fail(`PORT must be a port number, not ${process.env.PORT}`);
 
 const origin = `http://localhost:${port}`;
+// The site's pages are served under another name of the same server: an origin of their own.
+const siteOrigin = `http://127.0.0.1:${port}`;
 const siteDir = process.env.SITE_DIR || null;
 const configured = process.env.EXPO_PUBLIC_START_URL || null;
 let site = null;
@@ -33,7 +35,7 @@ if (siteDir) {
   if (configured)
     console.log(`SITE_DIR is set: the folder is served, EXPO_PUBLIC_START_URL (${configured}) is not used`);
   site = { dir: siteDir };
-  startUrl = `${origin}/`;
+  startUrl = `${siteOrigin}/`;
   about = `the folder ${siteDir}`;
 } else if (configured) {
   let address;
@@ -45,11 +47,11 @@ if (siteDir) {
   if (address.protocol !== 'http:' && address.protocol !== 'https:') {
     fail(`EXPO_PUBLIC_START_URL must be an http or https address, not ${configured}`);
   }
-  if (address.origin === origin)
-    fail(`EXPO_PUBLIC_START_URL is the preview's own address (${origin}): pick another PORT`);
+  if (address.origin === origin || address.origin === siteOrigin)
+    fail(`EXPO_PUBLIC_START_URL is the preview's own address (${address.origin}): pick another PORT`);
   site = { proxy: address.origin };
-  startUrl = `${origin}${address.pathname}${address.search}`;
-  about = `${address.origin}, through the preview's origin`;
+  startUrl = `${siteOrigin}${address.pathname}${address.search}`;
+  about = `${address.origin}, through the preview at ${siteOrigin}`;
 } else {
   about = 'the demo site';
 }
@@ -66,9 +68,9 @@ try {
   process.on('SIGTERM', stop);
   const answer = await fetch(server.frameUrl);
   if (!answer.ok) throw new Error(`The preview did not answer for ${server.frameUrl} (${answer.status})`);
-  const appUrl = site ? `${server.origin}${ownSitePaths.app}` : `${server.origin}/app`;
+  const appUrl = `${server.origin}/app`;
   console.log(`Corvane preview: open ${server.frameUrl} (the app shows there once it is built)`);
-  console.log(`The app alone: ${appUrl}; the site (${about}): ${startUrl ?? `${server.origin}/site/`}`);
+  console.log(`The app alone: ${appUrl}; the site (${about}): ${startUrl ?? `${server.siteOrigin}/site/`}`);
 
   const { outDir } = await ensureWebBuild({ port, ...(startUrl ? { startUrl } : {}) });
   server.setWebDir(outDir);

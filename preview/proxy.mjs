@@ -7,7 +7,14 @@ import { Agent as HttpAgent, request as httpRequest } from 'node:http';
 import { Agent as HttpsAgent, request as httpsRequest } from 'node:https';
 import { createBrotliDecompress, createGunzip, createInflate } from 'node:zlib';
 
-import { PageHookStream, newNonce, pageHookTag, previewPolicy, redirectPage } from './pageHook.mjs';
+import {
+  PageHookStream,
+  appOriginOf,
+  newNonce,
+  pageHookTag,
+  previewPolicy,
+  redirectPage,
+} from './pageHook.mjs';
 
 /** How long the upstream may take to start its answer (bodies may stream as long as they like). */
 export const UPSTREAM_ANSWER_TIMEOUT_MS = 60_000;
@@ -77,8 +84,13 @@ function hasBody(method, status) {
  * names it, since the hook put in before a late <meta charset> could push it
  * past where the browser looks for one.
  */
-function declaredCharset(start) {
-  const found = /<meta[^>]+charset\s*=\s*["']?\s*([\w.:-]+)/i.exec(start.toString('latin1', 0, 2048));
+function declaredCharset(start, tag) {
+  // The page's own start, without the hook put into it.
+  const text = start
+    .toString('latin1', 0, 2048 + tag.length)
+    .replace(tag, '')
+    .slice(0, 2048);
+  const found = /<meta[^>]+charset\s*=\s*["']?\s*([\w.:-]+)/i.exec(text);
   return found ? found[1] : null;
 }
 
@@ -101,14 +113,14 @@ export function redirectAway(answer, target) {
 }
 
 /** Answers a framed navigation's redirect to another host with the page that offers it to the app. */
-export function sendRedirectPage(res, location) {
+export function sendRedirectPage(req, res, location) {
   const nonce = newNonce();
   res.writeHead(200, {
     'content-type': 'text/html; charset=utf-8',
     'cache-control': 'no-store',
     'content-security-policy': `default-src 'none'; script-src 'nonce-${nonce}'`,
   });
-  res.end(redirectPage(location, nonce));
+  res.end(redirectPage(location, nonce, appOriginOf(req)));
 }
 
 /**
@@ -233,12 +245,13 @@ export function createProxy(target, { timeoutMs = UPSTREAM_ANSWER_TIMEOUT_MS } =
     });
     const type = String(out['content-type'] ?? '');
     const named = /;\s*charset=/i.test(type);
+    const tag = pageHookTag(page.nonce, page.appOrigin);
     const hooked = new PageHookStream(
-      pageHookTag(page.nonce),
+      tag,
       (bytes) => {
         if (res.destroyed) return;
         if (!res.headersSent) {
-          const charset = named ? null : declaredCharset(bytes);
+          const charset = named ? null : declaredCharset(bytes, tag);
           if (charset) out['content-type'] = `${type}; charset=${charset}`;
           if (!start()) return;
         }
@@ -283,12 +296,12 @@ export function createProxy(target, { timeoutMs = UPSTREAM_ANSWER_TIMEOUT_MS } =
       const away = framedNavigation(req) ? redirectAway(answer, target) : null;
       if (away) {
         answer.resume();
-        sendRedirectPage(res, away);
+        sendRedirectPage(req, res, away);
         return;
       }
       const isPage =
         /^\s*text\/html/i.test(String(answer.headers['content-type'] ?? '')) && hasBody(req.method, status);
-      const page = isPage ? { nonce: newNonce() } : null;
+      const page = isPage ? { nonce: newNonce(), appOrigin: appOriginOf(req) } : null;
       const out = browserHeaders(answer, origin, page?.nonce ?? null);
       if (page) {
         for (const name of ['content-length', 'content-encoding', 'content-md5']) delete out[name];

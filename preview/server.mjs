@@ -1,13 +1,12 @@
-// One local HTTP server for the browser preview: the device frame at "/" ("/?link=<encoded
-// address>" starts the app with a link, as another app would, by handing it on as
-// "/app?link=..."), the web build of the app at "/app" (its bundles and assets at their own paths)
-// and the demo site under "/site/", all on one origin so the app's web view
-// host can reach into the site's pages.
-//
-// With a site of the developer's own (`site`: a folder, or the address of a running site to
-// stand in front of), that site is served at the root of the same origin instead, and the
-// preview keeps to paths of its own: the device frame at "/__corvane/", the app at
-// "/__corvane/app", the build's bundles and assets under "/_expo/" and "/assets/assets/".
+// One local HTTP server for the browser preview, on one port under two names, which the browser
+// keeps apart as two origins:
+// - "localhost": the device frame at "/" ("/?link=<encoded address>" starts the app with a link,
+//   as another app would, by handing it on as "/app?link=..."), the web build of the app at
+//   "/app" (its bundles and assets at their own paths);
+// - "127.0.0.1": the site, the demo site under "/site/" or a site of the developer's own
+//   (`site`: a folder, or the address of a running site to stand in front of) at the root.
+// The app's web view shows the site's pages in a frame it cannot reach into, nor they into the
+// app; the frame agent each page gets first (pageHook.mjs) talks to the app by messages only.
 import { createReadStream, existsSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -15,7 +14,7 @@ import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 
-import { pageHookTag, withPageHook } from './pageHook.mjs';
+import { appOriginOf, pageHookTag, withPageHook } from './pageHook.mjs';
 import { createProxy, framedNavigation, redirectAway, sendRedirectPage } from './proxy.mjs';
 import { originFormTarget } from './requestTarget.mjs';
 
@@ -40,8 +39,6 @@ const types = {
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
 };
-
-const hookTag = pageHookTag();
 
 /** Resolves `urlPath` inside `root`, or null when it would leave it. */
 function inside(root, urlPath) {
@@ -87,7 +84,7 @@ const sendFile = guarded(async function sendFile(req, res, file, headers = {}, h
   }
   const type = types[extname(file)] ?? 'application/octet-stream';
   if (hooked && extname(file) === '.html') {
-    const body = withPageHook(await readFile(file));
+    const body = withPageHook(await readFile(file), pageHookTag(null, appOriginOf(req)));
     res.writeHead(200, { 'content-type': type, 'content-length': body.length, ...headers });
     res.end(req.method === 'HEAD' ? undefined : body);
     return;
@@ -102,11 +99,11 @@ const sendFile = guarded(async function sendFile(req, res, file, headers = {}, h
 });
 
 /** A page whose body arrives in two parts, `delayMs` apart, so its load can be watched. */
-function sendSlowPage(res, delayMs) {
+function sendSlowPage(req, res, delayMs) {
   res.writeHead(200, { 'content-type': types['.html'], 'cache-control': 'no-store' });
   res.write(
     '<!doctype html><html lang="en"><head>' +
-      hookTag +
+      pageHookTag(null, appOriginOf(req)) +
       '<meta charset="utf-8">' +
       '<meta name="viewport" content="width=device-width, initial-scale=1">' +
       '<title>Slow page</title><link rel="stylesheet" href="style.css"></head><body>' +
@@ -127,12 +124,12 @@ function delayOf(text) {
 }
 
 /** A whole page that the server starts to send only after `delayMs`: nothing arrives before. */
-function sendLatePage(res, delayMs) {
+function sendLatePage(req, res, delayMs) {
   const timer = setTimeout(() => {
     res.writeHead(200, { 'content-type': types['.html'], 'cache-control': 'no-store' });
     res.end(
       '<!doctype html><html lang="en"><head>' +
-        hookTag +
+        pageHookTag(null, appOriginOf(req)) +
         '<meta charset="utf-8">' +
         '<meta name="viewport" content="width=device-width, initial-scale=1">' +
         '<title>Late answer</title><link rel="stylesheet" href="style.css"></head><body>' +
@@ -148,20 +145,6 @@ const buildingPage =
   '<!doctype html><html lang="en"><head><meta charset="utf-8"><meta http-equiv="refresh" content="2">' +
   '<title>Corvane preview</title></head><body style="font-family: system-ui, sans-serif; padding: 24px">' +
   '<p>The app is being built; it shows here once it is ready.</p></body></html>';
-
-/** The preview's own paths when it serves a site of the developer's at the root. */
-export const ownSitePaths = { frame: '/__corvane/', app: '/__corvane/app', worker: '/__corvane/worker.js' };
-
-/**
- * The preview's own service worker, registered by the device frame for the
- * scope "/__corvane/": the registration of the longest scope controls a page,
- * so no worker of the site (scope "/") can answer the preview's own pages, or
- * the build's files they load. It handles no fetch: every request goes out.
- */
-const ownWorkerSource = `self.addEventListener('install', () => self.skipWaiting());
-self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
-`;
-const buildPrefixes = ['/_expo/', '/assets/assets/'];
 
 /** Whether a request is a browser's navigation to a page (not a script, image or fetch). */
 function wantsPage(req) {
@@ -224,12 +207,21 @@ export async function startPreviewServer({
   let startDelay = delayOf(String(startPageDelayMs)) ?? 0;
   const noStore = { 'cache-control': 'no-store' };
 
-  /** The origin the browser sees this server on (it may call it localhost or 127.0.0.1). */
-  const originOf = (req) => {
-    const host = req.headers.host;
-    return typeof host === 'string' && /^(localhost|127\.0\.0\.1|\[::1\]):\d+$/i.test(host)
-      ? `http://${host.toLowerCase()}`
-      : origin;
+  /**
+   * The site and the app are on one port under two names: the site on
+   * "127.0.0.1", the app (and everything else of the preview's) on "localhost",
+   * so that the browser keeps them apart as two origins. A request is the
+   * site's by the name it was sent to.
+   */
+  const forSite = (req) => {
+    const name = req.headers.host;
+    return typeof name === 'string' && name.toLowerCase() === `127.0.0.1:${req.socket.localPort}`;
+  };
+  /** The site's origin as the browser sees it. */
+  const siteOriginOf = (req) => `http://127.0.0.1:${req.socket.localPort}`;
+  const notFound = (res) => {
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8', ...noStore });
+    res.end('Not found');
   };
 
   function route(req, res, target) {
@@ -247,44 +239,44 @@ export async function startPreviewServer({
       return;
     }
 
-    const appPath = ownSite ? ownSitePaths.app : '/app';
-    if (!webDir && building && (path === appPath || path === appPath + '/')) {
+    if (!forSite(req) && !webDir && building && (path === '/app' || path === '/app/')) {
       res.writeHead(200, { 'content-type': types['.html'], ...noStore });
       res.end(req.method === 'HEAD' ? undefined : buildingPage);
       return;
     }
 
-    if (ownSite) {
-      if (path === ownSitePaths.frame) {
-        void sendFile(req, res, framePage, noStore);
-        return;
-      }
-      if (path === ownSitePaths.worker) {
-        res.writeHead(200, { 'content-type': types['.js'], ...noStore });
-        res.end(req.method === 'HEAD' ? undefined : ownWorkerSource);
-        return;
-      }
-      if (webDir && (path === ownSitePaths.app || path === ownSitePaths.app + '/')) {
-        void sendFile(req, res, join(webDir, 'index.html'), noStore);
-        return;
-      }
-      const built =
-        webDir && buildPrefixes.some((prefix) => path.startsWith(prefix)) ? inside(webDir, path) : null;
-      if (built && existsSync(built)) {
-        void sendFile(req, res, built, noStore);
-        return;
-      }
-      if (path.startsWith('/__corvane/') && path !== ownSitePaths.app + '/') {
-        // The preview's own folder: nothing of the site's is served from it.
-        res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8', ...noStore });
-        res.end('Not found');
-        return;
-      }
-      if (ownSite.dir) void sendFromFolder(req, res, ownSite.dir, path);
-      else ownSite.proxy.handle(req, res, url.raw, originOf(req));
+    if (forSite(req)) {
+      if (!ownSite) routeDemoSite(req, res, url);
+      else if (ownSite.dir) void sendFromFolder(req, res, ownSite.dir, path);
+      else ownSite.proxy.handle(req, res, url.raw, siteOriginOf(req));
       return;
     }
 
+    if (path === '/' || path === '/index.html') {
+      void sendFile(req, res, framePage, noStore);
+      return;
+    }
+    if (!webDir) {
+      res.writeHead(404);
+      res.end();
+      return;
+    }
+    if (path === '/app' || path === '/app/') {
+      void sendFile(req, res, join(webDir, 'index.html'), noStore);
+      return;
+    }
+    const file = inside(webDir, path);
+    if (!file) {
+      res.writeHead(400);
+      res.end();
+      return;
+    }
+    void sendFile(req, res, file, noStore);
+  }
+
+  /** The demo site, under "/site/" of the site's origin. */
+  function routeDemoSite(req, res, url) {
+    const path = url.path;
     if (path === '/site' || path.startsWith('/site/')) {
       requests.push({
         path: path + url.search,
@@ -311,8 +303,8 @@ export async function startPreviewServer({
       if (rest === '/away') {
         // A server's redirect to the address in ?to= (another host's, for the link policy's sake).
         const to = url.searchParams.get('to') ?? '';
-        const away = redirectAway({ statusCode: 302, headers: { location: to } }, new URL(originOf(req)));
-        if (away && framedNavigation(req)) sendRedirectPage(res, away);
+        const away = redirectAway({ statusCode: 302, headers: { location: to } }, new URL(siteOriginOf(req)));
+        if (away && framedNavigation(req)) sendRedirectPage(req, res, away);
         else {
           res.writeHead(302, { location: to || '/site/', ...noStore });
           res.end();
@@ -326,11 +318,11 @@ export async function startPreviewServer({
         return;
       }
       if (rest === '/late.html') {
-        sendLatePage(res, delayOf(url.searchParams.get('ms')) ?? 2500);
+        sendLatePage(req, res, delayOf(url.searchParams.get('ms')) ?? 2500);
         return;
       }
       if (rest === '/slow.html') {
-        sendSlowPage(res, delayOf(url.searchParams.get('ms')) ?? 1500);
+        sendSlowPage(req, res, delayOf(url.searchParams.get('ms')) ?? 1500);
         return;
       }
       if ((rest === '/' || rest === '/index.html') && startDelay > 0) {
@@ -351,27 +343,7 @@ export async function startPreviewServer({
       void sendFile(req, res, file, { ...noStore, ...extra }, true);
       return;
     }
-
-    if (path === '/' || path === '/index.html') {
-      void sendFile(req, res, framePage, noStore);
-      return;
-    }
-    if (!webDir) {
-      res.writeHead(404);
-      res.end();
-      return;
-    }
-    if (path === '/app' || path === '/app/') {
-      void sendFile(req, res, join(webDir, 'index.html'), noStore);
-      return;
-    }
-    const file = inside(webDir, path);
-    if (!file) {
-      res.writeHead(400);
-      res.end();
-      return;
-    }
-    void sendFile(req, res, file, noStore);
+    notFound(res);
   }
 
   const server = createServer((req, res) => {
@@ -409,17 +381,14 @@ export async function startPreviewServer({
   server.on('upgrade', (req, socket, head) => {
     socket.on('error', () => socket.destroy());
     const target = originFormTarget(req.url);
-    const reserved =
-      target &&
-      (target.path.startsWith('/__corvane/') || buildPrefixes.some((p) => target.path.startsWith(p)));
-    if (!proxy || !target || reserved) {
+    if (!proxy || !target || !forSite(req)) {
       socket.end(
         `HTTP/1.1 ${target ? '404 Not Found' : '400 Bad Request'}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`,
       );
       return;
     }
     try {
-      proxy.upgrade(req, socket, head, target.raw, originOf(req));
+      proxy.upgrade(req, socket, head, target.raw, siteOriginOf(req));
     } catch {
       socket.destroy();
     }
@@ -437,10 +406,13 @@ export async function startPreviewServer({
   const address = server.address();
   origin = `http://localhost:${address.port}`;
   return {
+    /** The app's origin, and the device frame's. */
     origin,
+    /** The site's origin: the demo site under "/site/", or the developer's at its root. */
+    siteOrigin: `http://127.0.0.1:${address.port}`,
     port: address.port,
     /** The device frame's address. */
-    frameUrl: `${origin}${ownSite ? ownSitePaths.frame : '/'}`,
+    frameUrl: `${origin}/`,
     requests,
     /** The web build to serve from now on. */
     setWebDir: (dir) => {

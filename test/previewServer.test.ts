@@ -27,9 +27,20 @@ interface Results {
     upstreamComingBack: string[];
   };
   proxiedOrigin: string;
+  /** The page hook of the folder's pages, and the app's origin it talks to. */
+  folderHook: string;
+  folderAppOrigin: string;
   upstreamOrigin: string;
   folder: Record<
-    'index' | 'deepRoute' | 'nestedIndex' | 'script' | 'missingScript' | 'missingFetch' | 'outside' | 'frame',
+    | 'index'
+    | 'deepRoute'
+    | 'nestedIndex'
+    | 'script'
+    | 'missingScript'
+    | 'missingFetch'
+    | 'outside'
+    | 'frame'
+    | 'appSitePage',
     Answer
   > & { latin: number[] };
   proxy: Record<
@@ -58,13 +69,11 @@ interface Results {
   policy: Record<string, string>;
 }
 
-const hookScript =
-  "(function(){try{var f=window.frameElement;if(f)f.dispatchEvent(new Event('corvane:page'))}catch(e){}})();";
-const hookTag = `<script>${hookScript}</script>`;
-/** The hook with the nonce of its one answer. */
-const noncedHook = /<script nonce="([A-Za-z0-9+/=]+)">\(function\(\)\{try\{var f=window\.frameElement/;
+/** The hook (the frame agent) with the nonce of its one answer. */
+const noncedHook = /<script nonce="([A-Za-z0-9+/=]+)">\(function \(appOrigin\) \{/;
 
 let results: Results;
+let hookTag: string;
 beforeAll(async () => {
   const driver = path.join(__dirname, 'previewServerDriver.mjs');
   const output = await new Promise<string>((resolve, reject) =>
@@ -73,6 +82,7 @@ beforeAll(async () => {
     ),
   );
   results = JSON.parse(output) as Results;
+  hookTag = results.folderHook;
 });
 
 describe("the preview serving a folder of the developer's site", () => {
@@ -95,10 +105,19 @@ describe("the preview serving a folder of the developer's site", () => {
     expect(outside.body).toBe(index.body);
   });
 
-  it('keeps its own device frame on a path of its own', () => {
-    const { frame } = results.folder;
+  it("hooks every page with the frame agent, which talks to the app's origin only", () => {
+    expect(hookTag).toMatch(/^<script>\(function \(appOrigin\) \{/);
+    expect(hookTag.endsWith(`})(${JSON.stringify(results.folderAppOrigin)});</script>`)).toBe(true);
+    // Nothing in the inline script may end its element early.
+    expect(hookTag.slice(8, -9)).not.toMatch(/<\/script|<!--/i);
+  });
+
+  it("keeps the site on an origin of its own: the app's origin has the device frame, and nothing of the site", () => {
+    const { frame, appSitePage, index } = results.folder;
     expect(frame.status).toBe(200);
     expect(frame.body).toContain('<title>Corvane preview</title>');
+    expect(index.body).not.toContain('<title>Corvane preview</title>');
+    expect(appSitePage.status).toBe(404);
   });
 
   it("keeps a page's bytes as they are, whatever its charset", () => {
@@ -114,7 +133,7 @@ describe("the preview in front of a site's address", () => {
     const { page } = results.proxy;
     expect(page.status).toBe(200);
     expect(page.body).toMatch(
-      new RegExp(`^<!doctype html><head>${noncedHook.source}.*</script><title>Live</title>`),
+      new RegExp(`^<!doctype html><head>${noncedHook.source}[\\s\\S]*</script><title>Live</title>`),
     );
     expect(page.body).toContain(
       JSON.stringify({ path: '/start/', host: new URL(results.upstreamOrigin).host, origin: null }),
@@ -228,9 +247,12 @@ describe("a site's redirect of the web view's page", () => {
     const away = results.proxy.awayRedirect.location;
     const nonce = noncedHook.exec(body)?.[1];
     expect(policy).toBe(`default-src 'none'; script-src 'nonce-${nonce}'`);
-    expect(body).toContain(
-      `var to=${JSON.stringify(away)};var f=null;try{f=window.frameElement}catch(e){}if(f)f.dispatchEvent(new CustomEvent('corvane:redirect',{detail:to}));else location.replace(to)`,
-    );
+    // The address for the page's agent, before the agent: it hands it to the app, which asks the policy.
+    const meta = body.indexOf(`<meta name="corvane-redirect" content="${away}">`);
+    expect(meta).toBeGreaterThan(0);
+    expect(meta).toBeLessThan(body.indexOf('<script'));
+    // Opened outside a frame (no app to ask), the page goes on by itself.
+    expect(body).toContain(`if(window.parent===window)location.replace(${JSON.stringify(away)})`);
   });
 
   it("to the site's own address stays a redirect", () => {

@@ -12,7 +12,7 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { hookIndex, previewPolicy, withPageHook } from '../preview/pageHook.mjs';
+import { hookIndex, pageHookTag, previewPolicy, withPageHook } from '../preview/pageHook.mjs';
 import { startPreviewServer } from '../preview/server.mjs';
 import { watchUpstream } from '../preview/startupChecks.mjs';
 
@@ -289,7 +289,7 @@ function webSocketEcho(port, origin, text) {
         done({ status, echo: frame.subarray(2, 2 + frame[1]).toString() });
     });
     socket.write(
-      `GET /socket HTTP/1.1\r\nHost: localhost:${port}\r\nOrigin: ${origin}\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n` +
+      `GET /socket HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nOrigin: ${origin}\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n` +
         'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n',
     );
     const payload = Buffer.from(text);
@@ -383,14 +383,14 @@ for (const [mode, server] of Object.entries({ folder: served, proxy: proxied, de
     fuzzed[mode][name] = await rawAsk(server.port, request(server));
 }
 const stillUp = {
-  folder: (await ask(`${served.origin}/`, page)).status,
-  proxy: (await ask(`${proxied.origin}/data.json`)).status,
-  demo: (await ask(`${demo.origin}/site/`, page)).status,
+  folder: (await ask(`${served.siteOrigin}/`, page)).status,
+  proxy: (await ask(`${proxied.siteOrigin}/data.json`)).status,
+  demo: (await ask(`${demo.siteOrigin}/site/`, page)).status,
 };
 
 // A client that leaves while the upstream holds its body open: the upstream request goes too.
 const leaving = new AbortController();
-const holding = await fetch(`${proxied.origin}/hold`, { signal: leaving.signal });
+const holding = await fetch(`${proxied.siteOrigin}/hold`, { signal: leaving.signal });
 await holding.body.getReader().read();
 const upstreamClosed = new Promise((resolve) => {
   const started = Date.now();
@@ -413,30 +413,33 @@ try {
       busyPort: { port: busyPort, ...(await startPreview({ PORT: String(busyPort) })) },
       upstreamComingBack: await upstreamComingBack(),
     },
-    proxiedOrigin: proxied.origin,
+    proxiedOrigin: proxied.siteOrigin,
+    folderHook: pageHookTag(null, served.origin),
+    folderAppOrigin: served.origin,
     upstreamOrigin,
     folder: {
-      index: await ask(`${served.origin}/`, page),
-      deepRoute: await ask(`${served.origin}/chats/42?tab=2`, page),
-      nestedIndex: await ask(`${served.origin}/about/`, page),
-      script: await ask(`${served.origin}/app.js`),
-      missingScript: await ask(`${served.origin}/missing.js`),
-      missingFetch: await ask(`${served.origin}/api/missing`, { accept: 'application/json' }),
-      outside: await ask(`${served.origin}/..%2F..%2Fetc%2Fpasswd`, page),
-      frame: await ask(`${served.origin}/__corvane/`, page),
-      latin: [...new Uint8Array(await (await fetch(`${served.origin}/latin.html`)).arrayBuffer())],
+      index: await ask(`${served.siteOrigin}/`, page),
+      deepRoute: await ask(`${served.siteOrigin}/chats/42?tab=2`, page),
+      nestedIndex: await ask(`${served.siteOrigin}/about/`, page),
+      script: await ask(`${served.siteOrigin}/app.js`),
+      missingScript: await ask(`${served.siteOrigin}/missing.js`),
+      missingFetch: await ask(`${served.siteOrigin}/api/missing`, { accept: 'application/json' }),
+      outside: await ask(`${served.siteOrigin}/..%2F..%2Fetc%2Fpasswd`, page),
+      frame: await ask(`${served.origin}/`, page),
+      appSitePage: await ask(`${served.origin}/about/`, page),
+      latin: [...new Uint8Array(await (await fetch(`${served.siteOrigin}/latin.html`)).arrayBuffer())],
     },
     proxy: {
-      page: await ask(`${proxied.origin}/start/`, page),
-      redirect: await ask(`${proxied.origin}/go`, page),
-      upperRedirect: await ask(`${proxied.origin}/go-upper`, page),
-      awayRedirect: await ask(`${proxied.origin}/go-away`, page),
-      awayRedirectOfFrame: await askAsFrame(`${proxied.origin}/go-away`),
-      ownRedirectOfFrame: await askAsFrame(`${proxied.origin}/go`),
-      data: await ask(`${proxied.origin}/data.json`, { origin: proxied.origin }),
-      nonced: await ask(`${proxied.origin}/nonced`, page),
+      page: await ask(`${proxied.siteOrigin}/start/`, page),
+      redirect: await ask(`${proxied.siteOrigin}/go`, page),
+      upperRedirect: await ask(`${proxied.siteOrigin}/go-upper`, page),
+      awayRedirect: await ask(`${proxied.siteOrigin}/go-away`, page),
+      awayRedirectOfFrame: await askAsFrame(`${proxied.siteOrigin}/go-away`),
+      ownRedirectOfFrame: await askAsFrame(`${proxied.siteOrigin}/go`),
+      data: await ask(`${proxied.siteOrigin}/data.json`, { origin: proxied.siteOrigin }),
+      nonced: await ask(`${proxied.siteOrigin}/nonced`, page),
       latin: await (async () => {
-        const response = await fetch(`${proxied.origin}/latin`);
+        const response = await fetch(`${proxied.siteOrigin}/latin`);
         return {
           type: response.headers.get('content-type'),
           bytes: [...new Uint8Array(await response.arrayBuffer())],
@@ -444,23 +447,23 @@ try {
       })(),
       forwarded: JSON.parse(
         (
-          await ask(`${proxied.origin}/headers`, {
+          await ask(`${proxied.siteOrigin}/headers`, {
             'x-forwarded-host': 'evil.example',
             'x-forwarded-proto': 'https',
             forwarded: 'for=6.6.6.6;host=evil.example',
           })
         ).body,
       ),
-      events: await firstChunk(`${proxied.origin}/events`, '/events'),
-      streamed: await firstChunk(`${proxied.origin}/streamed`, '/streamed', page),
-      webSocket: await webSocketEcho(proxied.port, proxied.origin, 'hello'),
+      events: await firstChunk(`${proxied.siteOrigin}/events`, '/events'),
+      streamed: await firstChunk(`${proxied.siteOrigin}/streamed`, '/streamed', page),
+      webSocket: await webSocketEcho(proxied.port, proxied.siteOrigin, 'hello'),
       webSocketSeen: upstreamEvents.upgrade ?? null,
-      hanging: await ask(`${proxied.origin}/hang`),
-      cut: await bodyFails(`${proxied.origin}/cut`),
-      cutPage: await bodyFails(`${proxied.origin}/cut-page`),
+      hanging: await ask(`${proxied.siteOrigin}/hang`),
+      cut: await bodyFails(`${proxied.siteOrigin}/cut`),
+      cutPage: await bodyFails(`${proxied.siteOrigin}/cut-page`),
       leftClosesUpstream: await upstreamClosed,
     },
-    unreachable: await ask(`${gone.origin}/`, page).then(
+    unreachable: await ask(`${gone.siteOrigin}/`, page).then(
       () => 'answered',
       () => 'connection dropped',
     ),

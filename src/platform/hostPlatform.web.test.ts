@@ -23,27 +23,14 @@ describe('browser host platform', () => {
     await expect(hostPlatform.enableEdgeToEdge('#FFFFFF')).resolves.toBeUndefined();
   });
 
-  it('takes the back key also from a page inside a frame, until the forwarding is undone', () => {
-    const frame = document.createElement('iframe');
-    document.body.appendChild(frame);
-    const page = frame.contentWindow as Window & typeof globalThis;
+  it('takes the back key of a page inside the web view as its own', () => {
     const handler = jest.fn();
     const subscription = hostPlatform.onBackRequest(handler);
-    const forwarding = hostPlatform.forwardBackKey(page);
-    const press = (key: string, handled = false) => {
-      const event = new page.KeyboardEvent('keydown', { key, cancelable: true });
-      if (handled) event.preventDefault();
-      page.dispatchEvent(event);
-    };
-    press('Escape');
-    press('Escape', true);
-    press('Enter');
-    expect(handler).toHaveBeenCalledTimes(1);
-    forwarding.cancel();
-    press('Escape');
+    hostPlatform.pressBack();
     expect(handler).toHaveBeenCalledTimes(1);
     subscription.cancel();
-    frame.remove();
+    hostPlatform.pressBack();
+    expect(handler).toHaveBeenCalledTimes(1);
   });
 
   it.each([

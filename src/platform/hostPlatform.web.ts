@@ -1,37 +1,21 @@
-import { modalityEvents, noteInput } from './inputModality.web';
+import { noteModality } from './inputModality.web';
 import { LinkFeed } from './linkFeed';
 import type { HostPlatform, Subscription } from './ports';
 
-/** The browser's host platform, which also passes its back key on from the web view's framed pages. */
+/** The browser's host platform, which also takes the back key and the input modality of the web view's pages. */
 export interface BrowserHostPlatform extends HostPlatform {
-  /**
-   * The back key works also while a page inside the web view (another window)
-   * has the keyboard focus, until the subscription is cancelled.
-   */
-  forwardBackKey(page: Window): Subscription;
-  /** Whether the user is on a keyboard is read from `page`'s inputs too, until cancelled. */
-  followInputOf(page: Window): Subscription;
+  /** The back key was pressed while a page inside the web view (another window) had the keyboard focus. */
+  pressBack(): void;
+  /** The user's latest input in a page inside the web view was a key, or a pointer. */
+  noteInput(modality: 'keyboard' | 'pointer'): void;
 }
 
 /** The preview's back key. */
 const isBackKey = (event: KeyboardEvent) => event.key === 'Escape' && !event.defaultPrevented;
 
-function forwardBackKey(page: Window): Subscription {
-  const onKey = (event: KeyboardEvent) => {
-    if (isBackKey(event)) window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
-  };
-  page.addEventListener('keydown', onKey);
-  return { cancel: () => page.removeEventListener('keydown', onKey) };
-}
-
-function followInputOf(page: Window): Subscription {
-  const options = { capture: true, passive: true } as const;
-  for (const type of modalityEvents) page.addEventListener(type, noteInput, options);
-  return {
-    cancel: () => {
-      for (const type of modalityEvents) page.removeEventListener(type, noteInput, options);
-    },
-  };
+/** The back key, as this window's own Escape key: the back handler listens for it. */
+function pressBack(): void {
+  window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
 }
 
 // The preview's device frame plays another app that opens a link: it starts
@@ -86,6 +70,6 @@ export const hostPlatform: BrowserHostPlatform = {
 
   onLink: (handler) => links.subscribe(handler),
 
-  forwardBackKey,
-  followInputOf,
+  pressBack,
+  noteInput: noteModality,
 };

@@ -21,6 +21,12 @@ export function noteInput(event: Event): void {
   keyboard = false;
 }
 
+/** The latest input in a page of the web view, as the page's agent tells it. */
+export function noteModality(modality: 'keyboard' | 'pointer'): void {
+  if (modality === 'keyboard' && !keyboard) for (const listener of quietListeners) listener();
+  keyboard = modality === 'keyboard';
+}
+
 /** The input types `noteInput` reads. */
 export const modalityEvents = ['keydown', 'pointerdown', 'mousedown', 'touchstart'] as const;
 

@@ -1,24 +1,13 @@
-import type {
-  NavigationAnswer,
-  PageEvents,
-  Subscription,
-  ViewPoint,
-  WebViewController,
-  WebViewSettings,
-} from '../ports';
+import type { NavigationAnswer, PageEvents, ViewPoint, WebViewController, WebViewSettings } from '../ports';
 import { guessedDownloadName } from './downloadNames';
+import { appWindowActive } from './frame/frameActivation.web';
 import { FrameDownloads } from './frame/frameDownloads.web';
-import { hookFileInputs } from './frame/frameFileInputs.web';
-import { hookTouches } from './frame/frameTouches.web';
-import { hookNewWindows } from './frame/frameWindows.web';
-import { PageHooks, type NavigateEventLike, type PageWindow } from './frame/pageHooks.web';
-import { FrameReachability } from './frame/frameReachability.web';
-import { FrameWatch } from './frame/frameWatch.web';
-import { watchFirstPaint } from './frame/framePaint.web';
-import { FramePageApis } from './frame/framePageApis.web';
 import { FrameHistory } from './frame/frameHistory.web';
-import { FrameTaps } from './frame/frameActivation.web';
-import { atTopTestSource } from './pageScripts';
+import { FRAME_CHANNEL, readPageMessage, type AppToPage, type PageToApp } from './frame/frameMessages';
+import { FramePageApis } from './frame/framePageApis.web';
+import { FrameReachability } from './frame/frameReachability.web';
+import { dispatchFrameTouch } from './frame/frameTouches.web';
+import { filesForPickedUris } from './frame/pickedFiles.web';
 import { ViewGeneration } from './ViewGeneration';
 import { InvalidViewPointError, ScrollQueryTimeoutError, WebViewGoneError } from './webViewErrors';
 
@@ -26,92 +15,108 @@ import { InvalidViewPointError, ScrollQueryTimeoutError, WebViewGoneError } from
 const PROGRESS_COMMITTED = 10;
 const PROGRESS_PARSED = 70;
 /**
- * Sent on the frame element by the first script of a page the preview serves,
- * while the page is still parsed: the page is hooked then, before its own
- * scripts run, instead of when it is next looked at.
+ * How far apart the frame's load and its page agent's word of that load may
+ * come: they reach this window from the page's process apart, in either order.
  */
-const PAGE_HOOK_EVENT = 'corvane:page';
+const LOAD_GRACE_MS = 150;
 /**
- * Sent on the frame element, with the address in its detail, by the page the
- * preview answers a framed navigation with when the server redirected it to
- * another host: the redirect is offered like a navigation of that page.
+ * How long a back step from a navigation that failed offline waits for the
+ * browser's error page of it, which takes an entry of the history once it is in.
  */
-const REDIRECT_EVENT = 'corvane:redirect';
+const ERROR_PAGE_WAIT_MS = 300;
+/** How long a page has to answer a scroll query before it counts as one that cannot. */
+const SCROLL_QUERY_TIMEOUT_MS = 500;
 
-function reachableDocument(frame: HTMLIFrameElement): Document | null {
-  try {
-    return frame.contentDocument;
-  } catch {
-    return null;
-  }
-}
-
-/** What the browser's web view takes from the host platform: its back key also inside a framed page. */
+/** What the browser's web view takes from the host platform: the back key and the input modality of its pages. */
 export interface FrameHostPlatform {
-  /** Has the back key work while `page` has the keyboard focus, until cancelled. */
-  forwardBackKey(page: Window): Subscription;
-  /** Reads whether the user is on a keyboard from `page`'s inputs too, until cancelled. */
-  followInputOf(page: Window): Subscription;
+  /** The back key was pressed in a page of the web view. */
+  pressBack(): void;
+  /** The user's latest input in a page of the web view was a key, or a pointer. */
+  noteInput(modality: 'keyboard' | 'pointer'): void;
+}
+
+type Message<T extends PageToApp['type']> = Extract<PageToApp, { type: T }>;
+
+/** The page the frame shows, as its agent told it. */
+interface ShownPage {
+  /** The agent's id for the page's document. */
+  id: string;
+  /** The page's origin: replies go there only. */
+  origin: string;
+  loaded: boolean;
+  canGoBack: boolean;
+}
+
+/** Whether `source` is `view` or a window inside it (a frame of the page, at any depth). */
+function isInside(source: MessageEventSource | null, view: Window): boolean {
+  let current = source as Window | null;
+  for (let depth = 0; current && depth < 16; depth++) {
+    if (current === view) return true;
+    try {
+      if (current.parent === current) return false;
+      current = current.parent;
+    } catch {
+      return false;
+    }
+  }
+  return false;
 }
 
 /**
- * The web view of the browser preview: an <iframe> whose same-origin pages are
- * hooked from outside, so that they report the same page events as Android's
- * web view does: started, progress and finished; address changes (pushState
- * and hash changes included); main-frame failures; every navigation offered to
- * the owner before it happens; new windows and file inputs routed to the owner;
- * the page's touches passed on to the layer that wraps the host.
- * `WebViewHost` renders the frame and reports it through `mountFrame` and `unmountFrame`.
+ * The web view of the browser preview: an <iframe> whose pages are of the
+ * site's own origin, out of the app's reach and the app out of theirs. The
+ * frame agent the preview puts first into every page (frame/agent/) tells the
+ * app by messages what Android's web view tells: started, progress and
+ * finished; address changes (pushState and hash changes included); every
+ * navigation, offered to the owner before it happens; new windows and file
+ * inputs; the page's touches, passed on to the layer that wraps the host.
+ * Only messages of the frame's own windows, from an origin of the site, are
+ * read, and what they ask is judged here: a tap counts only while this
+ * window, which a tap in the frame activates, has its activation.
+ * A page without an agent (another host's, the browser's error page) is
+ * followed by the frame's load alone. `WebViewHost` renders the frame and
+ * reports it through `mountFrame` and `unmountFrame`.
  */
 export class IframeWebViewController implements WebViewController {
   private frame: HTMLIFrameElement | null = null;
-  private initialDocument: Document | null = null;
   private mountWaiters: ((frame: HTMLIFrameElement) => void)[] = [];
   private readonly generation = new ViewGeneration();
 
-  /*
-   * What the frame shows, in the fields below. At most one of `page` (a hooked page of the site) and
-   * `opaque` (a page out of reach: the browser's error page or another origin) holds at a time:
-   *
-   * | field             | set by                                              | cleared by                                     |
-   * | ----------------- | --------------------------------------------------- | ---------------------------------------------- |
-   * | `page`            | a new reachable document (hook)                     | the next document, an opaque page, unmounting  |
-   * | `opaque`          | the frame loading a page out of reach               | a reachable document, unmounting               |
-   * | `pendingUrl`      | a navigation going ahead (the page's, this host's, back) | the next document, a reachable opaque page, unmounting |
-   * | `shownUrl`        | a new document, an address change, an opaque page   | unmounting                                     |
-   * | `committedBefore` | leaving a page (there is history to go back to)     | unmounting                                     |
-   * | `navigationGesture` | a navigation of the page going ahead: whether the user's | the next one                           |
-   * | `redirectedPage`  | the page whose cross-host redirect was offered       | the next offer                                 |
-   * | `ownNavigation`   | this host navigating the frame itself, for that call | the end of that call                           |
-   */
-
-  /** The hooked page's window and document, and how to unhook them. */
-  private page: { window: PageWindow; document: Document; hooks: PageHooks } | null = null;
+  /** The page shown, with an agent; null while the frame shows none or one out of reach (`opaque`). */
+  private page: ShownPage | null = null;
+  /** The frame's last load, and whether a page's agent told of it: one no agent tells of is a page without one. */
+  private lastFrameLoad: { at: number; claimed: boolean } | null = null;
+  /** When a page's agent last told of its load, while no frame load has been paired with it. */
+  private agentLoadAt: number | null = null;
+  private frameLoadWaiters: (() => void)[] = [];
+  /** The frame has been sent to a page: its loads before that are of its first, blank document. */
+  private navigated = false;
   /** Whether the last navigation of a page that went ahead was the user's (a redirect of it is, too). */
   private navigationGesture = false;
-  /** The page whose redirect was offered already: one offer per page, while it is still read. */
-  private redirectedPage: Document | null = null;
+  /** The page whose redirect was offered already: one offer per page. */
+  private redirectedPage: string | null = null;
   /** Address of the main-frame navigation under way; the one that failed when an error page shows. */
   private pendingUrl: string | null = null;
   /** Address of the page shown: the last committed one, or the one that failed. */
   private shownUrl: string | null = null;
-  /** The frame shows a page it cannot reach into (the browser's error page or another origin). */
+  /** The frame shows a page without an agent (the browser's error page, another host's). */
   private opaque = false;
   /** At least one page committed before the opaque one (there is history to go back to). */
   private committedBefore = false;
-  /** Set while this host itself navigates the frame, so that the navigation is not offered. */
-  private ownNavigation = false;
-  private readonly watch = new FrameWatch(() => this.checkForNewPage());
+  /** A step this host asked the page for (its reload or back), told by the page as it goes. */
+  private ownStep: 'reload' | 'traverse' | null = null;
   private readonly downloads = new FrameDownloads((update) => this.events.onDownloadState(update), window);
+  /** Downloads the owner allowed whose bytes the page's agent is still fetching. */
+  private readonly incoming = new Map<string, (response: Promise<Response>) => void>();
   /** The web view's own entries: a back step never leaves them for the window's history before them. */
   private readonly history = new FrameHistory();
-  /** The user's real taps on the frame's pages: what a navigation needs to count as the user's. */
-  private readonly taps = new FrameTaps();
   /** The reachability test of the navigation under way, made as it started (see `onOpaquePage`). */
   private readonly probe = new FrameReachability((url) => {
     this.events.onWebResourceError({ url, isMainFrame: true });
     this.events.onPageFinished(url);
   });
+  private readonly scrollQueries = new Map<number, (atTop: boolean) => void>();
+  private nextQuery = 1;
   private covered = false;
   /** The browser tells a parent nothing of a frame's overscroll; a touch the page took comes as a cancel. */
   readonly topOverscroll = null;
@@ -142,11 +147,10 @@ export class IframeWebViewController implements WebViewController {
 
   mountFrame(frame: HTMLIFrameElement): void {
     this.frame = frame;
-    this.initialDocument = reachableDocument(frame);
+    this.navigated = false;
     frame.toggleAttribute('inert', this.covered);
     frame.addEventListener('load', this.onFrameLoad);
-    frame.addEventListener(PAGE_HOOK_EVENT, this.onPageHook);
-    frame.addEventListener(REDIRECT_EVENT, this.onRedirect);
+    window.addEventListener('message', this.onMessage);
     const waiters = this.mountWaiters;
     this.mountWaiters = [];
     for (const resolve of waiters) resolve(frame);
@@ -155,17 +159,16 @@ export class IframeWebViewController implements WebViewController {
   unmountFrame(frame: HTMLIFrameElement): void {
     if (this.frame !== frame) return;
     frame.removeEventListener('load', this.onFrameLoad);
-    frame.removeEventListener(PAGE_HOOK_EVENT, this.onPageHook);
-    frame.removeEventListener(REDIRECT_EVENT, this.onRedirect);
-    this.unhook();
-    this.watch.stop();
+    window.removeEventListener('message', this.onMessage);
+    this.leavePage();
     this.probe.drop();
     this.frame = null;
-    this.initialDocument = null;
     this.pendingUrl = null;
     this.shownUrl = null;
     this.opaque = false;
     this.committedBefore = false;
+    this.lastFrameLoad = null;
+    this.agentLoadAt = null;
     this.history.clear();
   }
 
@@ -183,33 +186,37 @@ export class IframeWebViewController implements WebViewController {
 
   async reload(): Promise<void> {
     const frame = await this.mounted();
-    const page = this.page;
-    if (page && !this.opaque) {
-      this.pendingUrl = page.window.location.href;
-      this.probe.start(this.pendingUrl);
-      this.withOwnNavigation(() => page.window.location.reload());
-      this.watch.start();
+    const url = this.pendingUrl ?? this.shownUrl;
+    if (!url) return;
+    if (this.page && !this.opaque && this.send({ type: 'reload' })) {
+      this.ownStep = 'reload';
+      this.pendingUrl = url;
+      this.probe.start(url);
       return;
     }
-    // An error page or a page of another origin cannot be told to reload: load its address again.
-    const url = this.pendingUrl ?? this.shownUrl;
-    if (url) this.navigateFrame(frame, url);
+    // An error page or a page of another host cannot be told to reload: load its address again.
+    this.navigateFrame(frame, url, true);
   }
 
-  /** Runs the very test the Android page script runs, inside the framed page. */
+  /** Runs the very test the Android page script runs, inside the framed page, through its agent. */
   async isAtTop(point: ViewPoint): Promise<boolean> {
-    const page = this.page;
     if (!this.frame) throw new WebViewGoneError();
-    // A page out of reach (the browser's error page, another origin) cannot answer, as if it never did.
-    if (!page || this.opaque) throw new ScrollQueryTimeoutError();
+    // A page out of reach (the browser's error page, another host) cannot answer, as if it never did.
+    if (!this.page || this.opaque) throw new ScrollQueryTimeoutError();
     if (!Number.isFinite(point?.x) || !Number.isFinite(point?.y)) throw new InvalidViewPointError();
-    // Made in the page's own realm, so that it sees the page's globals; a page whose
-    // content security policy forbids this cannot answer.
-    const test = new page.window.Function(`return (${atTopTestSource});`)() as (
-      x: number,
-      y: number,
-    ) => unknown;
-    return test(point.x, point.y) === true;
+    const id = this.nextQuery++;
+    return new Promise<boolean>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.scrollQueries.delete(id);
+        reject(new ScrollQueryTimeoutError());
+      }, SCROLL_QUERY_TIMEOUT_MS);
+      this.scrollQueries.set(id, (atTop) => {
+        clearTimeout(timer);
+        this.scrollQueries.delete(id);
+        resolve(atTop);
+      });
+      this.send({ type: 'atTop', id, x: point.x, y: point.y });
+    });
   }
 
   /**
@@ -221,14 +228,14 @@ export class IframeWebViewController implements WebViewController {
    */
   async isLoading(): Promise<boolean> {
     if (!this.frame) return false;
-    if (this.page && !this.opaque && this.page.document.readyState !== 'complete') return true;
+    if (this.page && !this.opaque && !this.page.loaded) return true;
     return this.probe.waiting;
   }
 
   async canGoBack(): Promise<boolean> {
     if (!this.frame || !this.history.canGoBack) return false;
-    if (this.opaque) return this.committedBefore;
-    return this.failedAhead() || (this.page?.window.navigation?.canGoBack ?? false);
+    if (this.opaque || this.unclaimedLoad()) return this.committedBefore || this.page !== null;
+    return this.failedAhead() || (this.page?.canGoBack ?? false);
   }
 
   /**
@@ -237,28 +244,49 @@ export class IframeWebViewController implements WebViewController {
    * app, the failed address is the entry shown, one after the page still in the frame.
    */
   private failedAhead(): boolean {
-    return this.page !== null && !this.opaque && this.probe.toldFailure(this.pendingUrl);
+    return (
+      this.page !== null && !this.opaque && !this.unclaimedLoad() && this.probe.toldFailure(this.pendingUrl)
+    );
+  }
+
+  /** The frame has loaded a page that no agent has told of (yet): the page shown before is gone. */
+  private unclaimedLoad(): boolean {
+    return this.lastFrameLoad !== null && !this.lastFrameLoad.claimed;
+  }
+
+  /** Resolves at the frame's next load, or after `ms` without one. */
+  private nextFrameLoad(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, ms);
+      this.frameLoadWaiters.push(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
   }
 
   async goBack(): Promise<void> {
-    await this.mounted();
-    const page = this.page;
+    const frame = await this.mounted();
+    // The error page of a failed navigation takes an entry once it is in: the step back is then from that entry.
+    if (this.failedAhead()) await this.nextFrameLoad(ERROR_PAGE_WAIT_MS);
+    if (this.frame !== frame) return;
     const previous = this.history.previous;
     // At the web view's first page, the window's history goes on into the app's own: not a step of the web view's.
     if (previous === null) return;
-    if (page && this.failedAhead()) {
+    if (this.failedAhead()) {
       // Back from the failed entry is the page still in the frame: its navigation gives way to that page's load.
       this.history.traversed(-1);
-      this.withOwnNavigation(() => page.window.location.replace(previous));
-    } else if (page && !this.opaque) page.window.history.back();
-    else if (this.committedBefore) {
+      this.pendingUrl = previous;
+      frame.contentWindow?.location.replace(previous);
+    } else if (this.page && !this.opaque && !this.unclaimedLoad() && this.send({ type: 'back' })) {
+      this.ownStep = 'traverse';
+    } else if (this.committedBefore || this.page) {
       // The frame's entries are part of this window's joint history; stepping it back steps the frame.
       this.history.traversed(-1);
       this.pendingUrl = previous;
       this.probe.start(previous, false);
       window.history.back();
     }
-    this.watch.start();
   }
 
   isFullScreen(): boolean {
@@ -286,105 +314,216 @@ export class IframeWebViewController implements WebViewController {
     this.generation.next();
   }
 
-  // --- navigations ----------------------------------------------------------------------
+  // --- talking to the page --------------------------------------------------------------
 
-  private withOwnNavigation(action: () => void): void {
-    this.ownNavigation = true;
+  /** Sends `message` to the page shown, at its own origin only; false when there is none to hear it. */
+  private send(message: AppToPage, to: MessageEventSource | null = null, origin?: string): boolean {
+    const target = (to as Window | null) ?? this.frame?.contentWindow ?? null;
+    const at = origin ?? this.page?.origin;
+    if (!target || !at) return false;
     try {
-      action();
-    } finally {
-      this.ownNavigation = false;
+      target.postMessage({ channel: FRAME_CHANNEL, ...message }, at);
+      return true;
+    } catch {
+      return false;
     }
   }
 
-  /** Navigates the frame itself; works also when it shows an error page (its location may still be set). */
-  private navigateFrame(frame: HTMLIFrameElement, url: string): void {
-    const target = frame.contentWindow;
-    if (!target) throw new Error('The web view has no page to navigate');
-    // A hooked page tells its navigation itself (see onNavigate); the first page and pages out of reach cannot.
-    if (!this.page || this.opaque) this.history.pushed(url);
-    this.pendingUrl = url;
-    this.probe.start(url);
-    this.withOwnNavigation(() => {
-      target.location.href = url;
-    });
-    this.watch.start();
-  }
-
-  private readonly onNavigate = (event: Event): void => {
-    const navigate = event as NavigateEventLike;
-    const url = navigate.destination.url;
-    if (navigate.destination.sameDocument) {
-      this.noteHistoryStep(navigate);
+  private readonly onMessage = (event: MessageEvent<unknown>): void => {
+    const view = this.frame?.contentWindow;
+    if (!view || !isInside(event.source, view)) return;
+    // Only the site's own pages have an agent of the preview's; another host's cannot speak for one.
+    if (!this.events.isInternalUrl(`${event.origin}/`)) return;
+    const message = readPageMessage(event.data);
+    if (!message || !this.ownAddress(message, event.origin)) return;
+    if (event.source !== view) {
+      this.onInnerFrameMessage(message, event);
       return;
     }
-    const userGesture = navigate.userInitiated || this.taps.activeOn(this.page?.document);
-    const offered =
-      !this.ownNavigation &&
-      event.cancelable &&
-      (navigate.navigationType === 'push' ||
-        navigate.navigationType === 'replace' ||
-        navigate.downloadRequest !== null);
-    if (offered) {
-      // Fails closed: a navigation goes ahead only on an explicit "navigate".
-      let answer: NavigationAnswer = 'prevent';
-      try {
-        answer = this.events.onNavigationRequest(url, { userGesture, redirect: false });
-      } finally {
-        if (answer !== 'navigate') event.preventDefault();
-      }
-      if (answer !== 'navigate') {
-        // A download the app keeps from the page is told, unless a tap took it outside instead.
-        if (navigate.downloadRequest !== null && !userGesture && !this.events.isInternalUrl(url)) {
-          this.events.onDownloadState({
-            id: 0,
-            state: 'refused',
-            name: guessedDownloadName(url, navigate.downloadRequest),
-          });
-        }
-        return;
-      }
-    }
-    if (navigate.downloadRequest !== null) {
-      // Fetched by the page and saved by the browser, with the same messages as on the phone.
-      const page = this.page;
-      event.preventDefault();
-      if (page) this.downloads.start(page.window, url, navigate.downloadRequest);
+    if (message.type === 'hello') {
+      if (!message.inner) this.onNewPage(message, event.origin);
       return;
     }
-    this.navigationGesture = !this.ownNavigation && userGesture;
-    this.noteHistoryStep(navigate);
-    this.pendingUrl = url;
-    // A step through history may show a page the browser kept, offline too: only its outcome tells.
-    this.probe.start(url, navigate.navigationType !== 'traverse');
-    // The owner's own loads and reloads are its to show; the page's navigations are told here.
-    if (!this.ownNavigation) this.events.onNavigationStarting();
-    this.watch.start();
+    if (!this.page || message.page !== this.page.id) return;
+    this.onPageMessage(message, event);
   };
 
-  /** Keeps the web view's own history up to date with a navigation of the hooked page that goes ahead. */
-  private noteHistoryStep(navigate: NavigateEventLike): void {
-    const url = navigate.destination.url;
-    if (navigate.navigationType === 'push') this.history.pushed(url);
-    else if (navigate.navigationType === 'replace') this.history.replaced(url);
-    else if (navigate.navigationType === 'traverse') {
-      const from = this.page?.window.navigation?.currentEntry?.index ?? -1;
-      const to = navigate.destination.index ?? -1;
-      // A step to an entry of another origin has no index here: history.back(), the one step the app takes.
-      this.history.traversed(from >= 0 && to >= 0 ? to - from : -1);
+  /** A page tells of its own address only: one of its own origin. */
+  private ownAddress(message: PageToApp, origin: string): boolean {
+    if (message.type !== 'hello' && message.type !== 'address' && message.type !== 'loaded') return true;
+    try {
+      return new URL(message.url).origin === origin;
+    } catch {
+      return false;
     }
+  }
+
+  /** A frame inside the page: it opens windows and starts downloads as the page does. */
+  private onInnerFrameMessage(message: PageToApp, event: MessageEvent<unknown>): void {
+    if (!this.page || this.opaque) return;
+    if (message.type === 'open') this.openWindow(message.url, message.tapped);
+    else if (message.type === 'navigate' && message.download !== null)
+      this.onNavigate(message, event.source, event.origin);
+    else if (message.type === 'download') this.onDownloadBody(message);
+  }
+
+  private onPageMessage(message: PageToApp, event: MessageEvent<unknown>): void {
+    const page = this.page!;
+    switch (message.type) {
+      case 'parsed':
+        this.events.onProgress(PROGRESS_PARSED);
+        return;
+      case 'painted':
+        if (this.shownUrl) this.events.onPagePainted(this.shownUrl);
+        return;
+      case 'loaded': {
+        const at = Date.now();
+        const last = this.lastFrameLoad;
+        if (last && !last.claimed && at - last.at <= LOAD_GRACE_MS) last.claimed = true;
+        else this.agentLoadAt = at;
+        page.loaded = true;
+        this.events.onProgress(100);
+        this.events.onPageFinished(message.url);
+        return;
+      }
+      case 'address':
+        page.canGoBack = message.canGoBack;
+        this.shownUrl = message.url;
+        this.events.onAddressChanged(message.url);
+        return;
+      case 'navigate':
+        this.onNavigate(message, event.source, event.origin);
+        return;
+      case 'going':
+        this.onGoing(message);
+        return;
+      case 'open':
+        this.openWindow(message.url, message.tapped);
+        return;
+      case 'choose':
+        void this.choose(message, page);
+        return;
+      case 'touch':
+        if (this.frame) dispatchFrameTouch(this.frame, message.event, message.touch);
+        return;
+      case 'api':
+        this.pageApis.onMessage(message.json, message.tapped, message.tap);
+        return;
+      case 'atTop':
+        this.scrollQueries.get(message.id)?.(message.atTop);
+        return;
+      case 'key':
+        this.host.noteInput(message.modality);
+        if (message.back) this.host.pressBack();
+        return;
+      case 'download':
+        this.onDownloadBody(message);
+        return;
+      case 'leaving':
+      case 'hello':
+        return;
+    }
+  }
+
+  /** A tap counts only while this window has the activation a tap in the frame gives it, whatever the page says. */
+  private gesture(pageSays: boolean): boolean {
+    return pageSays && appWindowActive();
+  }
+
+  // --- navigations ----------------------------------------------------------------------
+
+  /** Navigates the frame itself; works also when it shows an error page or another host's page. */
+  private navigateFrame(frame: HTMLIFrameElement, url: string, replace = false): void {
+    const target = frame.contentWindow;
+    if (!target) throw new Error('The web view has no page to navigate');
+    // Made by this window, the navigation is no page's: the page's agent is not asked about it.
+    if (replace) this.history.replaced(url);
+    else this.history.pushed(url);
+    this.navigated = true;
+    this.pendingUrl = url;
+    this.probe.start(url);
+    if (replace) target.location.replace(url);
+    else target.location.href = url;
+  }
+
+  /** A navigation the page's agent held, offered to the owner; the agent follows it on "navigate" only. */
+  private onNavigate(message: Message<'navigate'>, source: MessageEventSource | null, origin: string): void {
+    const { url, download } = message;
+    const userGesture = this.gesture(message.tapped);
+    // Fails closed: a navigation goes ahead only on an explicit "navigate".
+    let answer: NavigationAnswer = 'prevent';
+    try {
+      answer = this.events.onNavigationRequest(url, { userGesture, redirect: false });
+    } finally {
+      this.send({ type: 'answer', id: message.id, go: answer === 'navigate' }, source, origin);
+    }
+    if (answer !== 'navigate') {
+      // A download the app keeps from the page is told, unless a tap took it outside instead.
+      if (download !== null && !userGesture && !this.events.isInternalUrl(url)) {
+        this.events.onDownloadState({ id: 0, state: 'refused', name: guessedDownloadName(url, download) });
+      }
+      return;
+    }
+    if (download !== null) {
+      // Fetched by the page and saved by the browser, with the same messages as on the phone.
+      const key = `${message.page}:${message.id}`;
+      this.downloads.start(
+        url,
+        download,
+        new Promise<Response>((resolve) => this.incoming.set(key, resolve)),
+      );
+      return;
+    }
+    this.navigationGesture = userGesture;
+    if (message.navigationType === 'replace') this.history.replaced(url);
+    else this.history.pushed(url);
+    this.pendingUrl = url;
+    this.probe.start(url);
+    this.events.onNavigationStarting();
+  }
+
+  /** The bytes of an allowed download, as the page fetched them. */
+  private onDownloadBody(message: Message<'download'>): void {
+    const key = `${message.page}:${message.id}`;
+    const deliver = this.incoming.get(key);
+    if (!deliver) return;
+    this.incoming.delete(key);
+    if (message.failed || message.status < 200 || message.status > 599) {
+      deliver(Promise.reject(new Error('The download failed')));
+      return;
+    }
+    const headers = new Headers();
+    if (message.contentType) headers.set('Content-Type', message.contentType);
+    if (message.disposition) headers.set('Content-Disposition', message.disposition);
+    deliver(Promise.resolve(new Response(message.body, { status: message.status, headers })));
+  }
+
+  /** A navigation of the page going ahead unasked: a reload, a step through history, or within the page. */
+  private onGoing(message: Message<'going'>): void {
+    const { url, navigationType } = message;
+    if (navigationType === 'push') this.history.pushed(url);
+    else if (navigationType === 'replace') this.history.replaced(url);
+    // A step to an entry of another host has no index in the page: history.back(), the one step the app takes.
+    else if (navigationType === 'traverse') this.history.traversed(message.delta ?? -1);
+    if (message.sameDocument) return;
+    const own = this.ownStep === navigationType;
+    this.ownStep = null;
+    this.navigationGesture = false;
+    this.pendingUrl = url;
+    // A step through history may show a page the browser kept, offline too: only its outcome tells.
+    if (navigationType !== 'reload' || !own) this.probe.start(url, navigationType !== 'traverse');
+    // The owner's own loads and reloads are its to show; the page's navigations are told here.
+    if (!own) this.events.onNavigationStarting();
   }
 
   /** A page asks for a new window (window.open, a link with a target): offered like a link, loaded here. */
-  private openWindow(page: PageWindow, address: unknown): void {
-    if (address === undefined || address === null || String(address) === '') return;
-    let url: string;
+  private openWindow(url: string, tapped: boolean): void {
     try {
-      url = new URL(String(address), page.document.baseURI).href;
+      url = new URL(url).href;
     } catch {
       return;
     }
-    const origin = { userGesture: this.taps.activeOn(page.document), redirect: false };
+    const origin = { userGesture: this.gesture(tapped), redirect: false };
     if (this.events.onNavigationRequest(url, origin) !== 'navigate') return;
     const frame = this.frame;
     if (!frame) return;
@@ -392,55 +531,18 @@ export class IframeWebViewController implements WebViewController {
     this.navigateFrame(frame, url);
   }
 
-  // --- following the frame's pages ------------------------------------------------------------
-
-  /** Hooks a same-origin page as soon as it is seen, and reports it as started. */
-  private checkForNewPage(): void {
-    const frame = this.frame;
-    if (!frame) return;
-    const doc = reachableDocument(frame);
-    if (!doc || doc === this.initialDocument || doc === this.page?.document) return;
-    const win = frame.contentWindow as PageWindow | null;
-    if (!win) return;
-
-    this.unhook();
-    this.probe.drop();
-    this.opaque = false;
-    this.pendingUrl = null;
-    const url = doc.URL;
-    this.shownUrl = url;
-    this.hook(win, doc);
-    this.events.onPageStarted(url);
-    this.events.onAddressChanged(url);
-    this.events.onProgress(PROGRESS_COMMITTED);
-    if (doc.readyState !== 'loading') this.events.onProgress(PROGRESS_PARSED);
-  }
-
-  private readonly onPageHook = (): void => {
-    this.checkForNewPage();
-  };
-
   /**
    * A server redirected the frame's navigation to another host: offered as
    * Android offers a redirect, with the gesture of the navigation it redirects,
    * and followed only on "navigate". Only the redirect page the frame shows,
-   * while it is still read, and only once, can ask.
+   * and only once, can ask.
    */
-  private readonly onRedirect = (event: Event): void => {
-    this.checkForNewPage();
-    const page = this.page;
-    const detail = (event as CustomEvent<unknown>).detail;
-    if (
-      !page ||
-      this.opaque ||
-      page.document.readyState !== 'loading' ||
-      this.redirectedPage === page.document
-    )
-      return;
-    this.redirectedPage = page.document;
+  private onRedirect(page: ShownPage, address: string): void {
+    if (this.redirectedPage === page.id) return;
+    this.redirectedPage = page.id;
     let url: string;
     try {
-      url = new URL(String(detail)).href;
+      url = new URL(address).href;
     } catch {
       return;
     }
@@ -450,35 +552,91 @@ export class IframeWebViewController implements WebViewController {
     });
     // Refused, the redirect leaves the page it started from shown, as a cancelled navigation does.
     if (answer !== 'navigate') {
-      if (this.history.canGoBack) page.window.history.back();
+      if (this.history.canGoBack) this.send({ type: 'back' });
       return;
     }
-    this.withOwnNavigation(() => page.window.location.replace(url));
-  };
+    this.send({ type: 'replace', url });
+  }
 
+  private async choose(message: Message<'choose'>, page: ShownPage): Promise<void> {
+    let files: File[] = [];
+    try {
+      const uris = await this.events.onShowFileSelector({
+        mode: message.mode,
+        acceptTypes: message.acceptTypes,
+        captureEnabled: message.captureEnabled,
+      });
+      files = await filesForPickedUris(uris);
+    } catch {
+      files = [];
+    }
+    if (this.page === page) this.send({ type: 'chosen', id: message.id, files });
+  }
+
+  // --- following the frame's pages ------------------------------------------------------------
+
+  /** A page's agent said hello: the page is reported as started. */
+  private onNewPage(message: Message<'hello'>, origin: string): void {
+    if (this.page?.id === message.page) return;
+    this.leavePage();
+    this.probe.drop();
+    this.navigated = true;
+    this.opaque = false;
+    this.pendingUrl = null;
+    const page: ShownPage = { id: message.page, origin, loaded: false, canGoBack: message.canGoBack };
+    this.page = page;
+    this.shownUrl = message.url;
+    this.pageApis.attach((reply) => {
+      if (this.page === page) this.send(reply);
+    });
+    this.events.onPageStarted(message.url);
+    this.events.onAddressChanged(message.url);
+    this.events.onProgress(PROGRESS_COMMITTED);
+    if (message.parsed) this.events.onProgress(PROGRESS_PARSED);
+    if (message.redirect !== null) this.onRedirect(page, message.redirect);
+  }
+
+  /**
+   * The frame loaded a page. One whose agent tells of its load, shortly before
+   * or after, reports its own finish; one that no agent tells of is a page
+   * without one, out of reach: the browser's error page, another host's. A
+   * page whose agent speaks only after that (its hello came late) takes over
+   * from it as it says hello.
+   */
   private readonly onFrameLoad = (): void => {
     const frame = this.frame;
-    if (!frame) return;
-    this.checkForNewPage();
-    const doc = reachableDocument(frame);
-    if (doc && doc === this.initialDocument) return;
-    this.watch.stop();
-    if (doc && this.page && doc === this.page.document) {
-      this.events.onProgress(100);
-      this.events.onPageFinished(doc.URL);
+    if (!frame || !this.navigated) return;
+    const at = Date.now();
+    const load = { at, claimed: this.agentLoadAt !== null && at - this.agentLoadAt <= LOAD_GRACE_MS };
+    this.agentLoadAt = null;
+    this.lastFrameLoad = load;
+    const waiters = this.frameLoadWaiters;
+    this.frameLoadWaiters = [];
+    for (const resolve of waiters) resolve();
+    if (load.claimed) return;
+    const shown = this.page;
+    // The page shown had loaded already (or there is none): the frame holds another, one without an agent.
+    if (shown === null || shown.loaded) {
+      void this.onOpaquePage(frame);
       return;
     }
-    if (!doc) void this.onOpaquePage(frame);
+    // The page's own load, maybe, its agent's word of it on the way.
+    setTimeout(() => {
+      if (this.frame !== frame || load.claimed || this.lastFrameLoad !== load) return;
+      // A page that has said hello since is the frame's next one: the load is no news.
+      if (this.page !== shown) return;
+      void this.onOpaquePage(frame);
+    }, LOAD_GRACE_MS);
   };
 
   /**
-   * The frame shows a page this host cannot reach into: the browser's error page
-   * after a failed load, or a page of another origin, told apart by the
-   * navigation's reachability test (see FrameReachability).
+   * The frame shows a page without an agent: the browser's error page after a
+   * failed load, or a page of another host, told apart by the navigation's
+   * reachability test (see FrameReachability).
    */
   private async onOpaquePage(frame: HTMLIFrameElement): Promise<void> {
     const hadPage = this.page !== null || this.committedBefore;
-    this.unhook();
+    this.leavePage();
     this.opaque = true;
     this.committedBefore = hadPage;
     const url = this.pendingUrl ?? this.shownUrl;
@@ -500,86 +658,16 @@ export class IframeWebViewController implements WebViewController {
     this.events.onPageFinished(url);
   }
 
-  /**
-   * Frames inside the page: each of their pages that the preview serves sends
-   * the page hook's event on its own frame element, which passes this window
-   * on its way (capture). A same-origin one has its new windows and taps
-   * hooked as the page's are, until the page goes; so do frames inside it.
-   */
-  private hookInnerFrames(win: PageWindow, hooks: PageHooks): void {
-    hooks.listen(
-      win,
-      PAGE_HOOK_EVENT,
-      (event) => {
-        let inner: PageWindow | null = null;
-        try {
-          const element = event.target;
-          inner =
-            element instanceof win.HTMLIFrameElement ? (element.contentWindow as PageWindow | null) : null;
-          if (inner) void inner.document;
-        } catch {
-          inner = null;
-        }
-        if (!inner || inner === win) return;
-        const innerHooks = new PageHooks();
-        const page = inner;
-        hookNewWindows(page, innerHooks, (address) => this.openWindow(page, address));
-        this.taps.watch(page, innerHooks);
-        this.hookInnerFrames(page, innerHooks);
-        hooks.onRelease(() => innerHooks.release());
-      },
-      { capture: true },
-    );
-  }
-
-  private unhook(): void {
-    const page = this.page;
+  /** The page shown is gone: what it asked for goes with it. */
+  private leavePage(): void {
+    if (this.page) this.committedBefore = true;
     this.page = null;
-    if (page) {
-      this.committedBefore = true;
-      page.hooks.release();
-    }
-  }
-
-  private hook(win: PageWindow, doc: Document): void {
-    const hooks = new PageHooks();
-    const isCurrent = () => this.page?.document === doc;
-
-    const navigation = win.navigation;
-    if (navigation) {
-      hooks.listen(navigation, 'navigate', this.onNavigate);
-      hooks.listen(navigation, 'currententrychange', () => {
-        const url = navigation.currentEntry?.url;
-        if (isCurrent() && url) {
-          this.shownUrl = url;
-          this.events.onAddressChanged(url);
-        }
-      });
-    }
-    hooks.listen(doc, 'DOMContentLoaded', () => {
-      if (isCurrent()) this.events.onProgress(PROGRESS_PARSED);
-    });
-    watchFirstPaint(win, hooks, () => {
-      if (isCurrent()) this.events.onPagePainted(doc.URL);
-    });
-    // Leaving the page by any road (also history steps the page takes itself): look for the next one.
-    hooks.listen(win, 'pagehide', () => {
-      if (isCurrent()) this.watch.start();
-    });
-
-    // New windows stay in this web view, offered to the owner first.
-    hookNewWindows(win, hooks, (address) => this.openWindow(win, address));
-    this.hookInnerFrames(win, hooks);
-    hookFileInputs(win, hooks, (request) => this.events.onShowFileSelector(request), isCurrent);
-    hookTouches(win, hooks, () => this.frame);
-    // Whether the user is on a keyboard is read from the page's inputs too.
-    const input = this.host.followInputOf(win);
-    hooks.onRelease(() => input.cancel());
-    this.pageApis.hook(win, hooks, isCurrent);
-    this.taps.watch(win, hooks);
-    const backKey = this.host.forwardBackKey(win);
-    hooks.onRelease(() => backKey.cancel());
-
-    this.page = { window: win, document: doc, hooks };
+    this.ownStep = null;
+    this.pageApis.detach();
+    // The page's fetch of a download goes with the page.
+    for (const deliver of this.incoming.values()) deliver(Promise.reject(new Error('The page left')));
+    this.incoming.clear();
+    for (const answer of this.scrollQueries.values()) answer(false);
+    this.scrollQueries.clear();
   }
 }

@@ -8,11 +8,8 @@ import { ScrollQueryTimeoutError, WebViewGoneError } from './webViewErrors';
 import { createWebViewPort, WebViewHost } from './WebViewHost.web';
 import { useDomRoot } from '../../../test/domRoot.web';
 
-// The framed pages' back key is the host platform's business (its own test); here it goes nowhere.
-const webViewPort = createWebViewPort({
-  forwardBackKey: () => ({ cancel: () => {} }),
-  followInputOf: () => ({ cancel: () => {} }),
-});
+const host = { pressBack: jest.fn(), noteInput: jest.fn() };
+const webViewPort = createWebViewPort(host);
 
 function pageEvents(): PageEvents {
   return {
@@ -124,5 +121,151 @@ describe('the host and its frame', () => {
     const foreign = { ...webViewPort.create(settings, pageEvents()) } as WebViewController;
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => act(() => dom.root().render(<WebViewHost controller={foreign} />))).toThrow(TypeError);
+  });
+});
+
+describe("the page's agent and the app", () => {
+  const dom = useDomRoot();
+  const site = 'http://127.0.0.1:8765';
+
+  function shown() {
+    const events = pageEvents();
+    (events.isInternalUrl as jest.Mock).mockImplementation((url: string) => url.startsWith(site));
+    const controller = webViewPort.create(settings, events);
+    act(() => dom.root().render(<WebViewHost controller={controller} />));
+    const frame = dom.container().querySelector('iframe')!;
+    const view = frame.contentWindow!;
+    const replies = jest.spyOn(view, 'postMessage').mockImplementation(() => undefined);
+    const say = (data: object, { origin = site, source = view as Window } = {}) =>
+      act(() => {
+        window.dispatchEvent(
+          new MessageEvent('message', { data: { channel: 'corvane.frame', ...data }, origin, source }),
+        );
+      });
+    const hello = (page: string, url = `${site}/site/`) =>
+      say({ type: 'hello', page, url, inner: false, parsed: false, canGoBack: false, redirect: null });
+    return { events, controller, frame, view, replies, say, hello };
+  }
+
+  it('hears only the web view page of the site, with well-formed messages', () => {
+    const { events, say, hello } = shown();
+    const other = document.createElement('iframe');
+    document.body.appendChild(other);
+    const elsewhere = other.contentWindow as Window;
+    const greeting = {
+      type: 'hello',
+      page: 'p1',
+      url: `${site}/site/`,
+      inner: false,
+      parsed: false,
+      canGoBack: false,
+      redirect: null,
+    };
+    say(greeting, { source: elsewhere });
+    say(greeting, { origin: 'http://localhost:8765' });
+    say(greeting, { origin: 'https://evil.example' });
+    for (const bad of [
+      { ...greeting, url: 42 },
+      { ...greeting, page: '' },
+      { ...greeting, inner: 'no' },
+      { ...greeting, channel: 'other' },
+      { ...greeting, type: 'nonsense' },
+      // A page speaks of its own address only.
+      { ...greeting, url: 'https://evil.example/' },
+    ])
+      say(bad);
+    expect(events.onPageStarted).not.toHaveBeenCalled();
+    hello('p1');
+    expect(events.onPageStarted).toHaveBeenCalledWith(`${site}/site/`);
+    other.remove();
+  });
+
+  it("offers a held navigation and answers the page that asked, at the page's origin", () => {
+    const { events, replies, say, hello } = shown();
+    hello('p1');
+    (events.onNavigationRequest as jest.Mock).mockReturnValueOnce('prevent').mockReturnValueOnce('navigate');
+    const navigate = {
+      type: 'navigate',
+      page: 'p1',
+      navigationType: 'push',
+      download: null,
+      userInitiated: true,
+      tapped: false,
+    };
+    say({ ...navigate, id: 1, url: 'https://elsewhere.example/' });
+    say({ ...navigate, id: 2, url: `${site}/site/next.html` });
+    expect(events.onNavigationRequest).toHaveBeenNthCalledWith(1, 'https://elsewhere.example/', {
+      userGesture: false,
+      redirect: false,
+    });
+    expect(replies.mock.calls).toEqual([
+      [{ channel: 'corvane.frame', type: 'answer', id: 1, go: false }, site],
+      [{ channel: 'corvane.frame', type: 'answer', id: 2, go: true }, site],
+    ]);
+    expect(events.onNavigationStarting).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops the late words of a page the frame has left', () => {
+    const { events, say, hello } = shown();
+    hello('p1');
+    hello('p2', `${site}/site/two.html`);
+    say({ type: 'loaded', page: 'p1', url: `${site}/site/` });
+    say({ type: 'address', page: 'p1', url: `${site}/site/#old`, canGoBack: true });
+    expect(events.onPageFinished).not.toHaveBeenCalled();
+    say({ type: 'loaded', page: 'p2', url: `${site}/site/two.html` });
+    expect(events.onPageFinished).toHaveBeenCalledWith(`${site}/site/two.html`);
+    expect(events.onAddressChanged).not.toHaveBeenCalledWith(`${site}/site/#old`);
+  });
+
+  it("answers a scroll query with the page's reply, and with a timeout when none comes", async () => {
+    jest.useFakeTimers();
+    try {
+      const { controller, replies, say, hello } = shown();
+      hello('p1');
+      say({ type: 'loaded', page: 'p1', url: `${site}/site/` });
+      const first = controller.isAtTop({ x: 1, y: 2 });
+      expect(replies).toHaveBeenLastCalledWith(
+        { channel: 'corvane.frame', type: 'atTop', id: 1, x: 1, y: 2 },
+        site,
+      );
+      say({ type: 'atTop', page: 'p1', id: 1, atTop: true });
+      await expect(first).resolves.toBe(true);
+      const second = controller.isAtTop({ x: 1, y: 2 });
+      jest.advanceTimersByTime(500);
+      await expect(second).rejects.toBeInstanceOf(ScrollQueryTimeoutError);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it("tells a frame load of a page with an agent from one without, whichever of the load and the agent's word comes first", () => {
+    jest.useFakeTimers();
+    try {
+      const { events, controller, frame, replies, say, hello } = shown();
+      const frameLoad = () => act(() => void frame.dispatchEvent(new Event('load')));
+      const grace = () => act(() => void jest.advanceTimersByTime(150));
+      // The agent's word before the frame's load, then after it.
+      hello('p1');
+      say({ type: 'loaded', page: 'p1', url: `${site}/site/` });
+      frameLoad();
+      grace();
+      hello('p2', `${site}/site/two.html`);
+      frameLoad();
+      say({ type: 'loaded', page: 'p2', url: `${site}/site/two.html` });
+      grace();
+      expect(events.onPageFinished).toHaveBeenCalledTimes(2);
+      // The page is still the agent's: a scroll query goes to it.
+      void controller.isAtTop({ x: 0, y: 0 }).catch(() => undefined);
+      expect(replies).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'atTop' }), site);
+      replies.mockClear();
+      // A load no agent tells of: a page out of reach, which answers nothing.
+      frameLoad();
+      grace();
+      const query = controller.isAtTop({ x: 0, y: 0 });
+      expect(replies).not.toHaveBeenCalled();
+      return expect(query).rejects.toBeInstanceOf(ScrollQueryTimeoutError);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

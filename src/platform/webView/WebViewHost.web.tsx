@@ -35,6 +35,13 @@ const FRAME_SANDBOX = [
   'allow-storage-access-by-user-activation',
 ].join(' ');
 
+/**
+ * The features its page may use, whatever its origin (a frame's own default is
+ * the origin of its `src`, which this frame, navigated by the controller, has
+ * none of): full screen, and the page's own clipboard for its writes the app allowed.
+ */
+const FRAME_ALLOW = 'fullscreen *; clipboard-write *';
+
 /** The frame of `controller`; fills its parent, in the web view's background colour. */
 export function WebViewHost({ controller }: { controller: WebViewController }): React.JSX.Element {
   const host = asFrameController(controller);
@@ -54,7 +61,7 @@ export function WebViewHost({ controller }: { controller: WebViewController }): 
         key={generation}
         ref={frameRef}
         title={host.label}
-        allow="fullscreen"
+        allow={FRAME_ALLOW}
         sandbox={FRAME_SANDBOX}
         style={{ border: 0, display: 'block', width: '100%', height: '100%', background }}
       />

@@ -1,6 +1,5 @@
 import type { DownloadUpdate } from '../../ports';
 import { guessedDownloadName, safeName, dispositionName } from '../downloadNames';
-import type { PageWindow } from './pageHooks.web';
 
 /** A page's download is fetched inside the page (its cookies, its blob: and data: addresses) and saved by the browser. */
 interface Saved {
@@ -32,18 +31,11 @@ export class FrameDownloads {
     private readonly appWindow: Window & typeof globalThis,
   ) {}
 
-  start(page: PageWindow, url: string, pageName: string): void {
+  /** A download the owner allowed; `request` is the page's fetch of it, as its agent hands it over. */
+  start(url: string, pageName: string, request: Promise<Response>): void {
     const id = this.nextId++;
     const guessed = guessedDownloadName(url, pageName);
     this.report({ id, state: 'started', name: guessed });
-    let request: Promise<Response>;
-    try {
-      // Made at once: a blob: address the page revokes right after its click is still read.
-      request = page.fetch(url, { credentials: 'include' });
-    } catch {
-      this.report({ id, state: 'failed', name: guessed });
-      return;
-    }
     void this.finish(id, url, guessed, request);
   }
 

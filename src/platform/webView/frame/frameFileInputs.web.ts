@@ -3,21 +3,6 @@ import { acceptTypesOf } from './acceptTypes';
 import type { PageHooks, PageWindow } from './pageHooks.web';
 
 /**
- * The file behind an address the file picker answered with (an object URL of a
- * chosen file); its name travels in the fragment as "name=…", else the last
- * path segment names it.
- */
-async function fileForPickedUri(uri: string): Promise<File> {
-  const response = await fetch(uri);
-  const blob = await response.blob();
-  const hash = uri.indexOf('#');
-  const fragment = hash >= 0 ? new URLSearchParams(uri.slice(hash + 1)).get('name') : null;
-  const path = (hash >= 0 ? uri.slice(0, hash) : uri).split(/[?]/)[0] ?? '';
-  const name = fragment || decodeURIComponent(path.slice(path.lastIndexOf('/') + 1)) || 'file';
-  return new File([blob], name, { type: blob.type });
-}
-
-/**
  * The keyboard's focus goes back to the input that asked, as after the
  * browser's own chooser, unless it has found a place of its own meanwhile.
  * Later, once the layers that covered the page (the file request's sheet) are
@@ -25,26 +10,14 @@ async function fileForPickedUri(uri: string): Promise<File> {
  */
 function giveFocusBack(input: HTMLInputElement, isCurrent: () => boolean): void {
   setTimeout(() => {
-    const app = document.activeElement;
-    const unplaced = app === null || app === document.body || app.tagName === 'IFRAME';
     const page = input.ownerDocument.activeElement;
     const pageUnplaced = page === null || page === input.ownerDocument.body || page === input;
-    if (isCurrent() && input.isConnected && unplaced && pageUnplaced) input.focus({ preventScroll: true });
+    if (isCurrent() && input.isConnected && pageUnplaced) input.focus({ preventScroll: true });
   }, 0);
 }
 
 /** Puts the chosen files into the input as the browser's own chooser would; none is a cancel. */
-async function answerInput(
-  win: PageWindow,
-  input: HTMLInputElement,
-  uris: string[],
-  isCurrent: () => boolean,
-) {
-  const files: File[] = [];
-  for (const uri of uris) {
-    const file = await fileForPickedUri(uri).catch(() => null);
-    if (file) files.push(file);
-  }
+function answerInput(win: PageWindow, input: HTMLInputElement, files: File[], isCurrent: () => boolean) {
   if (!isCurrent() || !input.isConnected) return;
   giveFocusBack(input, isCurrent);
   if (files.length === 0) {
@@ -67,22 +40,22 @@ async function answerInput(
 export function hookFileInputs(
   win: PageWindow,
   hooks: PageHooks,
-  choose: (request: FileChooserRequest) => Promise<string[]>,
+  choose: (request: FileChooserRequest) => Promise<File[]>,
   isCurrent: () => boolean,
 ): void {
   const chooseFor = async (input: HTMLInputElement) => {
-    let uris: string[];
+    let files: File[];
     try {
-      uris = await choose({
+      files = await choose({
         mode: input.multiple ? FileChooserMode.openMultiple : FileChooserMode.open,
         acceptTypes: acceptTypesOf(input.accept),
         // Chromium, too, reads any `capture` attribute, whatever its value, as a request for the camera.
         captureEnabled: input.hasAttribute('capture'),
       });
     } catch {
-      uris = [];
+      files = [];
     }
-    await answerInput(win, input, uris, isCurrent);
+    answerInput(win, input, files, isCurrent);
   };
   hooks.listen(
     win,

@@ -1,63 +1,22 @@
 import type { ShareSheetTexts } from '../../ports';
-import { pageApisSource, type PageApiOutcome, type PageApiRequest, type SharedFile } from '../pageApis';
+import type { PageApiOutcome, PageApiRequest, SharedFile } from '../pageApis';
 import { parsePageMessage } from '../pageScripts';
-import type { PageHooks, PageWindow } from './pageHooks.web';
+import type { AppToPage } from './frameMessages';
 import { sharedText, showShareSheet, type SharedData } from './shareSheet.web';
 import { appWindowActive } from './frameActivation.web';
 
 /** Sent on the app's window while the screen is kept on for the page, or no longer (the device frame shows it). */
 export const KEEP_SCREEN_ON_EVENT = 'corvane:keep-screen-on';
 
-/** Input events that give a page a user activation (HTML's activation-triggering events). */
-const activationEvents = ['keydown', 'mousedown', 'pointerup', 'touchend'];
-/** How long a tap allows a request, as Chrome's transient user activation lasts. */
-const ACTIVATION_WINDOW_MS = 5000;
-
-type PageApisInstaller = (
-  post: (json: string) => void,
-  allowed: boolean,
-) => (id: string, outcome: string) => void;
-
-/** The global a script element leaves the installer under for a moment, where no eval is allowed. */
-const INSTALLER_GLOBAL = '__corvanePageApisInstaller';
-
-/**
- * The page APIs' script made in the page's own realm, so that what it defines is the page's. Where the
- * page's content security policy refuses eval, it comes in a script element with the nonce of the
- * preview's own hook (which every page served gets first); null when neither may run.
- */
-function pageInstaller(win: PageWindow): PageApisInstaller | null {
-  try {
-    return new win.Function(`return (${pageApisSource});`)() as PageApisInstaller;
-  } catch {
-    // The policy refuses eval.
-  }
-  try {
-    const doc = win.document;
-    const nonce = doc.querySelector<HTMLScriptElement>('script[nonce]')?.nonce ?? '';
-    const script = doc.createElement('script');
-    if (nonce) script.nonce = nonce;
-    script.textContent = `window[${JSON.stringify(INSTALLER_GLOBAL)}] = (${pageApisSource});`;
-    (doc.head ?? doc.documentElement).appendChild(script);
-    script.remove();
-    const pageGlobals = win as unknown as Record<string, unknown>;
-    const install = pageGlobals[INSTALLER_GLOBAL];
-    delete pageGlobals[INSTALLER_GLOBAL];
-    return typeof install === 'function' ? (install as PageApisInstaller) : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The preview's side of the page APIs (pageApis.ts): what Android's view does,
  * done by the app's window for the page in its frame. The page's script is the
- * same; its requests reach this host through a function only that script holds,
- * and are judged here, where the page cannot reach: the page must still be the
- * one shown, and share and clipboard need a user activation, read from this
- * window (a tap in the frame activates the app's window too, which the page
- * cannot fake) and used up by a share, as Chrome does. The share sheet is the
- * app's own; the screen kept on is told to the device frame.
+ * same, run by the page's agent; its requests come here as messages and are
+ * judged here, where the page cannot reach: the page must still be the one
+ * shown, and share and clipboard need a user activation, read from this window
+ * (a tap in the frame activates the app's window too, which the page cannot
+ * fake) and used up by a share, as Chrome does. The share sheet is the app's
+ * own; the screen kept on is told to the device frame.
  */
 export class FramePageApis {
   private readonly locks = new Set<string>();
@@ -72,8 +31,8 @@ export class FramePageApis {
     received: number[];
     done: boolean[];
   } | null = null;
-  /** The page's last trusted input event that gives an activation, and the one a share used up. */
-  private activatedAt: number | null = null;
+  /** The tap the request came with, when it counts, and the one a share used up. */
+  private activation: number | null = null;
   private usedActivation: number | null = null;
   private answer: ((id: string, outcome: PageApiOutcome) => void) | null = null;
 
@@ -85,36 +44,32 @@ export class FramePageApis {
     document.addEventListener('fullscreenchange', this.update);
   }
 
-  /** Installs the APIs into a page as it is hooked, before its own scripts where the preview can. */
-  hook(win: PageWindow, hooks: PageHooks, isCurrent: () => boolean): void {
-    const install = pageInstaller(win);
-    // A page whose policy lets no script of ours run keeps the browser's own APIs; its other hooks stay.
-    if (!install) return;
-    const onActivation = (event: Event) => {
-      if (event.isTrusted) this.activatedAt = performance.now();
-    };
-    // The page's own clipboard, as the browser gives it, before the script replaces it.
-    const clipboard = win.navigator.clipboard;
-    const writeText = clipboard ? win.Clipboard.prototype.writeText : null;
-    this.writeText = (text) =>
-      writeText && clipboard ? writeText.call(clipboard, text) : Promise.reject(new Error('no clipboard'));
-    for (const type of activationEvents)
-      hooks.listen(win, type, onActivation, { capture: true, passive: true });
-    const answer = install((json) => {
-      const message = parsePageMessage(json);
-      if (message?.type === 'pageApi' && isCurrent()) this.onRequest(message);
-    }, true);
-    this.answer = (id, outcome) => {
-      if (isCurrent()) answer(id, outcome);
-    };
-    hooks.onRelease(() => this.leavePage());
+  /** The page shown now, whose agent's requests come to `onMessage`; replies go through `post`. */
+  attach(post: (message: AppToPage) => void): void {
+    this.leavePage();
+    this.answer = (id, outcome) => post({ type: 'apiAnswer', id, outcome });
+    this.writeText = (id, text) => post({ type: 'clipboard', id, text });
+  }
+
+  /**
+   * A request of the page's script, as its agent sent it. `tapped` is the page's
+   * word of a tap in the last 5 s, and `tap` the count of its taps so far: taken
+   * only while this window, which a tap in the frame activates too, still has
+   * its activation (read as the app started, so that no page's redefinition of
+   * it counts), and one share per tap.
+   */
+  onMessage(json: string, tapped: boolean, tap: number): void {
+    const message = parsePageMessage(json);
+    if (message?.type !== 'pageApi' || !this.answer) return;
+    this.activation = tapped && appWindowActive() ? tap : null;
+    this.onRequest(message);
   }
 
   /** The page left: its locks, its video and its share sheet go with it, answered to nobody. */
   private leavePage(): void {
     this.answer = null;
-    this.activatedAt = null;
-    this.writeText = () => Promise.reject(new Error('no page'));
+    this.activation = null;
+    this.writeText = null;
     this.locks.clear();
     this.mediaPlaying = false;
     this.sheet?.close();
@@ -123,31 +78,28 @@ export class FramePageApis {
     this.update();
   }
 
+  /** The page left: its locks, its video and its share sheet go with it, answered to nobody. */
+  detach(): void {
+    this.leavePage();
+  }
+
   dispose(): void {
     this.leavePage();
     document.removeEventListener('visibilitychange', this.onVisibility);
     document.removeEventListener('fullscreenchange', this.update);
   }
 
-  private writeText: (text: string) => Promise<void> = () => Promise.reject(new Error('no page'));
-
-  /**
-   * A tap in the page within the activation window, which the browser also holds for this window
-   * (read as the app started, so that no page's redefinition of it counts).
-   */
-  private hasActivation(): boolean {
-    const at = this.activatedAt;
-    return at !== null && performance.now() - at <= ACTIVATION_WINDOW_MS && appWindowActive();
-  }
+  /** Lets the page's agent write the page's clipboard, as the page asked. */
+  private writeText: ((id: string, text: string) => void) | null = null;
 
   private onRequest(request: PageApiRequest): void {
     const reply = (outcome: PageApiOutcome) => this.answer?.(request.id, outcome);
     switch (request.call) {
       case 'share': {
         // One tap, one share sheet.
-        if (!this.hasActivation() || this.usedActivation === this.activatedAt)
+        if (this.activation === null || this.usedActivation === this.activation)
           return reply('NotAllowedError');
-        this.usedActivation = this.activatedAt;
+        this.usedActivation = this.activation;
         if (request.invalid) return reply(request.invalid);
         if (this.sheet || this.incoming) return reply('InvalidStateError');
         const data: SharedData = { title: request.title, text: request.text, url: request.url };
@@ -191,11 +143,8 @@ export class FramePageApis {
         return;
       }
       case 'clipboard.writeText':
-        if (!this.hasActivation()) return reply('NotAllowedError');
-        void this.writeText(request.text).then(
-          () => reply('ok'),
-          () => reply('NotAllowedError'),
-        );
+        if (this.activation === null || !this.writeText) return reply('NotAllowedError');
+        this.writeText(request.id, request.text);
         return;
       case 'wakeLock.request':
         if (document.visibilityState !== 'visible') return reply('NotAllowedError');

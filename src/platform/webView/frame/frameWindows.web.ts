@@ -19,8 +19,8 @@ const overridden = [
   ['enctype', 'formenctype'],
 ] as const;
 
-/** Sends `form` as `submitter` would, into the page's own frame. */
-function sendHere(
+/** Sends `form` as `submitter` would, into the page's own frame, without its submit event. */
+export function sendHere(
   win: PageWindow,
   form: HTMLFormElement,
   submitter: HTMLButtonElement | HTMLInputElement | null,
