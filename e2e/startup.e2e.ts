@@ -233,7 +233,7 @@ describe('start-up', () => {
   it("shows the failure view when the home screen's script cannot be loaded, and its retry loads it", async () => {
     const { page, context } = phone();
     let refused = 0;
-    await context.route(/\/_expo\/static\/js\/web\/HomeLayer-[^/]+\.js$/, async (route) => {
+    await context.route(/\/_expo\/static\/js\/web\/homeLayerScript-[^/]+\.js$/, async (route) => {
       if (refused === 0) {
         refused += 1;
         return route.abort('connectionreset');

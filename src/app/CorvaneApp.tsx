@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { moveAccessibilityFocus } from '../platform/accessibilityFocus';
 import { nativeLaunchScreen } from '../platform/nativeLaunchScreen';
 import type { HomeLayerComponent } from './HomeLayer';
 import { askForHomeLayer, loadedHomeLayer, reloadHomeLayer, whenHomeLayerLoaded } from './homeLayerLoader';
@@ -11,7 +10,7 @@ import type { HomeScreenProps } from '../screens/home/HomeScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { coveredLayer } from '../widgets/coveredLayer';
 import { FadeOut, FadeOutView } from '../widgets/FadeOut';
-import { LayerFailureView } from '../widgets/LayerFailureView';
+import type { LayerFailureViewProps } from '../widgets/LayerFailureView';
 
 /** The splash's fade-out, which reveals the home screen under it. */
 export const HANDOVER_FADE_MS = 400;
@@ -21,6 +20,22 @@ type Phase = 'splash' | 'handover' | 'home';
 /** Where the home layer is: at hand, on its way, or refused (its failure view, with a retry). */
 type HomeLayerState =
   { kind: 'loaded'; Layer: HomeLayerComponent } | { kind: 'loading' } | { kind: 'failed'; retrying: boolean };
+
+/**
+ * The failure view, its module required when first drawn: it is drawn only
+ * when the home layer could not be loaded, so neither it nor the pressable
+ * under it run before the splash screen's first frame. Both are in the app's
+ * first script: it is drawn without the network.
+ */
+function HomeLayerFailure(props: Omit<LayerFailureViewProps, 'moveFocus'>): React.JSX.Element {
+  /* eslint-disable @typescript-eslint/no-require-imports -- required when first drawn */
+  const { LayerFailureView } =
+    require('../widgets/LayerFailureView') as typeof import('../widgets/LayerFailureView');
+  const { moveAccessibilityFocus } =
+    require('../platform/accessibilityFocus') as typeof import('../platform/accessibilityFocus');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return <LayerFailureView {...props} moveFocus={moveAccessibilityFocus} />;
+}
 
 /**
  * The home layer, drawn when it can be: at once where its modules are at
@@ -62,14 +77,7 @@ function Home(props: HomeScreenProps): React.JSX.Element | null {
   }, [follow]);
   if (layer.kind === 'loaded') return <layer.Layer {...props} />;
   if (layer.kind === 'failed') {
-    return (
-      <LayerFailureView
-        onRetry={retry}
-        retrying={layer.retrying}
-        inFront={!props.covered}
-        moveFocus={moveAccessibilityFocus}
-      />
-    );
+    return <HomeLayerFailure onRetry={retry} retrying={layer.retrying} inFront={!props.covered} />;
   }
   return null;
 }

@@ -1,5 +1,6 @@
 import type { HomeLayerComponent } from './HomeLayer';
 import { createHomeLayerLoader, type HomeLayerLoader } from './homeLayerLoader';
+import type { HomeLayerScript } from './homeLayerScript';
 
 const HomeLayerDouble = (() => null) as unknown as HomeLayerComponent;
 
@@ -22,43 +23,110 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** The home layer's script: `arrive` ends its fetch; its modules run when `requireHomeLayer` is called. */
+function scriptDouble() {
+  let arrive!: () => void;
+  let refuse!: (error: Error) => void;
+  const requireHomeLayer = jest.fn(() => HomeLayerDouble);
+  const importScript = jest.fn(
+    () =>
+      new Promise<HomeLayerScript>((resolve, reject) => {
+        arrive = () => resolve({ requireHomeLayer });
+        refuse = reject;
+      }),
+  );
+  return { importScript, requireHomeLayer, arrive: () => arrive(), refuse: (error: Error) => refuse(error) };
+}
+
 describe('the home layer in the browser', () => {
   it.each([
     ['asked for', (loader: HomeLayerLoader) => loader.askForHomeLayer()],
     ['first waited for', (loader: HomeLayerLoader) => void loader.whenHomeLayerLoaded()],
-  ])('is fetched, once %s, only after the next frame has been painted, and only once', async (_name, ask) => {
-    const importLayer = jest.fn(() => Promise.resolve(HomeLayerDouble));
-    const loader = createHomeLayerLoader(importLayer);
-    const { loadedHomeLayer, whenHomeLayerLoaded } = loader;
-    drawFrame();
-    jest.runAllTimers();
-    expect(importLayer).not.toHaveBeenCalled();
+  ])(
+    'is fetched at once when %s, runs its modules only after the next frame has been painted, and only once',
+    async (_name, ask) => {
+      const script = scriptDouble();
+      const loader = createHomeLayerLoader(script.importScript);
+      const { loadedHomeLayer, whenHomeLayerLoaded } = loader;
+      drawFrame();
+      jest.runAllTimers();
+      expect(script.importScript).not.toHaveBeenCalled();
 
-    ask(loader);
-    const loaded = jest.fn();
-    void whenHomeLayerLoaded().then(loaded);
+      ask(loader);
+      const loaded = jest.fn();
+      void whenHomeLayerLoaded().then(loaded);
+      await flush();
+      expect(script.importScript).toHaveBeenCalledTimes(1);
+      // The script arrives before the frame: its modules wait for the frame to be painted.
+      script.arrive();
+      await flush();
+      // The frame's callbacks run before it is painted; the task after them, once it has been.
+      drawFrame();
+      await flush();
+      expect(script.requireHomeLayer).not.toHaveBeenCalled();
+      expect(loadedHomeLayer()).toBeUndefined();
+      jest.advanceTimersByTime(0);
+      await flush();
+      expect(script.requireHomeLayer).toHaveBeenCalledTimes(1);
+      expect(loaded).toHaveBeenCalledWith(HomeLayerDouble);
+      expect(loadedHomeLayer()).toBe(HomeLayerDouble);
+      await expect(whenHomeLayerLoaded()).resolves.toBe(HomeLayerDouble);
+      expect([script.importScript, script.requireHomeLayer].map((call) => call.mock.calls.length)).toEqual([
+        1, 1,
+      ]);
+    },
+  );
+
+  it('runs the modules as soon as a script that arrives after the painted frame is there', async () => {
+    const script = scriptDouble();
+    const { askForHomeLayer, loadedHomeLayer } = createHomeLayerLoader(script.importScript);
+    askForHomeLayer();
     await flush();
-    // The frame's callbacks run before it is painted; the task after them, once it has been.
     drawFrame();
-    await flush();
-    expect(importLayer).not.toHaveBeenCalled();
     jest.advanceTimersByTime(0);
     await flush();
-    expect(importLayer).toHaveBeenCalledTimes(1);
-    expect(loaded).toHaveBeenCalledWith(HomeLayerDouble);
+    expect(script.requireHomeLayer).not.toHaveBeenCalled();
+    script.arrive();
+    await flush();
+    expect(script.requireHomeLayer).toHaveBeenCalledTimes(1);
     expect(loadedHomeLayer()).toBe(HomeLayerDouble);
-    await expect(whenHomeLayerLoaded()).resolves.toBe(HomeLayerDouble);
-    expect(importLayer).toHaveBeenCalledTimes(1);
   });
 
-  it('passes a script that fails to load on to whoever waits', async () => {
+  it('passes a script that fails to load on to whoever waits, and fetches it again on a retry', async () => {
     const refused = new Error('script refused');
-    const { loadedHomeLayer, whenHomeLayerLoaded } = createHomeLayerLoader(() => Promise.reject(refused));
+    const script = scriptDouble();
+    const { loadedHomeLayer, whenHomeLayerLoaded, reloadHomeLayer } = createHomeLayerLoader(
+      script.importScript,
+    );
     const outcome = whenHomeLayerLoaded();
     await flush();
+    script.refuse(refused);
+    await expect(outcome).rejects.toBe(refused);
+    expect(loadedHomeLayer()).toBeUndefined();
+    expect(script.requireHomeLayer).not.toHaveBeenCalled();
+
+    // A retry comes long after the first frame: nothing waits for another one.
+    const retried = reloadHomeLayer();
+    await flush();
+    expect(script.importScript).toHaveBeenCalledTimes(2);
+    script.arrive();
+    await expect(retried).resolves.toBe(HomeLayerDouble);
+    expect(loadedHomeLayer()).toBe(HomeLayerDouble);
+  });
+
+  it('passes modules that throw when they run on to whoever waits', async () => {
+    const broken = new Error('module threw');
+    const script = scriptDouble();
+    script.requireHomeLayer.mockImplementation(() => {
+      throw broken;
+    });
+    const { whenHomeLayerLoaded, loadedHomeLayer } = createHomeLayerLoader(script.importScript);
+    const outcome = whenHomeLayerLoaded();
+    await flush();
+    script.arrive();
     drawFrame();
     jest.advanceTimersByTime(0);
-    await expect(outcome).rejects.toBe(refused);
+    await expect(outcome).rejects.toBe(broken);
     expect(loadedHomeLayer()).toBeUndefined();
   });
 });

@@ -1,9 +1,14 @@
 import { camera } from '../platform/camera';
+import { systemClock } from '../platform/clock';
 import { connectivityMonitor } from '../platform/connectivity';
+import { filePickerChannel } from '../platform/filePicker';
 import { hostPlatform } from '../platform/hostPlatform';
+import { externalLauncher } from '../platform/launcher';
 import type { WebViewPort } from '../platform/ports';
 import { WebViewHost, createWebViewPort } from '../platform/webView/WebViewHost';
+import { messageBarHost } from '../widgets/messageBarHost';
 import type { HomeScreenPorts } from './platformPorts';
+import { internalHosts, startUrl } from './settings';
 
 let webViewPort: WebViewPort | undefined;
 
@@ -16,4 +21,9 @@ export const homeScreenPorts: HomeScreenPorts = {
   WebViewHost,
   connectivity: connectivityMonitor,
   camera,
+  launcher: externalLauncher,
+  messageBar: messageBarHost,
+  clock: systemClock,
+  filePicker: filePickerChannel,
+  settings: { startUrl, internalHosts },
 };

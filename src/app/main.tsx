@@ -2,12 +2,12 @@ import { registerRootComponent } from 'expo';
 import { useSyncExternalStore, type ComponentType } from 'react';
 
 import { CorvaneApp } from './CorvaneApp';
-import { registerFilePickerHandler } from '../platform/filePicker';
 import { hostPlatform } from '../platform/hostPlatform';
 import { nativeLaunchScreen } from '../platform/nativeLaunchScreen';
 import type { HostPlatform } from '../platform/ports';
 import { Listeners } from '../state/Listeners';
 import { white } from '../theme/palette';
+import { startupRegistrations } from './startupRegistrations';
 
 /** A platform implementation to hook up before anything is shown; its failure is printed and start-up goes on. */
 export type Registration = readonly [name: string, register: () => unknown];
@@ -25,7 +25,7 @@ const defaults: StartupDeps = {
   keepNativeLaunchScreen: nativeLaunchScreen.keep,
   // The icon font is not among them: only the home screen draws it (Android has it embedded at build
   // time; the browser loads it when the home screen first mounts).
-  registrations: [['file picker handler', registerFilePickerHandler]],
+  registrations: startupRegistrations,
   registerRoot: registerRootComponent,
   App: CorvaneApp,
 };

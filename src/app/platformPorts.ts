@@ -1,18 +1,13 @@
-import { systemClock } from '../platform/clock';
-import { filePickerChannel } from '../platform/filePicker';
 import { hostPlatform } from '../platform/hostPlatform';
-import { externalLauncher } from '../platform/launcher';
 import type { AppPorts } from '../screens/portsContext';
-import { internalHosts, startUrl } from './settings';
-import { messageBarHost } from '../widgets/messageBarHost';
 
-/** The ports that only the home screen uses. */
-export type HomeScreenPorts = Pick<AppPorts, 'webView' | 'WebViewHost' | 'connectivity' | 'camera'>;
+/** The ports that only the home screen uses: all but the host platform, which the splash screen uses. */
+export type HomeScreenPorts = Omit<AppPorts, 'host'>;
 
 let homeScreenPorts: HomeScreenPorts | undefined;
 
 /**
- * Hands in the web view, connectivity and camera ports. Their modules (and the
+ * Hands in the ports only the home screen uses. Their modules (and the
  * libraries under them) come with the home layer (see homeScreenPorts.ts),
  * which hands them in when it runs, after the splash screen's first frame; on
  * the web they are then also fetched in the home layer's script, not parsed
@@ -41,10 +36,20 @@ export const platformPorts: AppPorts = {
   get camera() {
     return homeScreen().camera;
   },
-  launcher: externalLauncher,
+  get launcher() {
+    return homeScreen().launcher;
+  },
+  get messageBar() {
+    return homeScreen().messageBar;
+  },
+  get clock() {
+    return homeScreen().clock;
+  },
+  get filePicker() {
+    return homeScreen().filePicker;
+  },
+  get settings() {
+    return homeScreen().settings;
+  },
   host: hostPlatform,
-  messageBar: messageBarHost,
-  clock: systemClock,
-  filePicker: filePickerChannel,
-  settings: { startUrl, internalHosts },
 };

@@ -1,4 +1,6 @@
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { RING_SCALE } from './spinnerShape';
 
 export interface RingProps {
   /** Outer width and height of the ring. */
@@ -13,14 +15,6 @@ export interface RingProps {
  * two anti-aliased edges would leave at the bottom.
  */
 const SEAM_OVERLAP = 1;
-
-/**
- * The browser rounds a border's width down to whole device pixels (a 2.5 pt
- * stroke at 2.625 pixels per point would lose half a pixel): there the ring is
- * drawn four times as large and scaled down, which keeps the stroke within a
- * quarter pixel of its width. Android draws borders at their exact width.
- */
-const RING_SCALE = Platform.OS === 'web' ? 4 : 1;
 
 type Side = 'left' | 'right';
 

@@ -3,7 +3,8 @@ import { Animated } from 'react-native';
 
 import { cssAnimationsOf } from '../../test/cssAnimations.web';
 import { FadeOut, FadeOutView } from './FadeOut';
-import { Spinner } from './Spinner';
+import { DRAWN_ARC, Spinner } from './Spinner.web';
+import { RING_SCALE, SPINNER_ARC } from './spinnerShape';
 import { WebPullToRefresh } from './WebPullToRefresh';
 import { useDomRoot } from '../../test/domRoot.web';
 
@@ -26,6 +27,25 @@ describe('the browser build of the animated widgets', () => {
     ]);
     expect(timing).not.toHaveBeenCalled();
     timing.mockRestore();
+  });
+
+  it("draws the spinner's arc as one ring with its left side left out, turned to start at twelve o'clock", () => {
+    act(() => dom.root().render(<Spinner size={26} strokeWidth={2.5} color="#FFFFFF" />));
+    const spinner = dom.container().querySelector('[data-testid="spinner"]')!;
+    expect(spinner.children).toHaveLength(1);
+    const ring = getComputedStyle(spinner.children[0]!);
+    // Three of the four sides of a round border: the share of the circle the spinner shows.
+    expect(DRAWN_ARC).toBe(SPINNER_ARC);
+    expect([ring.borderTopColor, ring.borderRightColor, ring.borderBottomColor]).toEqual(
+      Array(3).fill('rgba(255,255,255,1.00)'),
+    );
+    expect(ring.borderLeftColor).toBe('rgba(0,0,0,0.00)');
+    // Drawn four times as large and scaled down, as the progress ring is, round and centred in the spinner.
+    expect(RING_SCALE).toBe(4);
+    expect([ring.width, ring.height, ring.top, ring.left]).toEqual(['104px', '104px', '-39px', '-39px']);
+    expect([ring.borderTopLeftRadius, ring.borderBottomRightRadius]).toEqual(['52px', '52px']);
+    expect(ring.borderTopWidth).toBe('10px');
+    expect(ring.transform).toBe('rotate(45deg) scale(0.25)');
   });
 
   it('fades out in CSS once started, linearly over its duration, and tells its end then and not before', () => {
