@@ -39,7 +39,10 @@ describe("a page's messages, as the app reads them", () => {
       from({ type: 'choose', id: 1, mode: 1, acceptTypes: ['image/*'], captureEnabled: false }),
     ],
   ])('takes %s', (_what, data) => {
-    expect(readPageMessage(data)).toMatchObject({ page: 'p1', type: (data as { type: string }).type });
+    expect(readPageMessage(data)).toMatchObject({
+      page: 'p1',
+      type: (data as unknown as { type: string }).type,
+    });
   });
 
   it.each([
