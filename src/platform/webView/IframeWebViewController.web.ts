@@ -277,6 +277,7 @@ export class IframeWebViewController implements WebViewController {
       // Back from the failed entry is the page still in the frame: its navigation gives way to that page's load.
       this.history.traversed(-1);
       this.pendingUrl = previous;
+      this.showsEntry(previous);
       frame.contentWindow?.location.replace(previous);
     } else if (this.page && !this.opaque && !this.unclaimedLoad() && this.send({ type: 'back' })) {
       this.ownStep = 'traverse';
@@ -284,9 +285,20 @@ export class IframeWebViewController implements WebViewController {
       // The frame's entries are part of this window's joint history; stepping it back steps the frame.
       this.history.traversed(-1);
       this.pendingUrl = previous;
+      this.showsEntry(previous);
       this.probe.start(previous, false);
       window.history.back();
     }
+  }
+
+  /**
+   * A back step this host takes without the page's agent: the entry it goes to
+   * is the address shown from now on (the one to load again, should it fail),
+   * as Android's web view has it once its step has started.
+   */
+  private showsEntry(url: string): void {
+    this.shownUrl = url;
+    this.events.onAddressChanged(url);
   }
 
   isFullScreen(): boolean {

@@ -19,15 +19,18 @@ function asFrameController(controller: WebViewController): IframeWebViewControll
 /**
  * What the framed page may do: everything a page in Android's web view may,
  * except navigate the windows around it (the app, the preview's device frame),
- * which on Android do not exist: there, the page's `top` is the web view.
+ * which on Android do not exist: there, the page's `top` is the web view. Nor
+ * may it open windows of the browser's own: Android's web view has one. A page
+ * of the site asks the app for its new windows through its agent; a frame
+ * without one (another host's inside the page) opens none, where on a phone
+ * the app would be asked. Downloads stay allowed: the browser keeps those the
+ * app saves for the page to a frame that may download.
  */
 const FRAME_SANDBOX = [
   'allow-same-origin',
   'allow-scripts',
   'allow-forms',
   'allow-modals',
-  'allow-popups',
-  'allow-popups-to-escape-sandbox',
   'allow-downloads',
   'allow-pointer-lock',
   'allow-presentation',
