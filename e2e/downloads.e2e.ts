@@ -46,6 +46,17 @@ describe('downloads in the preview', () => {
     },
   );
 
+  it('a page the site made itself (data:) is saved, never shown in the web view, where it could leave unasked', async () => {
+    const { page } = phone();
+    await openApp(page);
+    await (await siteFrame(page, '/site/')).click('#to-links');
+    const links = await siteFrame(page, '/site/links.html');
+    const { text } = await saved(page, links, '#data-page');
+    expect(text).toContain('Made by the page');
+    await expect(links.locator('#data-page').count()).resolves.toBe(1);
+    expect(phone().outside).toEqual([]);
+  });
+
   it('opens a saved file in a new tab with Open', async () => {
     const { page } = phone();
     const frame = await openDownloadsPage(page);

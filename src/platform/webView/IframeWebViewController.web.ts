@@ -47,6 +47,17 @@ interface ShownPage {
   canGoBack: boolean;
 }
 
+/**
+ * A document a page made itself (blob:, data:): on a phone the web view shows
+ * it, and offers its navigations like any page's. The preview cannot put its
+ * agent into such a document, which could then take the frame to another host
+ * unasked; the app saves it as a download instead, for the user to open
+ * outside the web view.
+ */
+function isPageMadeDocument(url: string): boolean {
+  return /^(blob|data):/i.test(url);
+}
+
 /** Whether `source` is `view` or a window inside it (a frame of the page, at any depth). */
 function isInside(source: MessageEventSource | null, view: Window): boolean {
   let current = source as Window | null;
@@ -476,12 +487,12 @@ export class IframeWebViewController implements WebViewController {
       }
       return;
     }
-    if (download !== null) {
+    if (download !== null || isPageMadeDocument(url)) {
       // Fetched by the page and saved by the browser, with the same messages as on the phone.
       const key = `${message.page}:${message.id}`;
       this.downloads.start(
         url,
-        download,
+        download ?? '',
         new Promise<Response>((resolve) => this.incoming.set(key, resolve)),
       );
       return;

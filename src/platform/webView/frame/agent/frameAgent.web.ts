@@ -221,7 +221,8 @@ export function startFrameAgent(win: PageWindow, config: FrameAgentConfig): void
       const id = nextId++;
       const form = navigate.formData ? lastSubmit : null;
       let request: Promise<Response> | null = null;
-      if (download_ !== null) {
+      // A document of its own making (blob:, data:) is fetched too: the app saves it (see the app's side).
+      if (download_ !== null || (!inner && /^(blob|data):/i.test(url))) {
         try {
           request = win.fetch(url, { credentials: 'include' });
         } catch {
