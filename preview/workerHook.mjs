@@ -1,8 +1,8 @@
 // The site's service worker, as the preview serves it: with a few lines first that put the frame
-// agent into every page the worker answers a navigation with, as the preview puts it into the
-// pages it serves itself. A page the worker fetched through the preview has the agent already; a
-// page the worker makes up itself, or keeps from elsewhere, gets it here, so that its navigations
-// are offered to the app too.
+// agent into every page the worker makes up itself to answer a navigation, as the preview puts it
+// into the pages it serves. A page the worker fetched (or keeps from a fetch) came through the
+// preview with the agent in, and passes as it is, streamed; one it makes up gets the agent here,
+// so that its navigations are offered to the app too.
 import { frameAgentSource } from './frameAgent.mjs';
 import { allowNonce, previewPolicy, sourceOf } from './pageHook.mjs';
 
@@ -27,6 +27,8 @@ function newNonce() {
 }
 function hooked(response) {
   if (!(response instanceof Response) || response.type === 'opaque' || response.type === 'opaqueredirect') return response;
+  // One the worker fetched (or kept from a fetch) came through the preview, its agent in, and streams on.
+  if (response.url !== '') return response;
   var type = response.headers.get('content-type') || '';
   if (!/^\\s*text\\/html/i.test(type) || response.status < 200 || response.status > 599) return response;
   return response.text().then(function (text) {
