@@ -1,3 +1,8 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import {
@@ -99,6 +104,62 @@ describe('a page of the site, on an origin of its own', () => {
     await expect(page.getByText('taken over').count()).resolves.toBe(0);
     expect(phone().outside).toEqual([]);
     expect(phone().popups).toEqual([]);
+  });
+});
+
+describe("a page the site's service worker makes up itself", () => {
+  let folder: string;
+  let server: ChildProcess;
+  let siteOrigin: string;
+  beforeAll(async () => {
+    folder = mkdtempSync(join(tmpdir(), 'worker-site-'));
+    writeFileSync(
+      join(folder, 'index.html'),
+      '<!doctype html><title>Site</title><script>navigator.serviceWorker.register("/sw.js", { scope: "/" })</script>',
+    );
+    // A worker that answers every navigation with a page of its own.
+    writeFileSync(
+      join(folder, 'sw.js'),
+      `self.addEventListener('install', () => self.skipWaiting());
+self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+self.addEventListener('fetch', (event) => {
+  if (event.request.mode !== 'navigate') return;
+  event.respondWith(new Response('<!doctype html><html><head><title>Made up</title></head><body>Made up</body></html>',
+    { headers: { 'content-type': 'text/html', 'content-security-policy': "script-src 'none'" } }));
+});`,
+    );
+    server = spawn(process.execPath, [join(__dirname, 'ownSiteServer.mjs'), folder], {
+      stdio: ['pipe', 'pipe', 'inherit'],
+    });
+    siteOrigin = await new Promise<string>((resolve) =>
+      server.stdout!.once('data', (chunk: Buffer) => resolve(chunk.toString().trim())),
+    );
+  });
+  afterAll(() => {
+    server.stdin!.end();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  it("gets the preview's page hook first, as a page the preview serves does", async () => {
+    const { page } = phone();
+    await page.goto(`${siteOrigin}/`);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
+    const [response] = await Promise.all([
+      page.waitForResponse(`${siteOrigin}/any/route`),
+      page.goto(`${siteOrigin}/any/route`),
+    ]);
+    expect(response.fromServiceWorker()).toBe(true);
+    await expect(page.title()).resolves.toBe('Made up');
+    // First in the head, and allowed to run by the page's policy, which refuses every other script.
+    const first = await page.evaluate(() => {
+      const script = document.head.firstElementChild as HTMLScriptElement | null;
+      return {
+        agent: script?.textContent?.startsWith('(function (appOrigin) {') ?? false,
+        nonced: script?.nonce !== '',
+      };
+    });
+    expect(first).toEqual({ agent: true, nonced: true });
+    expect(response.headers()['content-security-policy']).toMatch(/^script-src 'nonce-[A-Za-z0-9+/=]+'$/);
   });
 });
 

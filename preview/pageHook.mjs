@@ -194,7 +194,7 @@ export function withPageHook(page, tag) {
 
 // --- the site's policy --------------------------------------------------------------------
 
-const sourceOf = (list) => list.split(/\s+/).filter(Boolean);
+export const sourceOf = (list) => list.split(/\s+/).filter(Boolean);
 
 /**
  * One policy's script sources with the hook's nonce allowed: added where the
@@ -202,7 +202,7 @@ const sourceOf = (list) => list.split(/\s+/).filter(Boolean);
  * ('unsafe-inline' without a nonce or hash, which a nonce would switch off) is
  * left alone. Nothing else the policy allows or refuses changes.
  */
-function allowNonce(sources, nonce) {
+export function allowNonce(sources, nonce) {
   const keyed = sources.some((source) => /^'(nonce-|sha(256|384|512)-|strict-dynamic')/i.test(source));
   if (!keyed && sources.some((source) => source.toLowerCase() === "'unsafe-inline'")) return sources;
   return [...sources.filter((source) => source.toLowerCase() !== "'none'"), `'nonce-${nonce}'`];

@@ -15,6 +15,7 @@ import {
   previewPolicy,
   redirectPage,
 } from './pageHook.mjs';
+import { isWorkerScript, workerHookSource } from './workerHook.mjs';
 
 /** How long the upstream may take to start its answer (bodies may stream as long as they like). */
 export const UPSTREAM_ANSWER_TIMEOUT_MS = 60_000;
@@ -212,7 +213,7 @@ export function createProxy(target, { timeoutMs = UPSTREAM_ANSWER_TIMEOUT_MS } =
    * put into an HTML page on the fly; the browser is cut off where the upstream
    * was cut off. False when Node refuses the headers (the site's answer is broken).
    */
-  function relay(answer, res, status, out, page) {
+  function relay(answer, res, status, out, page, prefix = null) {
     const start = () => {
       try {
         res.writeHead(status, out);
@@ -233,6 +234,19 @@ export function createProxy(target, { timeoutMs = UPSTREAM_ANSWER_TIMEOUT_MS } =
       if (!answer.complete) cut();
     });
     answer.on('error', cut);
+    if (prefix !== null) {
+      // The site's service worker, with the preview's lines first (workerHook.mjs), decoded for that.
+      const decoder = decoderFor(answer.headers['content-encoding']);
+      const body = decoder ? answer.pipe(decoder) : answer;
+      decoder?.on('error', () => {
+        answer.destroy();
+        cut();
+      });
+      if (!start()) return;
+      res.write(prefix);
+      body.pipe(res);
+      return;
+    }
     if (!page) {
       if (start()) answer.pipe(res);
       return;
@@ -303,10 +317,11 @@ export function createProxy(target, { timeoutMs = UPSTREAM_ANSWER_TIMEOUT_MS } =
         /^\s*text\/html/i.test(String(answer.headers['content-type'] ?? '')) && hasBody(req.method, status);
       const page = isPage ? { nonce: newNonce(), appOrigin: appOriginOf(req) } : null;
       const out = browserHeaders(answer, origin, page?.nonce ?? null);
-      if (page) {
+      const worker = !page && isWorkerScript(req) && hasBody(req.method, status);
+      if (page || worker) {
         for (const name of ['content-length', 'content-encoding', 'content-md5']) delete out[name];
       }
-      relay(answer, res, status, out, page);
+      relay(answer, res, status, out, page, worker ? workerHookSource(appOriginOf(req)) : null);
     });
     upstream.on('error', () => {
       clearTimeout(timer);

@@ -7,6 +7,7 @@
 //   (`site`: a folder, or the address of a running site to stand in front of) at the root.
 // The app's web view shows the site's pages in a frame it cannot reach into, nor they into the
 // app; the frame agent each page gets first (pageHook.mjs) talks to the app by messages only.
+import { Buffer } from 'node:buffer';
 import { createReadStream, existsSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -17,6 +18,7 @@ import { fileURLToPath } from 'node:url';
 import { appOriginOf, pageHookTag, withPageHook } from './pageHook.mjs';
 import { createProxy, framedNavigation, redirectAway, sendRedirectPage } from './proxy.mjs';
 import { originFormTarget } from './requestTarget.mjs';
+import { isWorkerScript, workerHookSource } from './workerHook.mjs';
 
 export { withPageHook };
 
@@ -170,6 +172,17 @@ const sendFromFolder = guarded(async function sendFromFolder(req, res, dir, path
   const index = join(dir, 'index.html');
   if (!found && wantsPage(req) && existsSync(index)) {
     await sendFile(req, res, index, { 'cache-control': 'no-store' }, true);
+    return;
+  }
+  if (found && isWorkerScript(req) && extname(file) === '.js') {
+    // The site's service worker, with the preview's lines first (workerHook.mjs).
+    const body = Buffer.concat([Buffer.from(workerHookSource(appOriginOf(req))), await readFile(file)]);
+    res.writeHead(200, {
+      'content-type': types['.js'],
+      'content-length': body.length,
+      'cache-control': 'no-store',
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
     return;
   }
   await sendFile(req, res, file, { 'cache-control': 'no-store' }, true);

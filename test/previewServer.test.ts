@@ -40,11 +40,13 @@ interface Results {
     | 'missingFetch'
     | 'outside'
     | 'frame'
-    | 'appSitePage',
+    | 'appSitePage'
+    | 'worker'
+    | 'workerAsScript',
     Answer
   > & { latin: number[] };
   proxy: Record<
-    'page' | 'redirect' | 'upperRedirect' | 'awayRedirect' | 'data' | 'nonced' | 'hanging',
+    'page' | 'redirect' | 'upperRedirect' | 'awayRedirect' | 'data' | 'nonced' | 'hanging' | 'worker',
     Answer
   > & {
     latin: { type: string | null; bytes: number[] };
@@ -110,6 +112,17 @@ describe("the preview serving a folder of the developer's site", () => {
     expect(hookTag.endsWith(`})(${JSON.stringify(results.folderAppOrigin)});</script>`)).toBe(true);
     // Nothing in the inline script may end its element early.
     expect(hookTag.slice(8, -9)).not.toMatch(/<\/script|<!--/i);
+  });
+
+  it("serves the site's service worker with the lines that hook the pages it makes up, in both modes", () => {
+    const hookLines = /^;\(function \(\) \{[\s\S]*FetchEvent\.prototype\.respondWith[\s\S]*\}\)\(\);\n/;
+    for (const worker of [results.folder.worker, results.proxy.worker]) {
+      expect(worker.status).toBe(200);
+      expect(worker.body).toMatch(hookLines);
+      expect(worker.body.endsWith('self.siteWorker = true;')).toBe(true);
+    }
+    // Fetched as a script of a page, it is the site's file as it is.
+    expect(results.folder.workerAsScript.body).toBe('self.siteWorker = true;');
   });
 
   it("keeps the site on an origin of its own: the app's origin has the device frame, and nothing of the site", () => {

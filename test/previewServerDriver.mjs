@@ -11,6 +11,7 @@ import { createServer, get } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { hookIndex, pageHookTag, previewPolicy, withPageHook } from '../preview/pageHook.mjs';
 import { startPreviewServer } from '../preview/server.mjs';
@@ -136,6 +137,7 @@ await writeFile(
   '<!doctype html><html><head><title>App shell</title></head><body></body></html>',
 );
 await writeFile(join(folder, 'app.js'), 'console.log(1);');
+await writeFile(join(folder, 'sw.js'), 'self.siteWorker = true;');
 await mkdir(join(folder, 'about'));
 await writeFile(join(folder, 'about', 'index.html'), '<html lang="en"><body>About</body></html>');
 // A windows-1252 page: "café" with its é as the one byte 0xE9.
@@ -172,6 +174,12 @@ const upstream = createServer((req, res) => {
   if (req.url === '/go-away') {
     res.writeHead(302, { location: `http://${secretHost}/landing` });
     res.end();
+    return;
+  }
+  if (req.url === '/sw.js') {
+    // Compressed, as a site may send it: the preview decodes it to put its lines first.
+    res.writeHead(200, { 'content-type': 'text/javascript', 'content-encoding': 'gzip' });
+    res.end(gzipSync('self.siteWorker = true;'));
     return;
   }
   if (req.url === '/data.json') {
@@ -427,6 +435,8 @@ try {
       outside: await ask(`${served.siteOrigin}/..%2F..%2Fetc%2Fpasswd`, page),
       frame: await ask(`${served.origin}/`, page),
       appSitePage: await ask(`${served.origin}/about/`, page),
+      worker: await ask(`${served.siteOrigin}/sw.js`, { 'service-worker': 'script' }),
+      workerAsScript: await ask(`${served.siteOrigin}/sw.js`),
       latin: [...new Uint8Array(await (await fetch(`${served.siteOrigin}/latin.html`)).arrayBuffer())],
     },
     proxy: {
@@ -437,6 +447,7 @@ try {
       awayRedirectOfFrame: await askAsFrame(`${proxied.siteOrigin}/go-away`),
       ownRedirectOfFrame: await askAsFrame(`${proxied.siteOrigin}/go`),
       data: await ask(`${proxied.siteOrigin}/data.json`, { origin: proxied.siteOrigin }),
+      worker: await ask(`${proxied.siteOrigin}/sw.js`, { 'service-worker': 'script' }),
       nonced: await ask(`${proxied.siteOrigin}/nonced`, page),
       latin: await (async () => {
         const response = await fetch(`${proxied.siteOrigin}/latin`);
