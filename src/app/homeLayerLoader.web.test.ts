@@ -1,27 +1,12 @@
 import type { HomeLayerComponent } from './HomeLayer';
 import { createHomeLayerLoader, type HomeLayerLoader } from './homeLayerLoader';
 import type { HomeLayerScript } from './homeLayerScript';
+import { settlePromises, holdAnimationFrames } from '../../test/animationFrames.web';
 
 const HomeLayerDouble = (() => null) as unknown as HomeLayerComponent;
 
-/** The browser's frame callbacks, run by `drawFrame`. */
-let frameCallbacks: FrameRequestCallback[] = [];
-const drawFrame = () => frameCallbacks.splice(0).forEach((callback) => callback(performance.now()));
-const flush = async () => {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
-};
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
-    frameCallbacks.push(callback);
-    return frameCallbacks.length;
-  });
-});
-afterEach(() => {
-  frameCallbacks = [];
-  jest.useRealTimers();
-});
+const { drawFrame } = holdAnimationFrames();
+const flush = settlePromises;
 
 /** The home layer's script: `arrive` ends its fetch; its modules run when `requireHomeLayer` is called. */
 function scriptDouble() {

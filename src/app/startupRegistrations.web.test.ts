@@ -1,4 +1,5 @@
 import { startupRegistrations } from './startupRegistrations';
+import { settlePromises, holdAnimationFrames } from '../../test/animationFrames.web';
 
 jest.mock('../platform/filePicker', () => {
   mockEvaluated.push('file picker');
@@ -7,20 +8,8 @@ jest.mock('../platform/filePicker', () => {
 const mockEvaluated: string[] = [];
 const mockRegister = jest.fn();
 
-let frameCallbacks: FrameRequestCallback[] = [];
-const drawFrame = () => frameCallbacks.splice(0).forEach((callback) => callback(performance.now()));
-const flush = async () => {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
-};
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
-    frameCallbacks.push(callback);
-    return frameCallbacks.length;
-  });
-});
-afterEach(() => jest.useRealTimers());
+const { drawFrame } = holdAnimationFrames();
+const flush = settlePromises;
 
 describe('the start-up registrations in the browser', () => {
   it("hooks up the file picker's handler once the next frame has been painted, its module run only then", async () => {
