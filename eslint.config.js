@@ -38,7 +38,7 @@ const layers = [
     message:
       'The web view imports of platform/ only the port interfaces: what it needs of another adapter is given to its port (src/app/platformPorts.ts).',
   },
-  layer('./src/theme', ['./theme', './shims'], 'The theme imports only itself and the Paper shim.'),
+  layer('./src/theme', ['./theme'], 'The theme imports only itself.'),
   layer('./src/texts.ts', [], 'The texts import nothing of the app.'),
   layer(
     './src/widgets',
@@ -83,11 +83,6 @@ module.exports = defineConfig([
         {
           paths: [
             ...platformModules.map((name) => ({ name, message: 'Use a port from src/platform instead.' })),
-            {
-              name: 'react-native-paper',
-              message:
-                'Import Paper components through src/shims/paper.ts (its index pulls in every component).',
-            },
             {
               name: 'react-native',
               importNames: ['Linking', 'BackHandler'],

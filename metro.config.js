@@ -1,6 +1,5 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { paperRedirect } = require('./metro.paper');
 const { safeAreaRedirect } = require('./metro.safeArea');
 const { animatedScrollableRedirect } = require('./metro.web');
 
@@ -10,12 +9,10 @@ const config = getDefaultConfig(__dirname);
 // cache must not hand one build's address to another.
 config.cacheVersion = `start-url:${process.env.EXPO_PUBLIC_START_URL ?? ''}`;
 
-// Paper's Material 2 themes and palette, and what of Paper the app never uses, stay out of the
-// bundles (see metro.paper.js); so do the web's animated lists and scroll view (see metro.web.js),
-// and the safe area library's SafeAreaView on Android (see metro.safeArea.js).
+// The web's animated lists and scroll view stay out of the bundles (see metro.web.js), and so
+// does the safe area library's SafeAreaView on Android (see metro.safeArea.js).
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const redirect =
-    paperRedirect(context.originModulePath, moduleName) ??
     animatedScrollableRedirect(context.originModulePath, moduleName, platform) ??
     safeAreaRedirect(context.originModulePath, moduleName, platform);
   if (redirect) return { type: 'sourceFile', filePath: redirect };

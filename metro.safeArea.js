@@ -1,5 +1,5 @@
 // react-native-safe-area-context's index also brings SafeAreaView, a native
-// component that neither the app nor Paper draws. In the Android bundle every
+// component that the app never draws. In the Android bundle every
 // import of the package from outside it resolves to src/shims/safeAreaContext.ts,
 // which re-exports the package's own context and initial-metrics modules.
 /* global __dirname */

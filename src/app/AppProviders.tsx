@@ -1,14 +1,12 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { PaperProvider } from '../shims/paper';
 import { MessageBarProvider } from '../widgets/MessageBar';
 import { PortsProvider, type AppPorts } from '../screens/portsContext';
-import { buildAppTheme } from '../theme/theme';
 
 /**
  * What the home screen (and a screen under test) is drawn inside: safe areas,
- * the theme, the ports and the message bar. The splash screen draws without
+ * the ports and the message bar. The splash screen draws without
  * them, so that its first frame waits for none of their modules.
  */
 export function AppProviders({
@@ -21,14 +19,11 @@ export function AppProviders({
   initialMetrics: Metrics | null;
   children?: ReactNode;
 }): React.JSX.Element {
-  const theme = useMemo(() => buildAppTheme(), []);
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
-      <PaperProvider theme={theme}>
-        <PortsProvider ports={ports}>
-          <MessageBarProvider>{children}</MessageBarProvider>
-        </PortsProvider>
-      </PaperProvider>
+      <PortsProvider ports={ports}>
+        <MessageBarProvider>{children}</MessageBarProvider>
+      </PortsProvider>
     </SafeAreaProvider>
   );
 }

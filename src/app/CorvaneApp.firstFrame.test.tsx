@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 // The splash screen draws with React Native alone: the home screen, the
-// providers it draws with, Paper and the icon font are evaluated at the
+// providers and widgets it draws with and the icon font are evaluated at the
 // splash's first layout, not before the first frame. This file imports
 // nothing of the app before the case requires it, so "evaluated" means
 // evaluated by the case.
@@ -15,7 +15,7 @@ jest.mock('../platform/nativeLaunchScreen', () => ({
   nativeLaunchScreen: { keep: jest.fn(), hide: jest.fn() },
 }));
 
-it("evaluates the home screen, its providers, Paper and the fonts at the splash's first layout, not when the app is drawn", async () => {
+it("evaluates the home screen, its providers, its widgets and the fonts at the splash's first layout, not when the app is drawn", async () => {
   const evaluated: string[] = [];
   const track = (name: string, path: string) =>
     jest.doMock(path, () => (evaluated.push(name), jest.requireActual(path)));
@@ -26,8 +26,8 @@ it("evaluates the home screen, its providers, Paper and the fonts at the splash'
   });
   track('providers', './AppProviders');
   track('message bar', '../widgets/MessageBar');
-  track('paper provider', 'react-native-paper/src/core/PaperProvider');
-  track('paper text', 'react-native-paper/src/components/Typography/Text');
+  track('snack bar', '../widgets/Snackbar');
+  track('button', '../widgets/Button');
   const refused = new Error('font refused');
   const loadAppFonts = jest.fn(() => Promise.reject(refused));
   jest.doMock('./appFonts', () => (evaluated.push('fonts'), { loadAppFonts }));
@@ -57,7 +57,8 @@ it("evaluates the home screen, its providers, Paper and the fonts at the splash'
       'home screen',
       'providers',
       'message bar',
-      'paper provider',
+      'snack bar',
+      'button',
       'fonts',
       'home screen ports',
     ]),

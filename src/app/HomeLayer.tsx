@@ -10,8 +10,8 @@ import { HomeScreen, type HomeScreenProps } from '../screens/home/HomeScreen';
 provideHomeScreenPorts(homeScreenPorts);
 
 /**
- * The home screen inside the providers it draws with (safe areas, Paper's
- * theme, the message bar), and the icon font it draws. Nothing of it is
+ * The home screen inside the providers it draws with (safe areas, the ports,
+ * the message bar), and the icon font it draws. Nothing of it is
  * needed for the splash screen's first frame: see homeLayerLoader.ts; the ports only
  * the home screen uses come with it.
  */

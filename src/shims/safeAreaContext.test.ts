@@ -9,8 +9,6 @@ const metroSafeArea = require('../../metro.safeArea') as {
   safeAreaStandIn: string;
   safeAreaRedirect(origin: string, moduleName: string, platform: string): string | null;
 };
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the Metro redirect table is CommonJS
-const { paperSource } = require('../../metro.paper') as { paperSource: string };
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -38,10 +36,10 @@ function namesImported(file: string): string[] {
 }
 
 describe("the safe area library's index, replaced in the Android bundle", () => {
-  const importers = [...filesUnder(path.join(__dirname, '..')), ...filesUnder(paperSource)];
+  const importers = filesUnder(path.join(__dirname, '..'));
   const imported = [...new Set(importers.flatMap(namesImported))].sort();
 
-  it('gives everything the app and Paper import from it', () => {
+  it('gives everything the app imports from it', () => {
     expect(imported).toEqual(expect.arrayContaining(['SafeAreaProvider', 'useSafeAreaInsets']));
     expect(imported.filter((name) => !(name in standIn))).toEqual([]);
   });
@@ -50,15 +48,10 @@ describe("the safe area library's index, replaced in the Android bundle", () => 
     const app = path.join(__dirname, '../app/AppProviders.tsx');
     const { safeAreaRedirect, safeAreaStandIn } = metroSafeArea;
     expect(safeAreaRedirect(app, 'react-native-safe-area-context', 'android')).toBe(safeAreaStandIn);
-    expect(
-      safeAreaRedirect(
-        path.join(paperSource, 'core/SafeAreaProviderCompat.tsx'),
-        'react-native-safe-area-context',
-        'android',
-      ),
-    ).toBe(safeAreaStandIn);
     expect(safeAreaRedirect(app, 'react-native-safe-area-context', 'web')).toBeNull();
     expect(safeAreaRedirect(safeAreaStandIn, 'react-native-safe-area-context', 'android')).toBeNull();
-    expect(safeAreaRedirect(app, 'react-native-paper', 'android')).toBeNull();
+    const insidePackage = require.resolve('react-native-safe-area-context/src/SafeAreaContext');
+    expect(safeAreaRedirect(insidePackage, 'react-native-safe-area-context', 'android')).toBeNull();
+    expect(safeAreaRedirect(app, 'react-native-webview', 'android')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 /**
  * The app's palette: every colour the screens use is named here; other modules
- * add none. It needs nothing of Paper, so the splash screen draws from it
- * without the theme (theme.ts) that the home screen's components read.
+ * add none. The splash screen draws from it alone, without the theme
+ * (theme.ts) that the home screen's components read.
  */
 import { brand } from '../../config/brand';
 

@@ -1,9 +1,5 @@
 import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
-import { screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
-import { renderWithProviders } from '../../test/renderWithProviders';
-import { Button } from '../shims/paper';
 import { buildAppTheme } from './theme';
 import { alphaOf, brandColor, inkColor, transparent, white, withOpacity } from './palette';
 import { tonalSpotScheme } from './themeScheme';
@@ -117,13 +113,13 @@ describe('buildAppTheme', () => {
     expect(argbOf(theme.colors.elevation.level5)).toBe(scheme.surfaceContainerHighest >>> 0);
   });
 
-  it('is light, Material 3, with the bar and button settings', () => {
+  it("is light, in Material 3's type scale, with the bar and button settings", () => {
     expect(theme.dark).toBe(false);
-    expect(theme.isV3).toBe(true);
     expect(theme.messageBar).toEqual({ backgroundColor: inkColor, textColor: white });
     expect(theme.filledButton).toEqual({ borderRadius: 14 });
-    expect(theme.fonts.headlineMedium.fontSize).toBe(28);
-    expect(theme.fonts.bodyMedium.fontSize).toBe(14);
+    expect(theme.fonts.headlineMedium).toMatchObject({ fontSize: 28, lineHeight: 36, fontWeight: '400' });
+    expect(theme.fonts.bodyMedium).toMatchObject({ fontSize: 14, lineHeight: 20, letterSpacing: 0.25 });
+    expect(theme.fonts.labelLarge).toMatchObject({ fontSize: 14, lineHeight: 20, fontWeight: '500' });
   });
 
   it('gives equal, independent themes on every call', () => {
@@ -132,21 +128,4 @@ describe('buildAppTheme', () => {
     expect(again).not.toBe(theme);
     expect(again.colors).not.toBe(theme.colors);
   });
-});
-
-describe('filled buttons', () => {
-  it.each([false, true])(
-    'keep the 14 px corners when disabled is %s, with Material 3 colours',
-    (disabled) => {
-      const theme = buildAppTheme();
-      renderWithProviders(
-        <Button mode="contained" disabled={disabled} style={theme.filledButton} testID="button">
-          Retry
-        </Button>,
-      );
-      const container = StyleSheet.flatten(screen.getByTestId('button-container').props.style);
-      expect(container.borderRadius).toBe(14);
-      expect(container.backgroundColor).toBe(disabled ? theme.colors.surfaceDisabled : theme.colors.primary);
-    },
-  );
 });

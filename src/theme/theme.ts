@@ -1,17 +1,57 @@
 /**
  * The app's one visual theme (Material Design 3, light only), built from the
- * palette (src/palette.ts) for Paper's components.
+ * palette (palette.ts), the brand colour's generated scheme (themeScheme.ts)
+ * and the type scale (typeScale.ts), for the home screen's components.
  */
-import { MD3LightTheme, useTheme, type MD3Theme } from '../shims/paper';
-import { md3TypeScale } from '../shims/paperTypeScale';
 import { brandColor, inkColor, transparent, white, withOpacity } from './palette';
 import { tonalSpotScheme as scheme } from './themeScheme';
+import { typeScale } from './typeScale';
 
-/** What the app's theme carries beyond Paper's own settings. */
-export interface AppTheme extends MD3Theme {
+/** Material 3's colour roles, as the app's components read them. */
+export interface ThemeColors {
+  primary: string;
+  onPrimary: string;
+  primaryContainer: string;
+  onPrimaryContainer: string;
+  secondary: string;
+  onSecondary: string;
+  secondaryContainer: string;
+  onSecondaryContainer: string;
+  tertiary: string;
+  onTertiary: string;
+  tertiaryContainer: string;
+  onTertiaryContainer: string;
+  error: string;
+  onError: string;
+  errorContainer: string;
+  onErrorContainer: string;
+  background: string;
+  onBackground: string;
+  surface: string;
+  onSurface: string;
+  surfaceVariant: string;
+  onSurfaceVariant: string;
+  surfaceDisabled: string;
+  onSurfaceDisabled: string;
+  outline: string;
+  outlineVariant: string;
+  inverseSurface: string;
+  inverseOnSurface: string;
+  inversePrimary: string;
+  shadow: string;
+  scrim: string;
+  backdrop: string;
+  /** Surfaces lifted by tonal elevation, level 0 (none) to 5. */
+  elevation: Record<'level0' | 'level1' | 'level2' | 'level3' | 'level4' | 'level5', string>;
+}
+
+export interface AppTheme {
+  dark: false;
+  colors: ThemeColors;
+  fonts: typeof typeScale;
   /** The floating transient message bar. */
   messageBar: { backgroundColor: string; textColor: string };
-  /** Shape of filled buttons: pass as the button's `style` (Paper keeps it in every state, disabled included). */
+  /** Shape of filled buttons: pass as the button's `style` (kept in every state, disabled included). */
   filledButton: { borderRadius: number };
 }
 
@@ -22,8 +62,7 @@ export interface AppTheme extends MD3Theme {
  * and white as surface.
  */
 export function buildAppTheme(): AppTheme {
-  const colors: MD3Theme['colors'] = {
-    ...MD3LightTheme.colors,
+  const colors: ThemeColors = {
     primary: brandColor,
     onPrimary: scheme.onPrimary,
     primaryContainer: scheme.primaryContainer,
@@ -68,17 +107,17 @@ export function buildAppTheme(): AppTheme {
     },
   };
   return {
-    ...MD3LightTheme,
     dark: false,
     colors,
-    fonts: md3TypeScale,
-    animation: { ...MD3LightTheme.animation },
+    fonts: typeScale,
     messageBar: { backgroundColor: inkColor, textColor: white },
     filledButton: { borderRadius: 14 },
   };
 }
 
-/** The app theme of the nearest Paper provider. */
+const appTheme = buildAppTheme();
+
+/** The theme every component is drawn in: fixed (light only), so built once. */
 export function useAppTheme(): AppTheme {
-  return useTheme<AppTheme>();
+  return appTheme;
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, Text, StyleSheet, View } from 'react-native';
 
-import { md3TypeScale as typeScale } from '../shims/paperTypeScale';
+import { typeScale } from '../theme/typeScale';
 import { texts } from '../texts';
 import { brandColor, headingColor, mutedTextColor, white } from '../theme/palette';
 

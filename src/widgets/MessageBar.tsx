@@ -1,9 +1,9 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Snackbar } from '../shims/paper';
 import { useAppTheme } from '../theme/theme';
 import { PoliteRegion } from './PoliteRegion';
+import { Snackbar } from './Snackbar';
 import { messageBarHost, mountBar, type BarController } from './messageBarHost';
 
 interface Bar {
@@ -22,15 +22,6 @@ interface Bar {
 export function MessageBarProvider({ children }: { children?: ReactNode }): React.JSX.Element {
   const [bar, setBar] = useState<Bar | null>(null);
   const theme = useAppTheme();
-  const barTheme = useMemo(
-    () => ({
-      colors: {
-        inverseSurface: theme.messageBar.backgroundColor,
-        inverseOnSurface: theme.messageBar.textColor,
-      },
-    }),
-    [theme.messageBar.backgroundColor, theme.messageBar.textColor],
-  );
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -70,23 +61,18 @@ export function MessageBarProvider({ children }: { children?: ReactNode }): Reac
     <View style={styles.fill}>
       {children}
       {/*
-        Paper's bar brings its own live region, mounted together with the text,
-        which neither TalkBack nor a browser announces. This region stays, and
-        each message appears inside it. The bar's own region is taken away
-        (unset, not "off": a region set to off inside this one would keep a
-        browser from reading the message), so that a message is heard once.
+        Screen readers announce what appears inside a region that is already there: this region
+        stays, and each message appears inside it (the bar brings no region of its own).
       */}
       <PoliteRegion style={styles.region} testID="message-bar-region">
         {bar ? (
           <Snackbar
             key={bar.id}
             visible={bar.visible}
-            duration={Number.POSITIVE_INFINITY}
             onDismiss={messageBarHost.dismiss}
-            theme={barTheme}
+            colors={theme.messageBar}
             testID="message-bar"
             {...(bar.action ? { action: bar.action } : {})}
-            accessibilityLiveRegion={undefined}
             wrapperStyle={styles.barWrapper}
           >
             {bar.message}

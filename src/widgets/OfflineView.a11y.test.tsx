@@ -77,7 +77,7 @@ describe('OfflineView retry button size', () => {
   it.each([false, true])('checking %s: at least 48 × 48 to touch', (checking) => {
     setup({ checking });
     const button: Node = screen.getByRole('button');
-    // The touchable's content view sets the size; Paper's own is 40 high.
+    // The touchable's content view sets the size; Material's own is 40 high.
     const content = button.findAll((node) => node !== button && node.type === 'View')[0]!;
     const size = StyleSheet.flatten(content.props.style);
     expect(size.minHeight).toBeGreaterThanOrEqual(48);

@@ -82,7 +82,7 @@ describe('OfflineView look', () => {
 
   it.each([false, true])('checking %s: the button keeps its 14 px corners', (checking) => {
     setup({ checking });
-    expect(style('button-container')).toMatchObject({ borderRadius: 14 });
+    expect(style('button')).toMatchObject({ borderRadius: 14 });
     if (checking) expect(style('spinner')).toMatchObject({ width: 18, height: 18 });
   });
 });

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Text as PlainText, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Text, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, Text } from '../shims/paper';
 import { texts } from '../texts';
 import { useAppTheme } from '../theme/theme';
 import { brandColor, headingColor, mutedTextColor, white, withOpacity } from '../theme/palette';
+import { Button } from './Button';
 import { Icon, type IconName } from './Icon';
 import { PoliteRegion } from './PoliteRegion';
 import { Spinner } from './Spinner';
@@ -68,7 +68,7 @@ export function OfflineView({
   const wording = WORDING[isOffline ? 'offline' : 'failed'];
   const [pulling, setPulling] = useState(false);
   const mounted = useRef(false);
-  const heading = useRef<PlainText>(null);
+  const heading = useRef<Text>(null);
   useEffect(() => {
     if (inFront) moveFocus?.(heading.current);
   }, [inFront, moveFocus]);
@@ -112,11 +112,10 @@ export function OfflineView({
           <View style={styles.disc} aria-hidden>
             <Icon name={wording.icon} size={ICON_SIZE} color={brandColor} />
           </View>
-          {/* React Native's own text, whose ref is the drawn view that takes the focus (Paper's is not). */}
-          <PlainText ref={heading} role="heading" style={[theme.fonts.headlineSmall, styles.title]}>
+          <Text ref={heading} role="heading" style={[theme.fonts.headlineSmall, styles.title]}>
             {wording.title}
-          </PlainText>
-          <Text variant="bodyLarge" style={[styles.message, { lineHeight: bodyLarge.fontSize * 1.4 }]}>
+          </Text>
+          <Text style={[bodyLarge, styles.message, { lineHeight: bodyLarge.fontSize * 1.4 }]}>
             {wording.message}
           </Text>
           {/* The button's own region: its change to "Checking…" and back is announced. */}
@@ -158,6 +157,6 @@ const styles = StyleSheet.create({
   },
   title: { color: headingColor, fontWeight: '700', textAlign: 'center', marginBottom: 12 },
   message: { color: mutedTextColor, textAlign: 'center', marginBottom: 28 },
-  // Paper's filled button is 40 high; a finger needs 48.
+  // Material's filled button is 40 high; a finger needs 48.
   buttonContent: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH },
 });

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, Text as NativeText, StyleSheet, View } from 'react-native';
+import { Pressable, Text, StyleSheet, View } from 'react-native';
 
 import { moveAccessibilityFocus } from '../../platform/accessibilityFocus';
-import { Button, Text } from '../../shims/paper';
 import { useAppTheme } from '../../theme/theme';
 import { withOpacity } from '../../theme/palette';
+import { Button } from '../../widgets/Button';
 import { Icon, type IconName } from '../../widgets/Icon';
 import type { FileSource } from './fileSources';
 import type { FileSourceSheetSnapshot } from './FileSourceSheetState';
@@ -44,7 +44,7 @@ export function FileSourceSheet({
   onOpenSettings,
 }: FileSourceSheetProps): React.JSX.Element | null {
   const theme = useAppTheme();
-  const heading = useRef<NativeText>(null);
+  const heading = useRef<Text>(null);
   useEffect(() => {
     // The focus (the keyboard's in a browser, TalkBack's on Android) was on the page, now hidden
     // and out of reach: it moves to the sheet's heading, which names the dialog as it is read.
@@ -85,14 +85,14 @@ export function FileSourceSheet({
         />
         {view === 'choose' ? (
           <>
-            <NativeText
+            <Text
               ref={heading}
               nativeID={HEADING_ID}
               role="heading"
               style={[theme.fonts.titleMedium, styles.title, { color: colors.onSurface }]}
             >
               {texts.fileSourceSheet.title}
-            </NativeText>
+            </Text>
             {sources.map((source) => (
               <Pressable
                 key={source}
@@ -107,7 +107,7 @@ export function FileSourceSheet({
                 ]}
               >
                 <Icon name={SOURCES[source].icon} size={24} color={colors.onSurfaceVariant} />
-                <Text variant="bodyLarge" style={[styles.rowLabel, { color: colors.onSurface }]}>
+                <Text style={[theme.fonts.bodyLarge, styles.rowLabel, { color: colors.onSurface }]}>
                   {SOURCES[source].label}
                 </Text>
               </Pressable>
@@ -118,15 +118,15 @@ export function FileSourceSheet({
             <View style={styles.noticeIcon} aria-hidden>
               <Icon name="no_photography" size={24} color={colors.secondary} />
             </View>
-            <NativeText
+            <Text
               ref={heading}
               nativeID={HEADING_ID}
               role="heading"
               style={[theme.fonts.headlineSmall, styles.noticeTitle, { color: colors.onSurface }]}
             >
               {texts.fileSourceSheet.cameraOffTitle}
-            </NativeText>
-            <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
+            </Text>
+            <Text style={[theme.fonts.bodyMedium, { color: colors.onSurfaceVariant }]}>
               {texts.fileSourceSheet.cameraOffMessage}
             </Text>
             <View style={styles.actions}>
@@ -173,6 +173,6 @@ const styles = StyleSheet.create({
   noticeIcon: { marginBottom: 16 },
   noticeTitle: { marginBottom: 16 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 24, gap: 8 },
-  // Paper's buttons are 40 high; a finger needs 48.
+  // Material's buttons are 40 high; a finger needs 48.
   buttonContent: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH },
 });

@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Text } from '../../shims/paper';
 import { texts } from '../../texts';
 import { inkColor, white } from '../../theme/palette';
+import { typeScale } from '../../theme/typeScale';
 import { Icon } from '../../widgets/Icon';
 import { PoliteRegion } from '../../widgets/PoliteRegion';
 
@@ -17,9 +17,7 @@ export function OfflineBanner({ shown }: { shown: boolean }): React.JSX.Element 
       {shown ? (
         <View testID="offline-banner" accessible style={styles.strip}>
           <Icon name="wifi_off" size={18} color={white} />
-          <Text variant="bodyMedium" style={styles.text}>
-            {texts.home.offlineBanner}
-          </Text>
+          <Text style={[typeScale.bodyMedium, styles.text]}>{texts.home.offlineBanner}</Text>
         </View>
       ) : null}
     </PoliteRegion>

@@ -12,7 +12,7 @@ import {
 
 import { usePorts } from '../portsContext';
 import { texts } from '../../texts';
-import { md3TypeScale as typeScale } from '../../shims/paperTypeScale';
+import { typeScale } from '../../theme/typeScale';
 import { brandColor, white, withOpacity } from '../../theme/palette';
 import { Spinner } from '../../widgets/Spinner';
 import { EntranceView } from './splashEntrance';
