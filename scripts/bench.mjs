@@ -65,11 +65,28 @@ const ENTRANCE_HALF_MS = ENTRANCE_MS * bezierTimeAt(ENTRANCE_EASING, 0.5);
 // - at every animation frame: when the splash screen's text is first drawn and
 //   when it is visible (opacity over 0.5, its ancestors' opacities included);
 //   when the hand-over begins (the splash layer's opacity falls below 1) and
-//   when the first page is shown: the web view holds the site's page, parsed,
-//   and at least half of it shows through the loader and the fading splash.
-function recordMarks({ splashText, due, reportTag }) {
-  if (window.top !== window) return;
-  const marks = {};
+//   from then on, how much of the web view shows through the loader and the
+//   fading splash (`shownAt`: [time, share] at every frame), until the web
+//   view's frame has loaded a document since the hand-over and at least half
+//   of it shows. The site's page is in a frame of another origin, which the
+//   app's window cannot look into: in that frame the same script notes when
+//   its document was parsed, on the shared clock (`performance.timeOrigin`
+//   plus its own time), and reports it on the console. The first page is
+//   shown at the app's first frame after that moment with at least half of
+//   the web view showing (`pageShownOf`).
+function recordMarks({ splashText, due, reportTag, frameReportTag }) {
+  if (window.top !== window) {
+    if (!location.pathname.startsWith('/site/')) return;
+    document.addEventListener('DOMContentLoaded', () => {
+      const parsedAt = performance.timeOrigin + performance.now();
+      console.debug(frameReportTag, JSON.stringify({ parsedAt, url: location.href }));
+    });
+    return;
+  }
+  const marks = { timeOrigin: performance.timeOrigin };
+  /** The web view's frame has loaded a document since the hand-over. */
+  let frameLoaded = false;
+  let watchedFrame = null;
   const isDue = () => due.every((name) => marks[name] !== undefined);
   let reported = false;
   new PerformanceObserver((list) => {
@@ -92,6 +109,13 @@ function recordMarks({ splashText, due, reportTag }) {
           if (typeof start === 'number') marks.bundleStart ??= start - performance.timeOrigin;
         });
       }
+    }
+    const frame = document.querySelector('iframe[title="Web content"]');
+    if (frame && frame !== watchedFrame) {
+      watchedFrame = frame;
+      frame.addEventListener('load', () => {
+        if (marks.handOver !== undefined) frameLoaded = true;
+      });
     }
     if (marks.firstCommit === undefined && document.getElementById('root')?.firstElementChild) {
       marks.firstCommit = now;
@@ -120,14 +144,9 @@ function recordMarks({ splashText, due, reportTag }) {
     }
     return null;
   };
-  const pageReady = () => {
-    try {
-      const doc = document.querySelector('iframe[title="Web content"]')?.contentDocument;
-      return !!doc && doc.URL.includes('/site/') && doc.readyState !== 'loading';
-    } catch {
-      return false;
-    }
-  };
+  const shownAt = [];
+  /** At most this long after the hand-over the marks are reported, whatever the page does. */
+  const SHOWN_WATCH_MS = 5000;
 
   const tick = () => {
     const now = performance.now();
@@ -152,10 +171,11 @@ function recordMarks({ splashText, due, reportTag }) {
     } else if (marks.splashSeen) {
       marks.handOver ??= now;
     }
-    if (marks.pageShown === undefined && marks.handOver !== undefined && pageReady()) {
+    if (marks.handOver !== undefined && marks.shownAt === undefined) {
       const loader = document.querySelector('[data-testid="initial-loader"]');
       const shown = (1 - splashOpacity) * (1 - (loader ? opacityOf(loader) : 0));
-      if (shown >= 0.5) marks.pageShown = now;
+      shownAt.push([now, shown]);
+      if ((frameLoaded && shown >= 0.5) || now - marks.handOver > SHOWN_WATCH_MS) marks.shownAt = shownAt;
     }
     if (!reported && isDue()) {
       reported = true;
@@ -167,8 +187,20 @@ function recordMarks({ splashText, due, reportTag }) {
   requestAnimationFrame(tick);
 }
 
-/** The console message by which a page's marks come back. */
+/** The console messages by which a page's marks, and its site frame's, come back. */
 const REPORT_TAG = '[bench marks]';
+const FRAME_REPORT_TAG = '[bench frame]';
+
+/**
+ * When the first page was shown, on the app's clock: the app's first frame at or after the moment
+ * the site's page was parsed at which at least half of the web view showed; undefined if none was.
+ */
+function pageShownOf(marks) {
+  const parsed = marks.frames.find((frame) => frame.url.includes('/site/'));
+  if (!parsed || !marks.shownAt) return undefined;
+  const parsedAt = parsed.parsedAt - marks.timeOrigin;
+  return marks.shownAt.find(([time, shown]) => time >= parsedAt && shown >= 0.5)?.[0];
+}
 
 function quantile(sorted, q) {
   const at = (sorted.length - 1) * q;
@@ -217,19 +249,27 @@ async function startOnce(browser, url, due) {
       splashText: SPLASH_TEXT,
       due,
       reportTag: REPORT_TAG,
+      frameReportTag: FRAME_REPORT_TAG,
     });
     const page = await context.newPage();
+    const frames = [];
     const reported = new Promise((resolvePromise, reject) => {
       const timer = setTimeout(() => reject(new Error(`no marks from ${url} within 30 s`)), 30_000);
       page.on('console', (message) => {
         const text = message.text();
+        if (text.startsWith(`${FRAME_REPORT_TAG} `)) {
+          frames.push(JSON.parse(text.slice(FRAME_REPORT_TAG.length + 1)));
+          return;
+        }
         if (!text.startsWith(`${REPORT_TAG} `)) return;
         clearTimeout(timer);
         resolvePromise(JSON.parse(text.slice(REPORT_TAG.length + 1)));
       });
     });
     await page.goto(url, { waitUntil: 'commit' });
-    return await reported;
+    const marks = await reported;
+    // The page's frame reports come before the marks, which wait for the page to be shown.
+    return { ...marks, frames };
   } finally {
     await context.close();
   }
@@ -261,7 +301,8 @@ const results = { blank: [], ...Object.fromEntries(START_PAGE_DELAYS_MS.map((del
 let sizes;
 try {
   const appWeb = join(blank.dir, 'app-web');
-  await exportApp(projectDir, 'web', appWeb, { EXPO_PUBLIC_START_URL: `http://localhost:${port}/site/` });
+  // The demo site, on the preview's site origin (the app's is localhost).
+  await exportApp(projectDir, 'web', appWeb, { EXPO_PUBLIC_START_URL: `http://127.0.0.1:${port}/site/` });
   const blankWeb = join(blank.dir, 'out-web');
   await exportApp(blank.dir, 'web', blankWeb);
   // Both Android bundles the same two ways. As a release build ships it: the Gradle plugin runs
@@ -297,7 +338,7 @@ try {
           'firstCommit',
           'bundleEvaluated',
           'textVisible',
-          'pageShown',
+          'shownAt',
         ]),
       );
     };
@@ -343,6 +384,8 @@ const allApp = START_PAGE_DELAYS_MS.flatMap((delay) => results[delay]);
 const pairs = app.map((marks, i) => [marks, base[i]]);
 const field = (list, name) => list.map((marks) => marks[name]);
 const between = (list, from, to) => list.map((marks) => marks[to] - marks[from]);
+for (const marks of allApp) marks.pageShown = pageShownOf(marks);
+const notShown = allApp.filter((marks) => marks.pageShown === undefined).length;
 const ratios = (of) => pairs.map(([a, b]) => of(a) / of(b));
 
 // The app's first paint counts only if the splash screen was in the document by then.
@@ -417,6 +460,8 @@ for (const delay of START_PAGE_DELAYS_MS) {
     ),
   );
 }
+if (notShown > 0)
+  console.log(`  (${notShown} app runs showed no page within 5 s of the hand-over: left out)`);
 
 console.log('\nBundles (expo export, each figure the same way for both apps)');
 const ratio = (a, b) => `${(a / b).toFixed(3)}×`;
