@@ -28,7 +28,7 @@ describe('the home layer in the browser', () => {
     ['asked for', (loader: HomeLayerLoader) => loader.askForHomeLayer()],
     ['first waited for', (loader: HomeLayerLoader) => void loader.whenHomeLayerLoaded()],
   ])(
-    'is fetched at once when %s, runs its modules only after the next frame has been painted, and only once',
+    'is fetched only after the next frame has been painted when %s, runs its modules as it arrives, and only once',
     async (_name, ask) => {
       const script = scriptDouble();
       const loader = createHomeLayerLoader(script.importScript);
@@ -41,16 +41,15 @@ describe('the home layer in the browser', () => {
       const loaded = jest.fn();
       void whenHomeLayerLoaded().then(loaded);
       await flush();
-      expect(script.importScript).toHaveBeenCalledTimes(1);
-      // The script arrives before the frame: its modules wait for the frame to be painted.
-      script.arrive();
-      await flush();
       // The frame's callbacks run before it is painted; the task after them, once it has been.
       drawFrame();
       await flush();
-      expect(script.requireHomeLayer).not.toHaveBeenCalled();
-      expect(loadedHomeLayer()).toBeUndefined();
+      expect(script.importScript).not.toHaveBeenCalled();
       jest.advanceTimersByTime(0);
+      await flush();
+      expect(script.importScript).toHaveBeenCalledTimes(1);
+      expect(loadedHomeLayer()).toBeUndefined();
+      script.arrive();
       await flush();
       expect(script.requireHomeLayer).toHaveBeenCalledTimes(1);
       expect(loaded).toHaveBeenCalledWith(HomeLayerDouble);
@@ -85,6 +84,9 @@ describe('the home layer in the browser', () => {
     );
     const outcome = whenHomeLayerLoaded();
     await flush();
+    drawFrame();
+    jest.advanceTimersByTime(0);
+    await flush();
     script.refuse(refused);
     await expect(outcome).rejects.toBe(refused);
     expect(loadedHomeLayer()).toBeUndefined();
@@ -108,9 +110,10 @@ describe('the home layer in the browser', () => {
     const { whenHomeLayerLoaded, loadedHomeLayer } = createHomeLayerLoader(script.importScript);
     const outcome = whenHomeLayerLoaded();
     await flush();
-    script.arrive();
     drawFrame();
     jest.advanceTimersByTime(0);
+    await flush();
+    script.arrive();
     await expect(outcome).rejects.toBe(broken);
     expect(loadedHomeLayer()).toBeUndefined();
   });
