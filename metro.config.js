@@ -1,5 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { cacheKey: pageScriptsKey } = require('./babel/minifyPageScripts');
+
 const { paperRedirect } = require('./metro.paper');
 const { safeAreaRedirect } = require('./metro.safeArea');
 const { animatedScrollableRedirect } = require('./metro.web');
@@ -7,8 +9,9 @@ const { animatedScrollableRedirect } = require('./metro.web');
 const config = getDefaultConfig(__dirname);
 
 // The start address is inlined into the bundle at build time; Metro's transform
-// cache must not hand one build's address to another.
-config.cacheVersion = `start-url:${process.env.EXPO_PUBLIC_START_URL ?? ''}`;
+// cache must not hand one build's address to another. Nor may it keep page scripts
+// minified by an earlier version of their plugin (Metro keys on babel.config.js alone).
+config.cacheVersion = `start-url:${process.env.EXPO_PUBLIC_START_URL ?? ''};page-scripts:${pageScriptsKey}`;
 
 // Paper's Material 2 themes and palette, and what of Paper the app never uses, stay out of the
 // bundles (see metro.paper.js); so do the web's animated lists and scroll view (see metro.web.js),
