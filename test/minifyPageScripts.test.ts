@@ -1,4 +1,5 @@
 import { transformSync } from '@babel/core';
+import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
@@ -96,5 +97,18 @@ describe('page scripts minified by the build', () => {
       exitFullScreenScript,
     ];
     for (const script of scripts) expect(script).not.toMatch(/\n|  |\/\*/);
+  });
+
+  it("is what the preview's frame agent carries, the same text as the app's", () => {
+    const agent = execFileSync(
+      process.execPath,
+      [
+        '--input-type=module',
+        '-e',
+        "import { frameAgentSource } from './preview/frameAgent.mjs'; process.stdout.write(frameAgentSource('http://a'));",
+      ],
+      { cwd: join(__dirname, '..'), encoding: 'utf8' },
+    );
+    expect(agent).toContain(`installPageApis: (${pageApisSource}),\natTopTest: (${atTopTestSource})\n`);
   });
 });
