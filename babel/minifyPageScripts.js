@@ -51,26 +51,22 @@ const TERSER_OPTIONS = {
   // and merge what a placeholder stands for.
   compress: false,
   mangle: true,
-  format: { comments: false, quote_style: 3, ascii_only: false },
+  format: { comments: false, quote_style: 3 },
 };
 
 /** Every placeholder in the order of the code, with where it stands. */
 function placeholdersOf(code) {
   const parsed = minifySync(code, { ...TERSER_OPTIONS, mangle: false, format: { ast: true, code: false } });
   const found = [];
-  const inText = (text, kind, quote) => {
-    for (const match of text.matchAll(PLACEHOLDER_PATTERN)) {
-      found.push({ index: Number(match[1]), kind, quote, start: node.start.pos + match.index });
-    }
-  };
-  let node;
   parsed.ast.walk({
     _visit(visited, descend) {
-      node = visited;
       if (visited.TYPE === 'SymbolRef' && placeholderIndex(visited.name) !== null) {
         found.push({ index: placeholderIndex(visited.name), kind: 'expression', start: visited.start.pos });
       } else if (visited.TYPE === 'String') {
-        inText(visited.value, 'string', visited.quote);
+        for (const match of visited.value.matchAll(PLACEHOLDER_PATTERN)) {
+          const start = visited.start.pos + match.index;
+          found.push({ index: Number(match[1]), kind: 'string', quote: visited.quote, start });
+        }
       } else if (visited.TYPE === 'Dot' && placeholderIndex(visited.property) !== null) {
         found.push({ index: placeholderIndex(visited.property), kind: 'name', start: visited.end.pos });
       }
@@ -81,7 +77,7 @@ function placeholdersOf(code) {
   return found.sort((a, b) => a.start - b.start);
 }
 
-const describe = (found) => found.map((p) => `${p.index}:${p.kind}${p.quote ?? ''}`).join(' ');
+const layoutOf = (found) => found.map((p) => `${p.index}:${p.kind}${p.quote ?? ''}`).join(' ');
 
 /**
  * The minified script for a template's text parts (`parts`, cooked; one more
@@ -125,8 +121,8 @@ function minifyPageScript(parts) {
     code = code.slice(prefix.length, -1);
   }
   const kept = placeholdersOf(asExpression ? `(${code});` : code);
-  if (describe(kept) !== describe(written)) {
-    throw new Error(`the minifier moved an interpolation (${describe(written)} became ${describe(kept)})`);
+  if (layoutOf(kept) !== layoutOf(written)) {
+    throw new Error(`the minifier moved an interpolation (${layoutOf(written)} became ${layoutOf(kept)})`);
   }
   const pieces = code.split(PLACEHOLDER_PATTERN);
   const result = [pieces[0]];
@@ -185,6 +181,11 @@ function minifyPageScripts({ types: t }) {
     visitor: {
       // Before the other plugins see the file: once every use of the tag is gone, so is its import.
       Program(program, state) {
+        const importsTag = program.node.body.some(
+          (statement) =>
+            t.isImportDeclaration(statement) && isTagModule(statement.source.value, state.filename),
+        );
+        if (!importsTag) return;
         const replaced = new Map();
         program.traverse({ TaggedTemplateExpression: (tagged) => replaceTagged(tagged, state, replaced) });
         for (const [binding, count] of replaced) {

@@ -46,9 +46,10 @@ describe('page scripts minified by the build', () => {
         window.tell(greeting);
         window.tell(doubled);
         window.\${call};
+        window.tell(/\\\\d/.test('a1') && '\\\`');
       })();
       true;\`;`,
-      { completion: true, told: ['hello a "b"', 6, 7] },
+      { completion: true, told: ['hello a "b"', 6, 7, '`'] },
     ],
     [
       'a function-expression source, spliced into a script as its caller does',
