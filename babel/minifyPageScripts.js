@@ -98,11 +98,14 @@ function minifyPageScript(parts) {
     wrapped = `var ${VALUE_NAME} = (\n${source}\n);`;
     try {
       placeholdersOf(wrapped);
-    } catch {
-      const at = programError.line
-        ? ` (line ${programError.line}, column ${programError.col} of the script)`
-        : '';
-      throw new Error(`the page script does not parse: ${programError.message}${at}`);
+    } catch (expressionError) {
+      // The reading that got further into the script is the one it was written as.
+      const expressionAt = (expressionError.pos ?? 0) - wrapped.indexOf('\n') - 1;
+      const asRead = expressionAt > (programError.pos ?? 0) && expressionAt < source.length;
+      const error = asRead ? expressionError : programError;
+      const line = asRead ? error.line - 1 : error.line;
+      const at = error.line ? ` (line ${line}, column ${error.col} of the script)` : '';
+      throw new Error(`the page script does not parse: ${error.message}${at}`);
     }
     asExpression = true;
   }

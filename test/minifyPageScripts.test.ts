@@ -68,9 +68,9 @@ describe('page scripts minified by the build', () => {
 
   it.each([
     [
-      'a script that does not parse',
-      'module.script = pageScript`(function () { var = 1; })();`;',
-      /does not parse/,
+      'a function-expression source that does not parse',
+      'module.script = pageScript`function () {\n  var = 1;\n}`;',
+      /does not parse: Name expected \(line 2, column 6 of the script\)/,
     ],
     [
       'an interpolation as a declared name',
