@@ -2,7 +2,8 @@
 // imports), built once into one self-contained function for the page hook to put first into every
 // page: TypeScript's own transpiler for each module, a loader of a few lines between them, and
 // nothing left in the page's globals. The page APIs' and the scroll test's scripts, which the
-// Android view runs as text, come in as code of the page's realm.
+// Android view runs as text, come in as code of the page's realm, minified as the app's build
+// minifies them (babel/minifyPageScripts.js), so that the browser runs the text the phone runs.
 import { readFileSync, existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -72,8 +73,22 @@ export function frameAgentSource(appOrigin) {
     const ts = require('typescript');
     const agent = collect(ts, entry);
     const scripts = collect(ts, join(webViewDir, 'pageScripts.ts'));
+    // The tag of the page scripts' sources gives what the build's plugin makes of each template.
+    const tagModule = relative(projectDir, join(webViewDir, 'pageScript.ts'));
+    if (!scripts.modules.has(tagModule)) throw new Error(`The page scripts no longer import ${tagModule}`);
+    scripts.modules.set(
+      tagModule,
+      'exports.pageScript = function (strings) {\n' +
+        '  var values = arguments;\n' +
+        '  return minifyPageScript(Array.from(strings)).reduce(function (text, part, i) { return text + String(values[i]) + part; });\n' +
+        '};',
+    );
+    const { minifyPageScript } = require('./babel/minifyPageScripts.js');
     // The page scripts' sources are text; read once here, they go into the agent as code.
-    const load = new Function(`return (${bundle(scripts.modules, scripts.first, true)})();`)();
+    const load = new Function(
+      'minifyPageScript',
+      `return (${bundle(scripts.modules, scripts.first, true)})();`,
+    )(minifyPageScript);
     const { pageApisSource } = load(relative(projectDir, join(webViewDir, 'pageApis.ts')));
     const { atTopTestSource } = load(scripts.first);
     built =

@@ -67,7 +67,7 @@ export function sent(name: string) {
 
 export function lastScrollQueryId(): string {
   const script = sent('injectJavaScript').at(-1)?.args[0] as string;
-  const match = /id: "([0-9a-f]+)"/.exec(script);
+  const match = /id: ?\(?"([0-9a-f]+)"/.exec(script);
   if (!match?.[1]) throw new Error('no scroll query was injected');
   return match[1];
 }

@@ -7,7 +7,7 @@ function setup() {
   const calls: string[] = [];
   const reads = new BlobDownloads({
     inject: (script) => {
-      const call = /reader\.(read|next)\(([^)]*)\)/.exec(script);
+      const call = /\.(read|next)\(([^)]*)\)/.exec(script);
       calls.push(`inject ${call?.[1]}(${call?.[2]?.split(',').slice(0, 2).join(',')})`);
     },
     write: (id, base64) => calls.push(`write ${id} ${base64}`),

@@ -9,6 +9,7 @@
  */
 
 import { CHANNEL } from './pageChannel';
+import { pageScript } from './pageScript';
 
 /** One chunk of a blob, before base64: 512 KiB (about 700,000 characters in a message). */
 export const BLOB_CHUNK_BYTES = 512 * 1024;
@@ -96,7 +97,7 @@ export function downloadKey(href: string): string {
  * further one; a blob over the limit, one that cannot be read, or a page that
  * is left mid-read ends the read with an error message.
  */
-export const downloadPageScript = `(function () {
+export const downloadPageScript = pageScript`(function () {
   try {
     if (window !== window.top || window.__corvaneDownloads) return;
     var CHANNEL = ${JSON.stringify(CHANNEL)};
@@ -237,7 +238,7 @@ export function blobChunkScript(id: number, index: number): string {
 }
 
 function callReader(id: number, call: string): string {
-  return `(function () {
+  return pageScript`(function () {
   try {
     if (window !== window.top) return;
     var reader = window.__corvaneDownloads;

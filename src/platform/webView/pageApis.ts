@@ -16,6 +16,7 @@
  */
 
 import { CHANNEL } from './pageChannel';
+import { pageScript } from './pageScript';
 
 /** Tags every message of the app's page scripts (also in the Android view's patch, RNCPageApis). */
 export const PAGE_CHANNEL = CHANNEL;
@@ -194,7 +195,7 @@ export function readPageApiRequest(message: Record<string, unknown>): PageApiReq
  * request to the app (it may throw: the request is then refused); `allowed`
  * says whether this page may ask at all (the site's own top-level page).
  */
-export const pageApisSource = `function (post, allowed) {
+export const pageApisSource = pageScript`function (post, allowed) {
   var CHANNEL = ${JSON.stringify(PAGE_CHANNEL)};
   var LIMIT = ${PAGE_API_TEXT_LIMIT};
   var FILE_COUNT = ${SHARE_FILE_COUNT_LIMIT};
@@ -457,7 +458,7 @@ export const pageApisSource = `function (post, allowed) {
  */
 export function pageApisScript(siteHosts: readonly string[]): string {
   const hosts = JSON.stringify(siteHosts.map((host) => host.toLowerCase()));
-  return `(function () {
+  return pageScript`(function () {
   try {
     var hosts = ${hosts};
     var host = String(location.hostname).toLowerCase();

@@ -6,6 +6,7 @@
 
 import type { ViewPoint } from '../ports';
 import { CHANNEL } from './pageChannel';
+import { pageScript } from './pageScript';
 import { MAX_DOWNLOAD_MESSAGE_LENGTH, readDownloadMessage, type DownloadMessage } from './downloadScripts';
 import { readPageApiRequest, type PageApiRequest } from './pageApis';
 
@@ -33,7 +34,7 @@ export type PageMessage = { type: 'scroll'; id: string; atTop: boolean } | PageA
  * root) that leaves no vertical panning (\`none\`, \`pan-x\`, \`pinch-zoom\`),
  * as the browser then starts no pull either. Plain ES5: old web views run it too.
  */
-export const atTopTestSource = `function (x, y) {
+export const atTopTestSource = pageScript`function (x, y) {
   var doc = document;
   var root = doc.documentElement;
   if (!root || !window.getComputedStyle) return false;
@@ -94,12 +95,14 @@ export const atTopTestSource = `function (x, y) {
  * page; a test that fails answers false at once.
  */
 export function atTopQueryScript(id: string, point: ViewPoint): string {
-  return `(function () {
+  // The call is put together here, the test's source and the point as they are.
+  const test = `(${atTopTestSource})(${JSON.stringify(point.x)}, ${JSON.stringify(point.y)}) === true`;
+  return pageScript`(function () {
   try {
     if (window !== window.top || !window.ReactNativeWebView) return;
     var atTop = false;
     try {
-      atTop = (${atTopTestSource})(${JSON.stringify(point.x)}, ${JSON.stringify(point.y)}) === true;
+      atTop = ${test};
     } catch (e) {
       atTop = false;
     }
@@ -109,7 +112,7 @@ export function atTopQueryScript(id: string, point: ViewPoint): string {
 true;`;
 }
 
-export const exitFullScreenScript = `(function () {
+export const exitFullScreenScript = pageScript`(function () {
   try {
     if (document.exitFullscreen) { document.exitFullscreen().catch(function () {}); }
     else if (document.webkitExitFullscreen) { document.webkitExitFullscreen(); }
