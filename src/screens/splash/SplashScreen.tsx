@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   I18nManager,
-  Image,
   PixelRatio,
   StyleSheet,
   Text,
@@ -16,6 +15,7 @@ import { typeScale } from '../../theme/typeScale';
 import { brandColor, white, withOpacity } from '../../theme/palette';
 import { Spinner } from '../../widgets/Spinner';
 import { EntranceView } from './splashEntrance';
+import { logoPictureSize, SplashLogo } from './SplashLogo';
 import { SplashScreenState } from './SplashScreenState';
 import {
   logoBox,
@@ -26,8 +26,6 @@ import {
   TITLE_ALIGN_Y,
   type TitlePlacement,
 } from './splashLayout';
-
-const logo = require('../../../assets/splash/logo.png');
 
 interface SplashScreenProps {
   /** Replaces the splash by the home screen; called at most once. Read when the splash is created. */
@@ -104,9 +102,7 @@ export function SplashScreen({ onOpenHome, onFirstLayout }: SplashScreenProps): 
   const box = placement
     ? { width: fullBox.width, height: Math.max(0, fullBox.height - placement.logoCut) }
     : fullBox;
-  // react-native-web has no resolveAssetSource; the picture then simply fills its box.
-  const source = typeof Image.resolveAssetSource === 'function' ? Image.resolveAssetSource(logo) : null;
-  const picture = logoSize(box, source?.width && source?.height ? source : null);
+  const picture = logoSize(box, logoPictureSize());
 
   return (
     <View style={styles.screen} onLayout={onLayout} testID="splash-screen">
@@ -117,8 +113,7 @@ export function SplashScreen({ onOpenHome, onFirstLayout }: SplashScreenProps): 
           style={[styles.centre, box]}
           testID="splash-logo-box"
         >
-          {/* The title says the name; the picture is decoration. */}
-          <Image source={logo} style={picture} resizeMode="contain" accessible={false} aria-hidden />
+          <SplashLogo size={picture} />
         </EntranceView>
       </View>
       <AlignedY y={TITLE_ALIGN_Y} top={placement?.top}>

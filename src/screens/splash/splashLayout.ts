@@ -18,6 +18,11 @@ function alignedTop(screenHeight: number, height: number, y: number): number {
   return ((1 + y) / 2) * (screenHeight - height);
 }
 
+export interface Size {
+  width: number;
+  height: number;
+}
+
 export interface TitlePlacement {
   /** Top edge of the title block. */
   top: number;
@@ -47,16 +52,13 @@ export function placeTitleBlock(screenHeight: number, blockHeight: number, norma
 }
 
 /** Logo box in logical pixels: 768 physical pixels, cut down to the screen. */
-export function logoBox(pixelRatio: number, screen: { width: number; height: number }) {
+export function logoBox(pixelRatio: number, screen: Size): Size {
   const side = LOGO_BOX_PX / pixelRatio;
   return { width: Math.min(side, screen.width), height: Math.min(side, screen.height) };
 }
 
 /** The picture's drawn size: fitted into the box keeping its aspect ratio, never enlarged. */
-export function logoSize(
-  box: { width: number; height: number },
-  picture: { width: number; height: number } | null,
-) {
+export function logoSize(box: Size, picture: Size | null): Size {
   if (!picture || !(picture.width > 0) || !(picture.height > 0)) return box;
   const scale = Math.min(box.width / picture.width, box.height / picture.height, 1);
   return { width: picture.width * scale, height: picture.height * scale };
