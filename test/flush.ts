@@ -9,3 +9,10 @@ export async function flush(): Promise<void> {
     for (let i = 0; i < 20; i += 1) await Promise.resolve();
   });
 }
+
+/** Moves the fake clock on by `ms`, and lets React draw what the timers that fell due changed. */
+export function advance(ms: number): void {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 
 import { createTestAppPorts, type TestAppPorts } from '../../test/renderWithProviders';
 import { CorvaneApp } from './CorvaneApp';
 import { nativeLaunchScreen } from '../platform/nativeLaunchScreen';
 import { platformPorts } from './platformPorts';
+import { advance } from '../../test/flush';
 
 interface NativeTiming {
   type: string;
@@ -59,12 +60,6 @@ jest.mock('../screens/home/HomeScreen', () => {
 function layOutSplash() {
   fireEvent(screen.getByTestId('splash-screen'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 411, height: 914 } },
-  });
-}
-
-function advance(ms: number) {
-  act(() => {
-    jest.advanceTimersByTime(ms);
   });
 }
 

@@ -3,17 +3,12 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { messageBarHost } from './messageBarHost';
+import { advance } from '../../test/flush';
 
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-
-function advance(ms: number) {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 /** Lets a dismissal that fell due render, then the bar's exit animation end. */
 function finishExit() {

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { Snackbar } from './Snackbar';
+import { advance } from '../../test/flush';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -10,12 +11,6 @@ jest.mock(
 );
 
 const colors = { backgroundColor: '#10182B', textColor: '#FFFFFF' };
-
-function advance(ms: number) {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 beforeEach(() => {
   jest.useFakeTimers();

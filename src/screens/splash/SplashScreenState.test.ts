@@ -1,9 +1,8 @@
-import { act } from '@testing-library/react-native';
-
 import { cssBezier } from '../../../test/cssBezier';
 import { FakeHostPlatform } from '../../../test/fakes';
 import { brandColor } from '../../theme/palette';
 import { SplashScreenState } from './SplashScreenState';
+import { advance } from '../../../test/flush';
 
 // Without the native animation module the animations run in JavaScript, where the test can read their values.
 jest.mock('react-native/Libraries/Animated/NativeAnimatedModule', () => null);
@@ -20,12 +19,6 @@ function setup() {
   const onOpenHome = jest.fn();
   const state = new SplashScreenState({ host, onOpenHome });
   return { host, onOpenHome, state };
-}
-
-function advance(ms: number) {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
 }
 
 beforeEach(() => {
