@@ -61,17 +61,17 @@ function bundle(modules, first, exportRequire = false) {
   );
 }
 
-let built = null;
+let loadScripts = null;
 
 /**
- * The agent's script for pages of the app at `appOrigin`: one expression
- * statement that runs the agent, for a script element of its own.
+ * The page scripts' modules (pageScripts.ts and what it imports), run under Node with their scripts
+ * minified as the app's build minifies them: the function takes a module's path in the project and
+ * gives its exports.
  */
-export function frameAgentSource(appOrigin) {
-  if (!built) {
+export function pageScriptModules() {
+  if (!loadScripts) {
     const require = createRequire(join(projectDir, 'package.json'));
     const ts = require('typescript');
-    const agent = collect(ts, entry);
     const scripts = collect(ts, join(webViewDir, 'pageScripts.ts'));
     // The tag of the page scripts' sources gives what the build's plugin makes of each template.
     const tagModule = relative(projectDir, join(webViewDir, 'pageScript.ts'));
@@ -84,13 +84,29 @@ export function frameAgentSource(appOrigin) {
         '};',
     );
     const { minifyPageScript } = require('./babel/minifyPageScripts.js');
-    // The page scripts' sources are text; read once here, they go into the agent as code.
-    const load = new Function(
+    loadScripts = new Function(
       'minifyPageScript',
       `return (${bundle(scripts.modules, scripts.first, true)})();`,
     )(minifyPageScript);
+  }
+  return loadScripts;
+}
+
+let built = null;
+
+/**
+ * The agent's script for pages of the app at `appOrigin`: one expression
+ * statement that runs the agent, for a script element of its own.
+ */
+export function frameAgentSource(appOrigin) {
+  if (!built) {
+    const require = createRequire(join(projectDir, 'package.json'));
+    const ts = require('typescript');
+    const agent = collect(ts, entry);
+    // The page scripts' sources are text; read once here, they go into the agent as code.
+    const load = pageScriptModules();
     const { pageApisSource } = load(relative(projectDir, join(webViewDir, 'pageApis.ts')));
-    const { atTopTestSource } = load(scripts.first);
+    const { atTopTestSource } = load(relative(projectDir, join(webViewDir, 'pageScripts.ts')));
     built =
       `(function (appOrigin) {\n'use strict';\ntry {\n(${bundle(agent.modules, agent.first)})().startFrameAgent(window, {\n` +
       `appOrigin: appOrigin,\ninstallPageApis: (${pageApisSource}),\natTopTest: (${atTopTestSource})\n});\n` +

@@ -4,30 +4,13 @@
 // Prints figures only.
 //
 //   node scripts/bench-page-apis.mjs     RUNS (default 40), CHROMIUM_PATH
-import { readFile } from 'node:fs/promises';
-import { createRequire } from 'node:module';
-import { join } from 'node:path';
-
-import { projectDir } from '../preview/build.mjs';
 import chromiumModule from '../preview/chromium.js';
+import { pageScriptModules } from '../preview/frameAgent.mjs';
 
-const require = createRequire(import.meta.url);
-const ts = require('typescript');
 const { launchChromium } = chromiumModule;
 
 const runs = Math.max(10, Number(process.env.RUNS ?? 40) || 40);
 const address = 'https://corvane.example/loops/7';
-
-/** pageApis.ts, compiled as it is (it imports nothing). */
-async function loadPageApis() {
-  const source = await readFile(join(projectDir, 'src/platform/webView/pageApis.ts'), 'utf8');
-  const { outputText } = ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
-  });
-  const module = { exports: {} };
-  new Function('module', 'exports', outputText)(module, module.exports);
-  return module.exports;
-}
 
 /** A page of some weight: text, a list, a few scripts of its own that feature-detect. */
 const html = `<!doctype html><html lang="en"><head><meta charset="utf-8">
@@ -46,7 +29,8 @@ const spread = (values) => {
   return `${sorted[Math.floor(sorted.length * 0.1)].toFixed(2)}–${sorted[Math.floor(sorted.length * 0.9)].toFixed(2)}`;
 };
 
-const { pageApisScript } = await loadPageApis();
+// pageApis.ts and what it imports, its script minified as the app's build ships it.
+const { pageApisScript } = pageScriptModules()('src/platform/webView/pageApis.ts');
 const script = pageApisScript(['corvane.example']);
 // The script as the view runs it, timed from inside the page.
 const timed = `(function () { var start = performance.now(); ${script}
