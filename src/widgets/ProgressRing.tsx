@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { RING_SCALE } from './spinnerShape';
+import { RING_SCALE, ringBorder } from './spinnerShape';
 
 export interface RingProps {
   /** Outer width and height of the ring. */
@@ -31,18 +31,11 @@ function Half({
   color,
 }: RingProps & { side: Side; degrees: number }): React.JSX.Element {
   const half = size / 2;
-  const drawn = size * RING_SCALE;
   const ring = (
     <View
       style={{
         position: 'absolute',
-        top: (size - drawn) / 2,
-        left: (size - drawn) / 2,
-        width: drawn,
-        height: drawn,
-        borderRadius: drawn / 2,
-        borderWidth: strokeWidth * RING_SCALE,
-        borderColor: color,
+        ...ringBorder(size, strokeWidth, color),
         transform: RING_SCALE === 1 ? undefined : [{ scale: 1 / RING_SCALE }],
       }}
     />

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { cssAnimations } from './cssAnimation';
 import type { RingProps } from './ProgressRing';
-import { RING_SCALE, SPINNER_TURN_MS } from './spinnerShape';
+import { RING_SCALE, ringBorder, SPINNER_TURN_MS } from './spinnerShape';
 
 /** The share of the circle this spinner draws: three of a round border's four sides. */
 export const DRAWN_ARC = 3 / 4;
@@ -19,24 +19,11 @@ export const DRAWN_ARC = 3 / 4;
  * o'clock to nine, as the progress ring's arc of the same share does.
  */
 export function Spinner({ size, strokeWidth, color }: RingProps): React.JSX.Element {
-  const drawn = size * RING_SCALE;
   return (
     <View testID="spinner" style={[styles.turning, { width: size, height: size }]}>
       <View
         aria-hidden
-        style={[
-          styles.ring,
-          {
-            top: (size - drawn) / 2,
-            left: (size - drawn) / 2,
-            width: drawn,
-            height: drawn,
-            borderRadius: drawn / 2,
-            borderWidth: strokeWidth * RING_SCALE,
-            borderColor: color,
-            borderLeftColor: 'transparent',
-          },
-        ]}
+        style={[styles.ring, ringBorder(size, strokeWidth, color), { borderLeftColor: 'transparent' }]}
       />
     </View>
   );

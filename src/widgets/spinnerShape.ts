@@ -12,3 +12,20 @@ export const SPINNER_TURN_MS = 1000;
  * quarter pixel of its width. Android draws borders at their exact width.
  */
 export const RING_SCALE = Platform.OS === 'web' ? 4 : 1;
+
+/**
+ * The round border of a ring `size` across with a `strokeWidth` stroke, drawn
+ * at RING_SCALE and centred on the ring's box (to be scaled down by 1 / RING_SCALE).
+ */
+export function ringBorder(size: number, strokeWidth: number, color: string) {
+  const drawn = size * RING_SCALE;
+  return {
+    top: (size - drawn) / 2,
+    left: (size - drawn) / 2,
+    width: drawn,
+    height: drawn,
+    borderRadius: drawn / 2,
+    borderWidth: strokeWidth * RING_SCALE,
+    borderColor: color,
+  };
+}
