@@ -10,8 +10,8 @@ function requireHomeLayer(): HomeLayerComponent {
 /**
  * The home layer, required when first asked for: its module, the home
  * screen's and everything only they use (the web view, the offline view, pull
- * to refresh, the button and the message bar, the icon font) run at the splash screen's first layout,
- * after its first frame. The bundle holds them all, so here they can always
+ * to refresh, the button and the message bar, the icon font) run at the
+ * splash screen's first layout, after its first frame. The bundle holds them all, so here they can always
  * be drawn at once; on the web they may still be on their way.
  */
 export function loadedHomeLayer(): HomeLayerComponent | undefined {
