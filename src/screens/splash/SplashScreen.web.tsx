@@ -33,10 +33,11 @@ interface SplashScreenProps {
   onFirstLayout?(): void;
 }
 
-// Every element is a flex column that does not shrink, as react-native-web's views are.
+// Every element is a flex column that does not shrink, as react-native-web's views are; the base rule
+// weighs nothing (:where), so that any rule of a class (the spinner's too) sets its own.
 addStyleSheet(
   'splash',
-  `.splash, .splash div, .splash h1 {
+  `:where(.splash, .splash div, .splash h1) {
   display: flex; flex-direction: column; flex-shrink: 0; position: relative; box-sizing: border-box;
   min-width: 0; min-height: 0; margin: 0; padding: 0;
 }
