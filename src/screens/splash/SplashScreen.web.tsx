@@ -75,11 +75,11 @@ function AlignedY({
 
 /**
  * The splash screen in the browser: the parts, places and curves of
- * SplashScreen.tsx, drawn as plain elements with rules of their own, which is
- * what the browser draws first. react-native-web's views, texts and style
- * sheet would compile and insert their styles from script first, several
- * milliseconds of that first frame. The screen's and the title block's sizes
- * come from one resize observer, as react-native-web's layout events do.
+ * SplashScreen.tsx, drawn as plain elements with rules of their own. It is
+ * what the first frame shows; react-native-web's views, texts and style sheet
+ * would first compile and insert their styles from script, several
+ * milliseconds of that frame. The screen's and the title block's sizes come
+ * from one resize observer, as react-native-web's layout events do.
  */
 export function SplashScreen({ onOpenHome, onFirstLayout }: SplashScreenProps): React.JSX.Element {
   const { host } = usePorts();
