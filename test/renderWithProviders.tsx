@@ -3,22 +3,9 @@ import type { ReactElement, ReactNode } from 'react';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { AppProviders } from '../src/app/AppProviders';
-import type { AppPorts } from '../src/screens/portsContext';
-import { createFakePorts, type FakePorts } from './fakes';
+import { createTestAppPorts, type TestAppPorts } from './testAppPorts';
 
-export const TEST_SETTINGS = { startUrl: 'https://corvane.in/', internalHosts: ['corvane.in'] } as const;
-
-export type TestAppPorts = AppPorts & FakePorts;
-
-/** Fresh fakes of every port, a web view host that draws nothing, and the site's settings. */
-export function createTestAppPorts(over: Partial<AppPorts> = {}): TestAppPorts {
-  return {
-    ...createFakePorts(),
-    WebViewHost: () => null,
-    settings: TEST_SETTINGS,
-    ...over,
-  } as TestAppPorts;
-}
+export { createTestAppPorts, TEST_SETTINGS, type TestAppPorts } from './testAppPorts';
 
 /**
  * Renders `ui` inside the app's own providers (safe areas of a 360 × 800 phone

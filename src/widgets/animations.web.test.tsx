@@ -37,13 +37,13 @@ describe('the browser build of the animated widgets', () => {
     // Three of the four sides of a round border: the share of the circle the spinner shows.
     expect(DRAWN_ARC).toBe(SPINNER_ARC);
     expect([ring.borderTopColor, ring.borderRightColor, ring.borderBottomColor]).toEqual(
-      Array(3).fill('rgba(255,255,255,1.00)'),
+      Array(3).fill('#ffffff'),
     );
-    expect(ring.borderLeftColor).toBe('rgba(0,0,0,0.00)');
+    expect(ring.borderLeftColor).toBe('transparent');
     // Drawn four times as large and scaled down, as the progress ring is, round and centred in the spinner.
     expect(RING_SCALE).toBe(4);
     expect([ring.width, ring.height, ring.top, ring.left]).toEqual(['104px', '104px', '-39px', '-39px']);
-    expect([ring.borderTopLeftRadius, ring.borderBottomRightRadius]).toEqual(['52px', '52px']);
+    expect(ring.borderRadius).toBe('52px');
     expect(ring.borderTopWidth).toBe('10px');
     expect(ring.transform).toBe('rotate(45deg) scale(0.25)');
   });

@@ -11,12 +11,18 @@ import {
 
 import { usePorts } from '../portsContext';
 import { texts } from '../../texts';
-import { typeScale } from '../../theme/typeScale';
-import { brandColor, white, withOpacity } from '../../theme/palette';
 import { Spinner } from '../../widgets/Spinner';
 import { EntranceView } from './splashEntrance';
 import { logoPictureSize, SplashLogo } from './SplashLogo';
 import { SplashScreenState } from './SplashScreenState';
+import {
+  SPINNER_COLOR,
+  SPINNER_STROKE,
+  SPLASH_BACKGROUND,
+  taglineStyle,
+  TEXT_MARGIN,
+  titleStyle,
+} from './splashLook';
 import {
   logoBox,
   logoSize,
@@ -70,7 +76,7 @@ export function SplashScreen({ onOpenHome, onFirstLayout }: SplashScreenProps): 
     return () => state.detach();
   }, [state]);
 
-  const normalBlockHeight = typeScale.headlineMedium.lineHeight + typeScale.bodyMedium.lineHeight;
+  const normalBlockHeight = titleStyle.lineHeight + taglineStyle.lineHeight;
   // As the theme's text sets it on the home screen.
   const direction = { writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr' } as const;
   // Large text: the title block is placed anew once it has been measured, and
@@ -126,26 +132,25 @@ export function SplashScreen({ onOpenHome, onFirstLayout }: SplashScreenProps): 
           accessible
           onLayout={onTitleLayout}
         >
-          <Text role="heading" style={[direction, typeScale.headlineMedium, styles.title]}>
+          <Text role="heading" style={[direction, styles.title]}>
             {texts.splash.title}
           </Text>
-          <Text style={[direction, typeScale.bodyMedium, styles.subtitle]}>{texts.splash.tagline}</Text>
+          <Text style={[direction, styles.tagline]}>{texts.splash.tagline}</Text>
         </EntranceView>
       </AlignedY>
       {/* The spinner only shows that the app is starting; it is no stop of its own. */}
       <AlignedY y={SPINNER_ALIGN_Y} hidden>
-        <Spinner size={SPINNER_SIZE} strokeWidth={2.5} color={white} />
+        <Spinner size={SPINNER_SIZE} strokeWidth={SPINNER_STROKE} color={SPINNER_COLOR} />
       </AlignedY>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: brandColor },
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: SPLASH_BACKGROUND },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  // Text wider than the screen wraps inside these margins instead of running off both edges.
-  centredRow: { flexDirection: 'row', justifyContent: 'center', paddingHorizontal: 24 },
+  centredRow: { flexDirection: 'row', justifyContent: 'center', paddingHorizontal: TEXT_MARGIN },
   titleBlock: { alignItems: 'center', flexShrink: 1 },
-  title: { color: white, fontWeight: '800', letterSpacing: 0.4, textAlign: 'center' },
-  subtitle: { color: withOpacity(white, 0.78), textAlign: 'center' },
+  title: titleStyle,
+  tagline: taglineStyle,
 });

@@ -2,7 +2,7 @@ import { act } from 'react';
 
 import { cssAnimationsOf } from '../../../test/cssAnimations.web';
 import { cssBezier } from '../../../test/cssBezier';
-import { EntranceView, SplashEntrance } from './splashEntrance';
+import { entranceClass } from './splashEntrance';
 import { useDomRoot } from '../../../test/domRoot.web';
 
 // The curves the native driver's tables follow on Android (SplashScreenState.test.ts).
@@ -20,12 +20,11 @@ describe('the splash entrance in the browser', () => {
   const dom = useDomRoot();
 
   it('fades the logo and the title in, and grows the logo, in CSS on the exact curves over 900 ms', () => {
-    const entrance = new SplashEntrance();
     act(() =>
       dom.root().render(
         <>
-          <EntranceView entrance={entrance} part="logo" testID="logo" />
-          <EntranceView entrance={entrance} part="title" testID="title" />
+          <div className={entranceClass.logo} data-testid="logo" />
+          <div className={entranceClass.title} data-testid="title" />
         </>,
       ),
     );

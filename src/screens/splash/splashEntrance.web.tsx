@@ -1,12 +1,11 @@
-import { StyleSheet, View, type ViewProps } from 'react-native';
-
-import { cssAnimations, type CssAnimation } from '../../widgets/cssAnimation';
+import { cssAnimationRules, type CssAnimation } from '../../widgets/cssAnimation';
+import { addStyleSheet } from '../../widgets/styleSheet';
 import { EASE_OUT, EASE_OUT_BACK, LOGO_SCALE_START, SPLASH_ANIMATION_MS } from './splashEntranceCurves';
 
 /**
  * The splash screen's entrance in the browser: CSS animations on the same
- * curves, which the browser runs from the views' first frame on its own clock.
- * There is nothing to start or stop.
+ * curves, which the browser runs from the elements' first frame on its own
+ * clock. There is nothing to start or stop.
  */
 export class SplashEntrance {
   start(): void {}
@@ -24,23 +23,13 @@ const grow: CssAnimation = {
   easing: EASE_OUT_BACK,
 };
 
-interface EntranceViewProps extends ViewProps {
-  entrance: SplashEntrance;
-  /** The logo fades in and grows; the title block fades in. */
-  part: 'logo' | 'title';
-}
+/** The class that moves an element with the entrance: the logo fades in and grows; the title block fades in. */
+export const entranceClass = { logo: 'splash-entrance-logo', title: 'splash-entrance-title' } as const;
 
-/** A view that moves with the entrance. */
-export function EntranceView({
-  entrance: _entrance,
-  part,
-  style,
-  ...props
-}: EntranceViewProps): React.JSX.Element {
-  return <View {...props} style={[style, part === 'logo' ? styles.logo : styles.title]} />;
-}
-
-const styles = StyleSheet.create({
-  logo: cssAnimations(fade, grow),
-  title: cssAnimations(fade),
-});
+addStyleSheet(
+  'splash-entrance',
+  [
+    cssAnimationRules(`.${entranceClass.logo}`, 'splash-logo-entrance', fade, grow),
+    cssAnimationRules(`.${entranceClass.title}`, 'splash-title-entrance', fade),
+  ].join('\n'),
+);
