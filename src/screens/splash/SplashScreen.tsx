@@ -24,9 +24,11 @@ import {
   titleStyle,
 } from './splashLook';
 import {
+  cutLogoBox,
   logoBox,
   logoSize,
   placeTitleBlock,
+  samePlacement,
   SPINNER_ALIGN_Y,
   SPINNER_SIZE,
   TITLE_ALIGN_Y,
@@ -85,9 +87,7 @@ export function SplashScreen({ onOpenHome, onFirstLayout }: SplashScreenProps): 
   const measured = useRef({ screen: 0, block: 0 });
   const place = () => {
     const next = placeTitleBlock(measured.current.screen, measured.current.block, normalBlockHeight);
-    setPlacement((previous) =>
-      previous?.top === next?.top && previous?.logoCut === next?.logoCut ? previous : next,
-    );
+    setPlacement((previous) => (samePlacement(previous, next) ? previous : next));
   };
 
   const laidOut = useRef(false);
@@ -104,10 +104,7 @@ export function SplashScreen({ onOpenHome, onFirstLayout }: SplashScreenProps): 
   };
 
   const screen = useWindowDimensions();
-  const fullBox = logoBox(PixelRatio.get(), screen);
-  const box = placement
-    ? { width: fullBox.width, height: Math.max(0, fullBox.height - placement.logoCut) }
-    : fullBox;
+  const box = cutLogoBox(logoBox(PixelRatio.get(), screen), placement);
   const picture = logoSize(box, logoPictureSize());
 
   return (

@@ -17,9 +17,11 @@ import {
   titleStyle,
 } from './splashLook';
 import {
+  cutLogoBox,
   logoBox,
   logoSize,
   placeTitleBlock,
+  samePlacement,
   SPINNER_ALIGN_Y,
   SPINNER_SIZE,
   TITLE_ALIGN_Y,
@@ -108,9 +110,7 @@ export function SplashScreen({ onOpenHome, onFirstLayout }: SplashScreenProps): 
         block.getBoundingClientRect().height,
         normalBlockHeight,
       );
-      setPlacement((previous) =>
-        previous?.top === next?.top && previous?.logoCut === next?.logoCut ? previous : next,
-      );
+      setPlacement((previous) => (samePlacement(previous, next) ? previous : next));
       if (laidOut) return;
       laidOut = true;
       firstLayout.current?.();
@@ -121,10 +121,7 @@ export function SplashScreen({ onOpenHome, onFirstLayout }: SplashScreenProps): 
   }, []);
 
   const screen = useWindowDimensions();
-  const fullBox = logoBox(PixelRatio.get(), screen);
-  const box = placement
-    ? { width: fullBox.width, height: Math.max(0, fullBox.height - placement.logoCut) }
-    : fullBox;
+  const box = cutLogoBox(logoBox(PixelRatio.get(), screen), placement);
   const picture = logoSize(box, logoPictureSize());
   // As the theme's text sets it on the home screen.
   const direction = I18nManager.getConstants().isRTL ? 'rtl' : 'ltr';

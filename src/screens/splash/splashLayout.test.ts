@@ -1,4 +1,4 @@
-import { logoBox, logoSize, placeTitleBlock } from './splashLayout';
+import { cutLogoBox, logoBox, logoSize, placeTitleBlock, samePlacement } from './splashLayout';
 
 /** The title block's height at the normal text size: one line of title (36) and one of subtitle (20). */
 const NORMAL_BLOCK = 56;
@@ -30,6 +30,26 @@ describe('logo sizing', () => {
     ['the box when the size is unknown', { width: 256, height: 256 }, null, { width: 256, height: 256 }],
   ])('picture is %s', (_, box, picture, drawn) => {
     expect(logoSize(box, picture)).toEqual(drawn);
+  });
+
+  it.each([
+    ['kept while the block sits at its alignment', null, { width: 256, height: 256 }],
+    ['cut from below', { top: 500, logoCut: 56 }, { width: 256, height: 200 }],
+    ['cut to nothing at the most', { top: 0, logoCut: 300 }, { width: 256, height: 0 }],
+  ])('box %s', (_, placement, box) => {
+    expect(cutLogoBox({ width: 256, height: 256 }, placement)).toEqual(box);
+  });
+});
+
+describe('samePlacement', () => {
+  it.each([
+    [null, null, true],
+    [{ top: 500, logoCut: 0 }, { top: 500, logoCut: 0 }, true],
+    [{ top: 500, logoCut: 0 }, { top: 500, logoCut: 2 }, false],
+    [{ top: 500, logoCut: 0 }, { top: 499, logoCut: 0 }, false],
+    [null, { top: 500, logoCut: 0 }, false],
+  ])('%p and %p: %p', (a, b, same) => {
+    expect(samePlacement(a, b)).toBe(same);
   });
 });
 

@@ -57,6 +57,16 @@ export function logoBox(pixelRatio: number, screen: Size): Size {
   return { width: Math.min(side, screen.width), height: Math.min(side, screen.height) };
 }
 
+/** The logo box once the title block has been placed: cut down by its `logoCut`, to nothing at the most. */
+export function cutLogoBox(box: Size, placement: TitlePlacement | null): Size {
+  return placement ? { width: box.width, height: Math.max(0, box.height - placement.logoCut) } : box;
+}
+
+/** Two placements put the block and the logo in the same places (the later one draws nothing new). */
+export function samePlacement(a: TitlePlacement | null, b: TitlePlacement | null): boolean {
+  return a?.top === b?.top && a?.logoCut === b?.logoCut;
+}
+
 /** The picture's drawn size: fitted into the box keeping its aspect ratio, never enlarged. */
 export function logoSize(box: Size, picture: Size | null): Size {
   if (!picture || !(picture.width > 0) || !(picture.height > 0)) return box;
