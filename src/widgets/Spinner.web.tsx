@@ -28,10 +28,11 @@ addStyleSheet(
  * screen draws it before its first frame.
  *
  * The arc (`SPINNER_ARC`, three quarters) is one element, where the progress
- * ring's two clipped halves take ten: a ring whose left border is transparent. The four sides of a round border
- * meet on its diagonals, so the left side leaves a quarter of the ring out,
- * cut along radii; turned by an eighth, the arc runs clockwise from twelve
- * o'clock to nine, as the progress ring's arc of the same share does.
+ * ring's two clipped halves take ten: a ring whose left border is transparent.
+ * The four sides of a round border meet on its diagonals, so the left side
+ * leaves a quarter of the ring out, cut along radii; turned by an eighth, the
+ * arc runs clockwise from twelve o'clock to nine, as the progress ring's arc
+ * of the same share does.
  */
 export function Spinner({ size, strokeWidth, color }: RingProps): React.JSX.Element {
   const { borderColor, ...ring } = ringBorder(size, strokeWidth, color);
