@@ -158,12 +158,18 @@ describe('the sheet for a keyboard and a screen reader', () => {
 
   it('is chosen from with the keyboard alone: Tab to a source, Enter', async () => {
     const { page, frame } = await openSheetByKeyboard();
+    // Playwright starts catching file dialogs a moment after the listener is added, and a key
+    // press goes straight in, so the listener comes a few round trips ahead: a dialog opened
+    // before then is cancelled by the browser, and the input gets nothing.
+    const chooser = page.waitForEvent('filechooser');
     await page.keyboard.press('Tab');
     await page.keyboard.press('Tab');
     await expect(focusOf(page)).resolves.toBe('dialog: Choose files');
-    const chooser = page.waitForEvent('filechooser');
     await page.keyboard.press('Enter');
-    await (await chooser).setFiles(clip);
+    const files = await chooser;
+    // The app's own dialog, not the page's input's.
+    await expect(files.element().ownerFrame()).resolves.toBe(page.mainFrame());
+    await files.setFiles(clip);
     await shows(frame, '#video', 'clip.mp4 (10 bytes)');
   });
 
