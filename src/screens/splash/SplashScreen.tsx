@@ -14,7 +14,7 @@ import { texts } from '../../texts';
 import { Spinner } from '../../widgets/Spinner';
 import { EntranceView } from './splashEntrance';
 import { logoPictureSize, SplashLogo } from './SplashLogo';
-import { SplashScreenState } from './SplashScreenState';
+import { SplashScreenState, type SplashScreenProps } from './SplashScreenState';
 import {
   SPINNER_COLOR,
   SPINNER_STROKE,
@@ -34,13 +34,6 @@ import {
   TITLE_ALIGN_Y,
   type TitlePlacement,
 } from './splashLayout';
-
-interface SplashScreenProps {
-  /** Replaces the splash by the home screen; called at most once. Read when the splash is created. */
-  onOpenHome(): void;
-  /** The splash has laid out for the first time (the native launch screen can go). */
-  onFirstLayout?(): void;
-}
 
 /**
  * Places its child at alignment (0, y) of the whole screen without measuring

@@ -7,7 +7,7 @@ import { Spinner } from '../../widgets/Spinner';
 import { addStyleSheet, cssDeclarations } from '../../widgets/styleSheet';
 import { entranceClass } from './splashEntrance';
 import { logoPictureSize, SplashLogo } from './SplashLogo';
-import { SplashScreenState } from './SplashScreenState';
+import { SplashScreenState, type SplashScreenProps } from './SplashScreenState';
 import {
   SPINNER_COLOR,
   SPINNER_STROKE,
@@ -27,13 +27,6 @@ import {
   TITLE_ALIGN_Y,
   type TitlePlacement,
 } from './splashLayout';
-
-interface SplashScreenProps {
-  /** Replaces the splash by the home screen; called at most once. Read when the splash is created. */
-  onOpenHome(): void;
-  /** The splash has laid out for the first time. */
-  onFirstLayout?(): void;
-}
 
 // Every element is a flex column that does not shrink, as react-native-web's views are; the base rule
 // weighs nothing (:where), so that any rule of a class (the spinner's too) sets its own.

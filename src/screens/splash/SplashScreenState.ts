@@ -11,6 +11,14 @@ export interface SplashScreenPorts {
   onOpenHome(): void;
 }
 
+/** What the app gives the splash screen, drawn with views on Android and with plain elements in a browser. */
+export interface SplashScreenProps {
+  /** Replaces the splash by the home screen; called at most once. Read when the splash is created. */
+  onOpenHome(): void;
+  /** The splash has laid out for the first time (on Android, the native launch screen can go). */
+  onFirstLayout?(): void;
+}
+
 /**
  * The splash's entrance and its one-shot hand-over timer. Nothing it does is
  * drawn through a state change: the entrance moves opacity and scale on the
